@@ -1,0 +1,28 @@
+// Every app test runs under both phone presets; the reference backend's tests run in plain Node.
+const shared = {
+  testEnvironment: '<rootDir>/src/testing/jestEnvironment.js',
+  setupFilesAfterEnv: ['<rootDir>/src/testing/setupAfterEnv.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+};
+
+// A project's own setupFiles replace the preset's, so the preset's come first here.
+function withGlobals(project) {
+  const preset = require(`${project.preset}/jest-preset.js`);
+  return { ...project, setupFiles: [...preset.setupFiles, '<rootDir>/src/testing/setupGlobals.js'] };
+}
+
+module.exports = {
+  projects: [
+    withGlobals({ ...shared, displayName: 'ios', preset: 'jest-expo/ios' }),
+    withGlobals({ ...shared, displayName: 'android', preset: 'jest-expo/android' }),
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/test/**/*.test.ts'],
+      transform: { '^.+\\.ts$': 'babel-jest' },
+    },
+  ],
+};

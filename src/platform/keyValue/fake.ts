@@ -1,0 +1,31 @@
+import type { KeyValueBackend } from './types';
+
+/** In-memory store; `failNext` makes the next operations of a kind reject. */
+export class FakeKeyValueBackend implements KeyValueBackend {
+  readonly items = new Map<string, string>();
+  failReads = false;
+  failWrites = false;
+
+  reset() {
+    this.items.clear();
+    this.failReads = false;
+    this.failWrites = false;
+  }
+
+  async getItem(key: string) {
+    if (this.failReads) throw new Error('store unreadable');
+    return this.items.get(key) ?? null;
+  }
+
+  async setItem(key: string, value: string) {
+    if (this.failWrites) throw new Error('store not writable');
+    this.items.set(key, value);
+  }
+
+  async removeItem(key: string) {
+    if (this.failWrites) throw new Error('store not writable');
+    this.items.delete(key);
+  }
+}
+
+export const keyValueBackend = new FakeKeyValueBackend();
