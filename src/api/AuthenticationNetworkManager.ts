@@ -1,0 +1,79 @@
+import { request, type StatusRule } from './http';
+
+/** The sign-in answer; other fields of the answer are not read. */
+export interface SignInAnswer {
+  access_token: string;
+  token_type: string;
+  expires_in: number;
+  scope: string;
+}
+
+/** The card as registration sends it. */
+export interface RegistrationCard {
+  number?: string;
+  month?: string;
+  year?: string;
+  cvc?: string;
+}
+
+/** 200 gives the body; other 2xx give nothing; anything else fails with the server's error body. */
+const registerRule: StatusRule<unknown> = ({ status, body }) => {
+  if (status === 200) return body;
+  if (status >= 200 && status <= 299) return undefined;
+  throw body;
+};
+
+export const AuthenticationNetworkManager = {
+  login(username: string, password: string): Promise<SignInAnswer> {
+    if (!username || !password) return Promise.reject(new Error('Missing username or password'));
+    return request<SignInAnswer>({
+      method: 'POST',
+      path: '/v1/authenticate',
+      body: { username, password },
+    });
+  },
+
+  registerUser(
+    firstName: string,
+    lastName: string,
+    email: string,
+    phone: string,
+    password: string,
+    propertyID: string,
+    disability: unknown,
+    apartmentNumber: string | null | undefined,
+    plan: string | null | undefined,
+    card: RegistrationCard | null | undefined,
+    postalCode: string | null | undefined,
+    promoCode: string | null | undefined,
+  ): Promise<unknown> {
+    return request({
+      method: 'POST',
+      path: '/v1/register',
+      body: {
+        firstname: firstName,
+        lastname: lastName,
+        email,
+        mobilePhone: phone,
+        phoneNumber: phone,
+        postalCode,
+        password,
+        primaryPropertyID: propertyID,
+        disability,
+        apartmentNumber,
+        card,
+        promoCode,
+        plan,
+      },
+      rule: registerRule,
+    });
+  },
+
+  verifyUser(email: string, code: string): Promise<unknown> {
+    return request({
+      method: 'PUT',
+      path: '/v1/register',
+      body: { email, verificationCode: code },
+    });
+  },
+};

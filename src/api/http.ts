@@ -1,0 +1,116 @@
+import { log } from '@/core/log';
+import type { SessionToken } from '@/core/model/SessionToken';
+import { settings } from '@/core/settings';
+
+import { NetworkStatusListener } from './NetworkStatusListener';
+
+export const GENERIC_ERROR = 'Error has occurred';
+export const UNAUTHORIZED = 'Unauthorized';
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** An answer as the status rules see it: the status and the body, parsed as JSON when it is JSON. */
+export interface HttpAnswer {
+  status: number;
+  body: unknown;
+}
+
+/** Turns an answer into the operation's value, or throws the operation's failure. */
+export type StatusRule<T> = (answer: HttpAnswer) => T;
+
+export interface RequestSpec<T> {
+  method: Method;
+  /** Path below the base, beginning with "/"; build variable segments with `segment`. */
+  path: string;
+  /** Which deployment address the path hangs below; the API base URL unless stated. */
+  base?: 'api' | 'feed' | 'reverseGeocoding';
+  /** Query parameters in the order they are sent; values are percent-encoded here. */
+  query?: ReadonlyArray<readonly [string, string]>;
+  /** The body object, fields in wire order: undefined fields drop out, null is sent as null. */
+  body?: object;
+  /** Sends the authorization header from the stored session. */
+  auth?: boolean;
+  /** On the forced-log-out list: a 401 broadcasts FORCE_LOGOUT before failing with "Unauthorized". */
+  forceLogout?: boolean;
+  /** Sends no headers at all (the reverse-geocoding call). */
+  noHeaders?: boolean;
+  /** The operation's own status rule; the standard one otherwise. */
+  rule?: StatusRule<T>;
+}
+
+type SessionSource = () => Promise<SessionToken | undefined>;
+
+let sessionSource: SessionSource = async () => undefined;
+
+/** The session manager hands itself in here, so the wire layer reads the token just in time. */
+export function setSessionSource(source: SessionSource) {
+  sessionSource = source;
+}
+
+/** One path segment, percent-encoded. */
+export function segment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+/** Status 200 succeeds with the body; a 401 on a listed operation logs out first; else fails. */
+export function standardRule<T>(forceLogout: boolean): StatusRule<T> {
+  return (answer) => {
+    if (answer.status === 200) return answer.body as T;
+    if (answer.status === 401 && forceLogout) {
+      NetworkStatusListener.getInstance().forceLogout();
+      throw new Error(UNAUTHORIZED);
+    }
+    throw new Error(GENERIC_ERROR);
+  };
+}
+
+function baseUrl(base: RequestSpec<unknown>['base']): string {
+  const current = settings.get();
+  switch (base) {
+    case 'feed':
+      return current.feedLocation;
+    case 'reverseGeocoding':
+      return current.reverseGeocodingLocation;
+    default:
+      return current.apiBaseUrl;
+  }
+}
+
+function queryString(query: RequestSpec<unknown>['query']): string {
+  if (!query || query.length === 0) return '';
+  return `?${query.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&')}`;
+}
+
+async function readBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  if (text.length === 0) return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/** Sends one request under the shared conventions and applies the operation's status rule. */
+export async function request<T>(spec: RequestSpec<T>): Promise<T> {
+  const headers: Record<string, string> = {};
+  if (!spec.noHeaders) headers.Accept = 'application/json';
+  if (spec.auth) {
+    const session = await sessionSource();
+    if (!session) throw new Error(GENERIC_ERROR);
+    headers.authorization = session.authorization();
+  }
+
+  const url = `${baseUrl(spec.base)}${spec.path}${queryString(spec.query)}`;
+  const response = await fetch(url, {
+    method: spec.method,
+    headers,
+    body: spec.body === undefined ? undefined : JSON.stringify(spec.body),
+  });
+  const answer: HttpAnswer = { status: response.status, body: await readBody(response) };
+  if (answer.status !== 200 && answer.status !== 204) {
+    log.debug(`${spec.method} ${spec.path} answered ${answer.status}`);
+  }
+  const rule = spec.rule ?? standardRule<T>(spec.forceLogout ?? false);
+  return rule(answer);
+}

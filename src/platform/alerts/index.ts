@@ -1,0 +1,17 @@
+// eslint-disable-next-line no-restricted-imports -- the alert facility wraps the system alert
+import { Alert } from 'react-native';
+
+import type { AlertQueue } from './queue';
+import type { Alerts } from './types';
+
+export type { AlertButton, AlertButtonStyle, AlertOptions, Alerts } from './types';
+export type { AlertQueue, QueuedAlert } from './queue';
+
+export const alerts: Alerts = {
+  alert(title, message, buttons, options) {
+    Alert.alert(title, message, buttons, { cancelable: options?.cancelable === true });
+  },
+};
+
+/** Phones draw their own alerts, so there is nothing for the alert host to show. */
+export const alertQueue: AlertQueue | undefined = undefined;

@@ -1,0 +1,112 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+
+import { settings } from '@/core/settings';
+
+export interface RecordedRequest {
+  method: string;
+  /** Path without the query. */
+  path: string;
+  /** The raw query string after "?", or "" when there is none. */
+  rawQuery: string;
+  /** Query parameters in the order sent. */
+  query: [string, string][];
+  headers: IncomingMessage['headers'];
+  /** The body exactly as sent ("" for none). */
+  bodyText: string;
+}
+
+export interface ProgrammedAnswer {
+  status: number;
+  /** An object is sent as JSON; a text as it stands. */
+  body?: unknown;
+}
+
+/**
+ * A small HTTP server on 127.0.0.1 that records every request and answers with what the test
+ * programmed: `answer(...)` queues answers in order; without one it answers 200 with `{}`.
+ */
+export class RecordingServer {
+  readonly requests: RecordedRequest[] = [];
+  private readonly queued: ProgrammedAnswer[] = [];
+  private fallback: ProgrammedAnswer = { status: 200, body: {} };
+  private server?: Server;
+  url = '';
+
+  static async start(): Promise<RecordingServer> {
+    const recorder = new RecordingServer();
+    await recorder.listen();
+    return recorder;
+  }
+
+  /** Points every deployment address of the app at this server. */
+  useForApp() {
+    settings.override({
+      apiBaseUrl: this.url,
+      feedLocation: this.url,
+      reverseGeocodingLocation: this.url,
+      documentStoreLocation: `${this.url}/store`,
+      analyticsLocation: `${this.url}/analytics`,
+    });
+    return this;
+  }
+
+  answer(...answers: ProgrammedAnswer[]) {
+    this.queued.push(...answers);
+    return this;
+  }
+
+  answerAlways(answer: ProgrammedAnswer) {
+    this.fallback = answer;
+    return this;
+  }
+
+  clear() {
+    this.requests.length = 0;
+    this.queued.length = 0;
+    this.fallback = { status: 200, body: {} };
+  }
+
+  get last(): RecordedRequest | undefined {
+    return this.requests[this.requests.length - 1];
+  }
+
+  /** The last body parsed as JSON. */
+  lastJson(): unknown {
+    const text = this.last?.bodyText;
+    return text ? (JSON.parse(text) as unknown) : undefined;
+  }
+
+  async stop() {
+    settings.reset();
+    await new Promise<void>((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
+  }
+
+  private listen(): Promise<void> {
+    this.server = createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (chunk: Buffer) => chunks.push(chunk));
+      req.on('end', () => {
+        const [path, rawQuery = ''] = (req.url ?? '/').split('?', 2) as [string, string?];
+        this.requests.push({
+          method: req.method ?? '',
+          path,
+          rawQuery,
+          query: [...new URLSearchParams(rawQuery).entries()],
+          headers: req.headers,
+          bodyText: Buffer.concat(chunks).toString('utf8'),
+        });
+        const { status, body } = this.queued.shift() ?? this.fallback;
+        const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
+        res.writeHead(status, typeof body === 'string' ? {} : { 'content-type': 'application/json' });
+        res.end(status === 204 ? undefined : text);
+      });
+    });
+    return new Promise((resolve) => {
+      this.server?.listen(0, '127.0.0.1', () => {
+        const address = this.server?.address();
+        if (address && typeof address === 'object') this.url = `http://127.0.0.1:${address.port}`;
+        resolve();
+      });
+    });
+  }
+}
