@@ -1,7 +1,17 @@
+import { alerts } from '@/platform/alerts/fake';
+import { device } from '@/platform/device/fake';
 import { keyValueBackend } from '@/platform/keyValue/fake';
+import { links } from '@/platform/links/fake';
+import { location } from '@/platform/location/fake';
+import { toast } from '@/platform/toast/fake';
 
 const fakes = {
   keyValue: keyValueBackend,
+  device,
+  alerts,
+  toast,
+  links,
+  location,
 };
 
 export type FakePlatform = typeof fakes;

@@ -1,4 +1,3 @@
-// eslint-disable-next-line no-restricted-imports -- the alert facility wraps the system alert
 import { Alert } from 'react-native';
 
 import type { AlertQueue } from './queue';

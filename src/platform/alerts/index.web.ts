@@ -5,9 +5,8 @@ export type { AlertButton, AlertButtonStyle, AlertOptions, Alerts } from './type
 export type { AlertQueue, QueuedAlert } from './queue';
 
 // The browser build's Alert does nothing, so alerts wait here for the alert host to draw them.
-export const alertQueue: AlertQueue | undefined = new AlertQueue();
-
-const queue = alertQueue;
+const queue = new AlertQueue();
+export const alertQueue: AlertQueue | undefined = queue;
 
 export const alerts: Alerts = {
   alert(title, message, buttons, options) {
