@@ -1,0 +1,128 @@
+import { settings } from '@/core/settings';
+import { alerts } from '@/platform/alerts';
+import { device } from '@/platform/device';
+import { links } from '@/platform/links';
+import { location } from '@/platform/location';
+import { androidApiLevel, isAndroid, isIOS } from '@/platform/os';
+import { toast } from '@/platform/toast';
+
+import { log } from './log';
+
+/** [latitude, longitude] in degrees. */
+export type LatLon = readonly [number, number];
+
+const earthRadiusKm = 6371;
+const kmPerMile = 1.60934;
+
+const emailPattern =
+  /^(([^<>()\[\]\\.,;:\s@"]+(\.[^<>()\[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+// ~ ` ! # $ % ^ & * + = - [ ] \ ' ; , / { } | " : < > ?
+const forbiddenPasswordCharacters = /[~`!#$%^&*+=\-[\]\\';,/{}|":<>?]/;
+
+function toRadians(degrees: number): number {
+  return (degrees * Math.PI) / 180;
+}
+
+function openSettings() {
+  links.openSettings().catch((error: unknown) => {
+    log.debug('Utils: opening the settings page failed', error);
+    alerts.alert('Unable to open settings');
+  });
+}
+
+async function iosLocationPermission(): Promise<boolean> {
+  const answer = await location.requestForegroundPermission();
+  switch (answer) {
+    case 'granted':
+      return true;
+    case 'denied':
+      alerts.alert('Location permission denied');
+      return false;
+    case 'disabled':
+      alerts.alert(
+        `Turn on Location Services to allow "${settings.get().displayName}" to determine your location.`,
+        '',
+        [
+          { text: 'Go to Settings', onPress: openSettings },
+          { text: "Don't Use Location", onPress: () => undefined },
+        ],
+      );
+      return false;
+    default:
+      return false;
+  }
+}
+
+async function androidLocationPermission(): Promise<boolean> {
+  // Runtime permissions arrived with API level 23; older systems grant at install.
+  if (androidApiLevel() < 23) return true;
+  if (await location.androidHasFineLocation()) return true;
+  const result = await location.androidRequestFineLocation();
+  switch (result) {
+    case 'granted':
+      return true;
+    case 'denied':
+      toast.show('Location permission denied by user.', 'long');
+      return false;
+    case 'never_ask_again':
+      toast.show('Location permission revoked by user.', 'long');
+      return false;
+    default:
+      return false;
+  }
+}
+
+/** Small stateless helpers shared by services and screens. */
+export const Utils = {
+  /** False only for undefined and null. */
+  ifDefNN(value: unknown): boolean {
+    return value !== undefined && value !== null;
+  },
+
+  isIOS(): boolean {
+    return isIOS();
+  },
+
+  /** Great-circle distance in kilometres, or in miles when `inMiles` is true. */
+  haversineDistance(from: LatLon, to: LatLon, inMiles: boolean): number {
+    const lat1 = toRadians(from[0]);
+    const lat2 = toRadians(to[0]);
+    const dLat = lat2 - lat1;
+    const dLon = toRadians(to[1]) - toRadians(from[1]);
+    const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1) * Math.cos(lat2) * Math.sin(dLon / 2) ** 2;
+    const km = 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)) * earthRadiusKm;
+    return inMiles ? km / kmPerMile : km;
+  },
+
+  /** The first character in upper case, the rest as it is. */
+  capitalize<T extends string | null | undefined>(text: T): T {
+    if (!text) return text;
+    return (text.charAt(0).toUpperCase() + text.slice(1)) as T;
+  },
+
+  /** A size snapped to the pixel grid; Android draws fonts larger, so it gets 2 less. */
+  normalize(size: number): number {
+    const ratio = device.pixelRatio();
+    const snapped = Math.round(Math.round(size * ratio) / ratio);
+    return isAndroid() ? snapped - 2 : snapped;
+  },
+
+  validateEmail(value: unknown): boolean {
+    return emailPattern.test(String(value).toLowerCase());
+  },
+
+  isPasswordComplex(text: string | null | undefined): boolean {
+    if (!text || text.length < 8) return false;
+    const hasUpperCase = text.toLowerCase() !== text;
+    return hasUpperCase && /[0-9]/.test(text) && !forbiddenPasswordCharacters.test(text);
+  },
+
+  /**
+   * True when the app may read the position; asks the member where the system requires it.
+   * Browsers ask the way iOS does: one foreground permission, or services unavailable.
+   */
+  hasLocationPermission(): Promise<boolean> {
+    return isAndroid() ? androidLocationPermission() : iosLocationPermission();
+  },
+};
