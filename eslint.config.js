@@ -1,0 +1,82 @@
+// @ts-check
+const js = require('@eslint/js');
+const tseslint = require('typescript-eslint');
+const react = require('eslint-plugin-react');
+const reactHooks = require('eslint-plugin-react-hooks');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
+const prettier = require('eslint-config-prettier');
+
+// Native and cloud facilities are reached only through src/platform/.
+const platformOnly = {
+  paths: [
+    'expo-secure-store',
+    'expo-location',
+    'expo-notifications',
+    'expo-local-authentication',
+    'expo-haptics',
+    'expo-device',
+    'expo-application',
+    'react-native-maps',
+  ].map((name) => ({ name, message: 'Use the facility module in src/platform/ instead.' })).concat([
+    {
+      name: 'react-native',
+      importNames: ['Alert', 'Linking', 'ToastAndroid', 'PermissionsAndroid'],
+      message: 'Use the facility module in src/platform/ instead.',
+    },
+  ]),
+};
+
+module.exports = tseslint.config(
+  { ignores: ['node_modules/', 'dist/', '.expo/', '.data/', 'test-results/', 'playwright-report/', 'coverage/'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx,js,mjs,cjs}'],
+    plugins: { react, 'react-hooks': reactHooks, 'simple-import-sort': simpleImportSort },
+    settings: { react: { version: '19.2' } },
+    languageOptions: {
+      globals: {
+        __DEV__: 'readonly',
+        console: 'readonly',
+        process: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        __dirname: 'readonly',
+        window: 'readonly',
+        document: 'readonly',
+        navigator: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        setInterval: 'readonly',
+        clearInterval: 'readonly',
+        fetch: 'readonly',
+        URL: 'readonly',
+        URLSearchParams: 'readonly',
+        Buffer: 'readonly',
+        globalThis: 'readonly',
+      },
+    },
+    rules: {
+      ...react.configs.recommended.rules,
+      'react/react-in-jsx-scope': 'off',
+      'react/prop-types': 'off',
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
+      'no-console': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', platformOnly] },
+  },
+  {
+    files: ['server/**/*.ts', 'scripts/**', 'e2e/**', '*.config.js', '.ci/**'],
+    rules: { 'no-console': 'off' },
+  },
+  prettier,
+);

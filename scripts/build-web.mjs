@@ -1,0 +1,43 @@
+// Exports the web app to dist/. With --if-stale it does nothing when dist/ is newer than the sources.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const output = path.join(root, 'dist', 'index.html');
+
+function newest(entry) {
+  const stat = statSync(entry);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let latest = stat.mtimeMs;
+  for (const name of readdirSync(entry)) latest = Math.max(latest, newest(path.join(entry, name)));
+  return latest;
+}
+
+function stale() {
+  if (!existsSync(output)) return true;
+  const sources = ['src', 'index.ts', 'app.json', 'package.json', 'babel.config.js'].map((p) => path.join(root, p));
+  const latest = Math.max(...sources.filter((p) => existsSync(p)).map(newest));
+  return latest > statSync(output).mtimeMs;
+}
+
+if (process.argv.includes('--if-stale') && !stale()) {
+  console.log('Web build is up to date.');
+  process.exit(0);
+}
+
+console.log('Exporting the web app to dist/ ...');
+const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+  },
+});
+process.exit(result.status ?? 1);

@@ -1,0 +1,34 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Colors } from '@/ui/Colors';
+import { PlatformHosts } from '@/ui/PlatformHosts';
+
+import { SignedInTree } from './SignedInTree';
+import { SignedOutStack } from './SignedOutStack';
+import { useRootState } from './useRootState';
+
+/** The app's one top-level view: blank while the session check runs, then one of two trees. */
+export function RootView() {
+  const { loading, isLoggedIn } = useRootState();
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        {loading ? (
+          <View style={styles.blank} testID="root-loading" />
+        ) : (
+          <NavigationContainer>{isLoggedIn ? <SignedInTree /> : <SignedOutStack />}</NavigationContainer>
+        )}
+        <PlatformHosts />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  blank: { flex: 1, backgroundColor: Colors.white },
+});

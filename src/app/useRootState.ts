@@ -1,0 +1,61 @@
+import { useEffect, useState } from 'react';
+
+import { NetworkStatusListener } from '@/api/NetworkStatusListener';
+import { log } from '@/core/log';
+import { NotificationManager } from '@/core/NotificationManager';
+import { SessionManager } from '@/core/SessionManager';
+
+let notificationsStarted = false;
+
+/** Starts the push listeners once per process, however often the root mounts. */
+function startNotificationsOnce() {
+  if (notificationsStarted) return;
+  notificationsStarted = true;
+  NotificationManager.initNotificationsListener();
+}
+
+export interface RootState {
+  loading: boolean;
+  isLoggedIn: boolean;
+}
+
+/**
+ * Asks once whether a usable session is stored and follows the session events afterwards.
+ * The answer of the check decides, whatever the events said while it was running.
+ */
+export function useRootState(): RootState {
+  const [state, setState] = useState<RootState>({ loading: true, isLoggedIn: false });
+
+  useEffect(() => {
+    let mounted = true;
+    const session = SessionManager.getInstance();
+    const offForceLogout = NetworkStatusListener.getInstance()
+      .getListener()
+      .on('FORCE_LOGOUT', () => session.logOut());
+
+    session.isLoggedIn().then(
+      (isLoggedIn) => mounted && setState({ loading: false, isLoggedIn }),
+      (error: unknown) => {
+        log.debug('Session check failed', error);
+        if (mounted) setState({ loading: false, isLoggedIn: false });
+      },
+    );
+
+    const offLoggedOut = session
+      .getListener()
+      .on('LOGGED_OUT', () => setState((s) => (s.isLoggedIn ? { ...s, isLoggedIn: false } : s)));
+    const offLoggedIn = session
+      .getListener()
+      .on('LOGGED_IN', () => setState((s) => (s.isLoggedIn ? s : { ...s, isLoggedIn: true })));
+    startNotificationsOnce();
+
+    return () => {
+      mounted = false;
+      offForceLogout();
+      offLoggedOut();
+      offLoggedIn();
+    };
+  }, []);
+
+  return state;
+}
