@@ -1,0 +1,16 @@
+import { request, segment } from './http';
+
+export const ActionNetworkManager = {
+  /** Opens the front entrance of the property; a 401 here is an ordinary failure. */
+  openDoor(propertyID: string | number | null | undefined): Promise<unknown> {
+    if (propertyID === undefined || propertyID === null || propertyID === '') {
+      return Promise.reject(new Error('Missing propertyID'));
+    }
+    return request({
+      method: 'POST',
+      path: `/v1/properties/${segment(propertyID)}/action`,
+      body: { action: 'open_door' },
+      auth: true,
+    });
+  },
+};

@@ -1,0 +1,13 @@
+import { request } from './http';
+
+/** The sponsored-content feed; ads are carried whole, the client reads `image_url` and `content_url`. */
+export interface AdFeed {
+  show_ads?: boolean;
+  ads?: Record<string, unknown>[];
+}
+
+export const AdNetworkManager = {
+  getAds(): Promise<AdFeed> {
+    return request<AdFeed>({ method: 'GET', base: 'feed', path: '/display_a5.json' });
+  },
+};
