@@ -1,0 +1,12 @@
+export { Account } from './Account';
+export { Address, type AddressFields, type AddressJSON } from './Address';
+export { CompartmentSize, type CompartmentSizeJSON } from './CompartmentSize';
+export { Coordinate } from './Coordinate';
+export { CreditCard, type CreditCardFields } from './CreditCard';
+export { Locker } from './Locker';
+export { Membership } from './Membership';
+export { Package, PACKAGE_TYPE_RECEIVING, PACKAGE_TYPE_SENDING } from './Package';
+export { PackageUser } from './PackageUser';
+export { Parcel } from './Parcel';
+export { Property } from './Property';
+export { SessionToken } from './SessionToken';
