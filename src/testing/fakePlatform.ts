@@ -4,6 +4,9 @@ import { keyValueBackend } from '@/platform/keyValue/fake';
 import { links } from '@/platform/links/fake';
 import { location } from '@/platform/location/fake';
 import { toast } from '@/platform/toast/fake';
+import { analytics } from '@/platform/analytics/fake';
+import { documents } from '@/platform/documents/fake';
+import { push } from '@/platform/push/fake';
 
 const fakes = {
   keyValue: keyValueBackend,
@@ -12,6 +15,9 @@ const fakes = {
   toast,
   links,
   location,
+  push,
+  analytics,
+  documents,
 };
 
 export type FakePlatform = typeof fakes;
