@@ -38,7 +38,9 @@ describe('Property', () => {
     ['all parts, two lines', {}, 2, '500 W 23rd St\nNew York, NY, 10011'],
     ['no postal code', { postalCode: '' }, undefined, '500 W 23rd St, New York, NY, '],
     ['no street', { address: undefined }, undefined, ', New York, NY, 10011'],
+    ['no city, one line', { city: '' }, undefined, '500 W 23rd St, NY, 10011'],
     ['no city, two lines', { city: '' }, 2, '500 W 23rd St, NY, 10011'],
+    ['only a postal code', { address: '', city: '', stateProvince: '' }, undefined, '10011'],
     ['no state', { stateProvince: undefined }, undefined, '500 W 23rd St, New York, 10011'],
     [
       'nothing',
