@@ -1,5 +1,9 @@
 // Every platform facility is replaced by its controllable fake; fakes start clean in each test.
+import 'react-native-gesture-handler/jestSetup';
+
 import { resetFakePlatform } from './fakePlatform';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 jest.mock('@/platform/keyValue', () => jest.requireActual('@/platform/keyValue/fake'));
 jest.mock('@/platform/device', () => jest.requireActual('@/platform/device/fake'));
