@@ -1,0 +1,136 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Writable } from 'node:stream';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import type { Config } from './config';
+import { type Context, createContext, HttpError } from './context';
+import { type Db, isEmpty, openDatabase } from './db';
+import { toJson } from './orderedJson';
+import { accountRoutes } from './routes/account';
+import { authRoutes } from './routes/auth';
+import { devRoutes } from './routes/dev';
+import { packageRoutes } from './routes/packages';
+import { propertyRoutes } from './routes/properties';
+import { resetPasswordRoutes } from './routes/resetPassword';
+import { sideServiceRoutes } from './routes/sideServices';
+import { describeValidation } from './schemas';
+import { seed } from './seed';
+
+export interface ServerOptions {
+  /** Where log lines go; standard error when absent. */
+  logStream?: Writable;
+  /** Clock in milliseconds since the epoch. */
+  now?: () => number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: Context;
+  }
+}
+
+/** Prefixes that belong to the API and side services; unknown paths under them are 404, never the web app. */
+const SERVICE_PREFIXES = ['/v1/', '/dev/', '/store/', '/analytics/', '/data/', '/ads/', '/offers/'];
+
+function pathOnly(url: string): string {
+  const query = url.indexOf('?');
+  return query === -1 ? url : url.slice(0, query);
+}
+
+/** Everything that is not an explicit refusal becomes a short JSON error; details of 500s stay in the log. */
+export function errorReply(error: FastifyError | HttpError, request: FastifyRequest, reply: FastifyReply) {
+  if (error instanceof HttpError) return reply.code(error.statusCode).send(error.body);
+  if (error.validation) {
+    const details = describeValidation(error.validation as never, error.validationContext);
+    return reply.code(400).send({ message: `Invalid request: ${details.join('; ')}`, details });
+  }
+  const status = error.statusCode ?? 500;
+  if (status === 413) return reply.code(413).send({ message: 'Request body is too large' });
+  if (status === 415) return reply.code(415).send({ message: 'Send the body as JSON' });
+  if (status >= 400 && status < 500) {
+    const message = error instanceof SyntaxError || /JSON/.test(error.message) ? 'Body is not valid JSON' : error.message;
+    return reply.code(status).send({ message });
+  }
+  request.log.error({ err: { type: error.name, message: error.message, stack: error.stack } }, 'request failed');
+  return reply.code(500).send({ message: 'Internal server error' });
+}
+
+async function prepareDatabase(config: Config, now: () => number): Promise<Db> {
+  const db = openDatabase(config.dbPath);
+  if (config.mode !== 'production' && isEmpty(db)) await seed(db, config, now());
+  return db;
+}
+
+/** Builds the server with its database opened, migrated and (outside production) seeded. */
+export async function buildServer(config: Config, options: ServerOptions = {}): Promise<FastifyInstance> {
+  const now = options.now ?? Date.now;
+  const db = await prepareDatabase(config, now);
+
+  const app = Fastify({
+    bodyLimit: config.bodyLimitBytes,
+    forceCloseConnections: true,
+    logger: {
+      level: config.logLevel,
+      stream: options.logStream ?? process.stderr,
+      redact: {
+        paths: ['req.headers.authorization', 'req.headers.cookie', 'headers.authorization', 'body', 'req.body'],
+        censor: '[redacted]',
+      },
+      serializers: {
+        // Paths only: query strings carry e-mail addresses, reset codes and positions.
+        req: (request: { method: string; url: string; ip?: string }) => ({
+          method: request.method,
+          url: pathOnly(request.url),
+          remoteAddress: request.ip,
+        }),
+        res: (response: { statusCode: number }) => ({ statusCode: response.statusCode }),
+      },
+    },
+    ajv: { customOptions: { allowUnionTypes: true, removeAdditional: false, coerceTypes: false, allErrors: true, useDefaults: false } },
+  });
+  app.decorate('ctx', createContext(config, db, now));
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  // Browsers send a string body from fetch as text/plain; both forms carry JSON here.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (request, body, done) => {
+    const textBody = typeof body === 'string' ? body : body.toString('utf8');
+    if (textBody.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    jsonParser(request, textBody, done);
+  });
+  app.setReplySerializer((payload) => toJson(payload));
+  app.setErrorHandler(errorReply);
+
+  app.register(authRoutes);
+  app.register(accountRoutes);
+  app.register(propertyRoutes);
+  app.register(packageRoutes);
+  app.register(resetPasswordRoutes);
+  app.register(sideServiceRoutes);
+  if (config.mode !== 'production') {
+    app.register(devRoutes, { reseed: () => seed(db, config, now()) });
+  }
+
+  const webRoot = config.webRoot && fs.existsSync(path.join(config.webRoot, 'index.html')) ? config.webRoot : null;
+  if (webRoot) {
+    app.register(fastifyStatic, { root: webRoot, prefix: '/', index: 'index.html' });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const url = pathOnly(request.url);
+    const isService = SERVICE_PREFIXES.some((prefix) => url.startsWith(prefix)) || url === '/display_a5.json';
+    if (webRoot && !isService && (request.method === 'GET' || request.method === 'HEAD')) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html', webRoot);
+    }
+    return reply.code(404).send({ message: 'Not found' });
+  });
+  return app;
+}

@@ -1,0 +1,110 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+export type Mode = 'development' | 'test' | 'production';
+
+export interface SeedSettings {
+  demoEmail: string;
+  demoPhone: string;
+  demoPassword: string;
+  otherEmail: string;
+  otherPhone: string;
+  otherPassword: string;
+  promoCode: string;
+  locationCode: string;
+}
+
+export interface Config {
+  host: string;
+  port: number;
+  /** File path of the SQLite database, or ":memory:". */
+  dbPath: string;
+  mode: Mode;
+  tokenLifetimeSeconds: number;
+  /** Folder of the exported web app served at "/", or null to serve nothing there. */
+  webRoot: string | null;
+  showAds: boolean;
+  bodyLimitBytes: number;
+  logLevel: string;
+  /** scrypt cost parameter N for new password hashes (a power of two). */
+  scryptCost: number;
+  seed: SeedSettings;
+}
+
+/** The repository root: server/src/config.ts lives two folders below it. */
+export const repoRoot = path.resolve(__dirname, '..', '..');
+
+export const defaultSeed: SeedSettings = {
+  demoEmail: 'demo@quenbay.test',
+  demoPhone: '12125550100',
+  demoPassword: 'Quenbay2026',
+  otherEmail: 'riley@quenbay.test',
+  otherPhone: '13105550142',
+  otherPassword: 'Lockers2026',
+  promoCode: 'WELCOME10',
+  locationCode: 'QNBYDEMO',
+};
+
+export class ConfigError extends Error {}
+
+function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (!/^\d+$/.test(raw)) throw new ConfigError(`${name} must be a whole number`);
+  const value = Number(raw);
+  if (value < min || value > max) throw new ConfigError(`${name} must lie between ${min} and ${max}`);
+  return value;
+}
+
+function boolSetting(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (/^(1|true|yes|on)$/i.test(raw)) return true;
+  if (/^(0|false|no|off)$/i.test(raw)) return false;
+  throw new ConfigError(`${name} must be true or false`);
+}
+
+function textSetting(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
+  const raw = env[name];
+  return raw === undefined || raw === '' ? fallback : raw;
+}
+
+/** Reads the server settings from environment variables; unknown or malformed values stop the start. */
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  const mode = textSetting(env, 'QUENBAY_MODE', 'development');
+  if (mode !== 'development' && mode !== 'test' && mode !== 'production') {
+    throw new ConfigError('QUENBAY_MODE must be development, test or production');
+  }
+  const dbSetting = textSetting(env, 'QUENBAY_DB', path.join('.data', 'quenbay.db'));
+  const dbPath = dbSetting === ':memory:' ? dbSetting : path.resolve(repoRoot, dbSetting);
+  const webSetting = textSetting(env, 'QUENBAY_WEB_ROOT', 'dist');
+  const webRoot = path.resolve(repoRoot, webSetting);
+  return {
+    host: textSetting(env, 'HOST', '127.0.0.1'),
+    port: intSetting(env, 'PORT', 8080, 0, 65535),
+    dbPath,
+    mode,
+    tokenLifetimeSeconds: intSetting(env, 'QUENBAY_TOKEN_LIFETIME', 30 * 24 * 3600, 1, 10 * 365 * 24 * 3600),
+    webRoot: fs.existsSync(path.join(webRoot, 'index.html')) ? webRoot : null,
+    showAds: boolSetting(env, 'QUENBAY_SHOW_ADS', true),
+    bodyLimitBytes: intSetting(env, 'QUENBAY_BODY_LIMIT', 16 * 1024, 1024, 1024 * 1024),
+    logLevel: textSetting(env, 'QUENBAY_LOG_LEVEL', mode === 'test' ? 'warn' : 'info'),
+    // Tests and browser runs sign in hundreds of times; a lighter (still salted) hash keeps them quick.
+    scryptCost: mode === 'test' ? 1 << 10 : 1 << 15,
+    seed: {
+      demoEmail: textSetting(env, 'QUENBAY_DEMO_EMAIL', defaultSeed.demoEmail),
+      demoPhone: textSetting(env, 'QUENBAY_DEMO_PHONE', defaultSeed.demoPhone),
+      demoPassword: textSetting(env, 'QUENBAY_DEMO_PASSWORD', defaultSeed.demoPassword),
+      otherEmail: textSetting(env, 'QUENBAY_OTHER_EMAIL', defaultSeed.otherEmail),
+      otherPhone: textSetting(env, 'QUENBAY_OTHER_PHONE', defaultSeed.otherPhone),
+      otherPassword: textSetting(env, 'QUENBAY_OTHER_PASSWORD', defaultSeed.otherPassword),
+      promoCode: textSetting(env, 'QUENBAY_DEMO_PROMO', defaultSeed.promoCode),
+      locationCode: textSetting(env, 'QUENBAY_DEMO_LOCATION_CODE', defaultSeed.locationCode),
+    },
+  };
+}
+
+/** Settings for tests: an in-memory database in test mode, with any field overridden. */
+export function testConfig(overrides: Partial<Config> = {}): Config {
+  return { ...loadConfig({ QUENBAY_MODE: 'test', QUENBAY_DB: ':memory:', PORT: '0' }), webRoot: null, ...overrides };
+}

@@ -1,0 +1,318 @@
+import type { FastifyInstance } from 'fastify';
+
+import {
+  checkCode,
+  type Context,
+  HttpError,
+  nowIso,
+  nowSeconds,
+  sendCode,
+  userByEmail,
+} from '../context';
+import { describeValidation, nullableText, text } from '../schemas';
+import {
+  burnPasswordCheck,
+  hashPassword,
+  isPasswordComplex,
+  isValidEmail,
+  newAccessToken,
+  newId,
+  normalisePhone,
+  passesLuhn,
+  sha256,
+  verifyPassword,
+} from '../security';
+import { PLANS, type PropertyRow, type UserRow } from '../views';
+
+/** Finds the member by e-mail (any case) or by mobile number (digits, with or without the leading 1). */
+function findByUsername(ctx: Context, username: string): UserRow | undefined {
+  const trimmed = username.trim();
+  if (trimmed.includes('@')) return userByEmail(ctx, trimmed);
+  const digits = normalisePhone(trimmed);
+  if (!digits) return undefined;
+  const candidates = digits.length === 10 ? [digits, `1${digits}`] : [digits];
+  for (const phone of candidates) {
+    const user = ctx.db.prepare('SELECT * FROM users WHERE mobile_phone = ?').get(phone) as UserRow | undefined;
+    if (user) return user;
+  }
+  return undefined;
+}
+
+export function issueSession(ctx: Context, userId: string) {
+  const token = newAccessToken();
+  const created = nowSeconds(ctx);
+  const expiresAt = created + ctx.config.tokenLifetimeSeconds;
+  ctx.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(created);
+  ctx.db
+    .prepare('INSERT INTO sessions (token_hash, user_id, created, expires_at) VALUES (?, ?, ?, ?)')
+    .run(sha256(token), userId, created, expiresAt);
+  return { access_token: token, token_type: 'Bearer', expires_in: expiresAt, scope: 'member' };
+}
+
+const cardSchema = {
+  type: ['object', 'null'],
+  additionalProperties: false,
+  required: ['number', 'month', 'cvc'],
+  properties: {
+    number: text(32),
+    month: text(4),
+    year: nullableText(4),
+    cvc: text(4),
+  },
+} as const;
+
+const registerSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['firstname', 'lastname', 'email', 'mobilePhone', 'password', 'primaryPropertyID', 'plan'],
+  properties: {
+    firstname: text(64),
+    lastname: text(64),
+    email: text(254),
+    mobilePhone: text(24),
+    phoneNumber: nullableText(24),
+    postalCode: nullableText(12),
+    password: text(128),
+    primaryPropertyID: text(64),
+    disability: { type: ['boolean', 'null'] },
+    apartmentNumber: nullableText(20),
+    card: cardSchema,
+    promoCode: nullableText(32),
+    plan: { type: 'string', enum: PLANS },
+  },
+} as const;
+
+interface RegisterBody {
+  firstname: string;
+  lastname: string;
+  email: string;
+  mobilePhone: string;
+  phoneNumber?: string | null;
+  postalCode?: string | null;
+  password: string;
+  primaryPropertyID: string;
+  disability?: boolean | null;
+  apartmentNumber?: string | null;
+  card?: { number: string; month: string; year?: string | null; cvc: string } | null;
+  promoCode?: string | null;
+  plan: (typeof PLANS)[number];
+}
+
+const REGISTRATION_TITLE = 'We could not create your account';
+
+export interface CardInput {
+  number?: string | null;
+  month?: string | null;
+  year?: string | null;
+  cvc?: string | null;
+}
+
+/** Checks a payment card; returns the problems found and, when none, what is kept of it. */
+export function checkCard(card: CardInput, now: Date): { problems: string[]; kept?: { last4: string; month: string; year: string } } {
+  const problems: string[] = [];
+  const digits = (card.number ?? '').replace(/[\s-]/g, '');
+  if (!/^\d{12,19}$/.test(digits) || !passesLuhn(digits)) problems.push('The card number is not valid');
+  const month = (card.month ?? '').trim();
+  const year = (card.year ?? '').trim();
+  if (!/^\d{1,2}$/.test(month) || Number(month) < 1 || Number(month) > 12) problems.push('The card expiry month is not valid');
+  if (!/^(\d{2}|\d{4})$/.test(year)) problems.push('The card expiry year is not valid');
+  if (!/^\d{3,4}$/.test((card.cvc ?? '').trim())) problems.push('The card security code is not valid');
+  if (problems.length === 0) {
+    const fullYear = year.length === 2 ? 2000 + Number(year) : Number(year);
+    const lastValidMonth = fullYear * 12 + Number(month);
+    if (lastValidMonth < now.getUTCFullYear() * 12 + now.getUTCMonth() + 1) problems.push('The card has expired');
+  }
+  if (problems.length > 0) return { problems };
+  return { problems, kept: { last4: digits.slice(-4), month: month.padStart(2, '0'), year } };
+}
+
+/** The locker a new member gets at the chosen property, and a second one: another there, else the nearest elsewhere. */
+function lockersFor(ctx: Context, property: PropertyRow): { primary: string | null; secondary: string | null } {
+  const here = ctx.db
+    .prepare('SELECT id FROM lockers WHERE property_id = ? AND status = 1 ORDER BY id')
+    .all(property.id) as { id: string }[];
+  const elsewhere = ctx.db
+    .prepare(
+      `SELECT l.id FROM lockers l JOIN properties p ON p.id = l.property_id
+       WHERE l.status = 1 AND p.status = 1 AND p.id <> ?
+       ORDER BY (p.latitude - ?) * (p.latitude - ?) + (p.longitude - ?) * (p.longitude - ?) LIMIT 1`,
+    )
+    .get(property.id, property.latitude, property.latitude, property.longitude, property.longitude) as
+    | { id: string }
+    | undefined;
+  const primary = here[0]?.id ?? null;
+  const secondary = here[1]?.id ?? elsewhere?.id ?? primary;
+  return { primary, secondary };
+}
+
+function nextAccountNumber(ctx: Context): string {
+  const row = ctx.db.prepare('SELECT MAX(CAST(account_number AS INTEGER)) AS n FROM users').get() as { n: number | null };
+  return String(Math.max(row.n ?? 0, 100000) + 1);
+}
+
+export function promoCodeRow(ctx: Context, code: string) {
+  return ctx.db.prepare('SELECT code, discount, message FROM promo_codes WHERE code = ? AND active = 1').get(code.trim()) as
+    | { code: string; discount: string; message: string }
+    | undefined;
+}
+
+export async function authRoutes(app: FastifyInstance) {
+  const ctx = app.ctx;
+
+  app.post<{ Body: { username: string; password: string } }>(
+    '/v1/authenticate',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['username', 'password'],
+          properties: { username: text(254, 1), password: text(128, 1) },
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = findByUsername(ctx, request.body.username);
+      if (!user) {
+        await burnPasswordCheck(ctx.config.scryptCost);
+        throw new HttpError(401, 'This username and password combination does not exist');
+      }
+      const ok = await verifyPassword(request.body.password, user.password_hash);
+      if (!ok || user.status !== 1) throw new HttpError(401, 'This username and password combination does not exist');
+      return reply.send(issueSession(ctx, user.id));
+    },
+  );
+
+  app.post<{ Body: RegisterBody }>(
+    '/v1/register',
+    {
+      schema: { body: registerSchema },
+      errorHandler: (error, request, reply) => {
+        if (error instanceof HttpError) {
+          return reply.code(error.statusCode).send({ title: REGISTRATION_TITLE, details: [error.message] });
+        }
+        if (error.validation) {
+          return reply
+            .code(400)
+            .send({ title: REGISTRATION_TITLE, details: describeValidation(error.validation as never, 'body') });
+        }
+        const status = error.statusCode ?? 500;
+        if (status >= 400 && status < 500) {
+          return reply.code(status).send({ title: REGISTRATION_TITLE, details: [status === 413 ? 'Request body is too large' : 'The request could not be read'] });
+        }
+        request.log.error({ err: { type: error.name, message: error.message } }, 'registration failed');
+        return reply.code(500).send({ title: 'Something went wrong', details: ['Please try again later'] });
+      },
+    },
+    async (request, reply) => {
+      const body = request.body;
+      const details: string[] = [];
+      const email = body.email.trim();
+      const firstname = body.firstname.trim();
+      const lastname = body.lastname.trim();
+      if (!firstname) details.push('Please enter your first name');
+      if (!lastname) details.push('Please enter your last name');
+      if (!isValidEmail(email)) details.push('Please enter a valid email address');
+      else if (userByEmail(ctx, email)) details.push('This email address is already registered');
+      const phone = normalisePhone(body.mobilePhone);
+      if (!phone) details.push('Please enter a valid mobile number');
+      else if (ctx.db.prepare('SELECT 1 FROM users WHERE mobile_phone = ?').get(phone)) {
+        details.push('This mobile number is already registered');
+      }
+      if (!isPasswordComplex(body.password)) {
+        details.push('The password needs at least 8 characters, an upper-case letter and a number, and no special characters');
+      }
+      const property = ctx.views.property(body.primaryPropertyID);
+      if (!property || property.status !== 1) details.push('The chosen locker location does not exist');
+      let card: ReturnType<typeof checkCard>['kept'];
+      if (body.card) {
+        const checked = checkCard(body.card, new Date(ctx.now()));
+        details.push(...checked.problems);
+        card = checked.kept;
+        if (!(body.postalCode ?? '').trim()) details.push('Please enter the billing ZIP code of the card');
+      } else if (body.plan !== 'Pay-Per-Package') {
+        details.push(`The ${body.plan} plan needs a payment card`);
+      }
+      const promo = body.promoCode?.trim() ? promoCodeRow(ctx, body.promoCode) : undefined;
+      if (body.promoCode?.trim() && !promo) details.push('The promo code is not valid');
+      if (details.length > 0 || !property || !phone) {
+        return reply.code(400).send({ title: REGISTRATION_TITLE, details });
+      }
+
+      const passwordHash = await hashPassword(body.password, ctx.config.scryptCost);
+      const lockers = lockersFor(ctx, property);
+      const id = newId('usr');
+      const created = nowIso(ctx);
+      try {
+        ctx.db.transaction(() => {
+          ctx.db
+            .prepare(
+              `INSERT INTO users (id, created, updated, account_number, username, email, mobile_phone, firstname, lastname,
+                 apartment_number, disability, signup_date, mobile_verified, password_hash, primary_property_id,
+                 primary_locker_id, secondary_locker_id, card_last4, card_month, card_year, card_postal_code, plan,
+                 period_start)
+               VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+            )
+            .run(
+              id,
+              created,
+              created,
+              nextAccountNumber(ctx),
+              email.toLowerCase(),
+              email.toLowerCase(),
+              phone,
+              firstname,
+              lastname,
+              (body.apartmentNumber ?? '').trim(),
+              body.disability ? 1 : 0,
+              created,
+              passwordHash,
+              property.id,
+              lockers.primary,
+              lockers.secondary,
+              card?.last4 ?? null,
+              card?.month ?? null,
+              card?.year ?? null,
+              card ? (body.postalCode ?? '').trim() : null,
+              body.plan,
+              created,
+            );
+          if (promo) {
+            ctx.db.prepare('INSERT INTO promo_redemptions (user_id, code, created) VALUES (?, ?, ?)').run(id, promo.code, created);
+          }
+        })();
+      } catch (error) {
+        // Two registrations racing for the same address or number.
+        if (error instanceof Error && /UNIQUE/.test(error.message)) {
+          throw new HttpError(400, 'This email address or mobile number is already registered');
+        }
+        throw error;
+      }
+      const user = ctx.views.user(id)!;
+      sendCode(ctx, request.log, user, 'verify', user.mobile_phone);
+      return reply.send(await ctx.views.accountView(user));
+    },
+  );
+
+  app.put<{ Body: { email: string; verificationCode: string } }>(
+    '/v1/register',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['email', 'verificationCode'],
+          properties: { email: text(254, 1), verificationCode: text(12, 1) },
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = userByEmail(ctx, request.body.email.trim());
+      const refusal = new HttpError(400, 'The verification code is not valid');
+      if (!user || user.mobile_verified === 1) throw refusal;
+      if (!checkCode(ctx, user.id, 'verify', request.body.verificationCode.trim(), true)) throw refusal;
+      ctx.db.prepare('UPDATE users SET mobile_verified = 1, updated = ? WHERE id = ?').run(nowIso(ctx), user.id);
+      return reply.send({ email: user.email, mobileVerified: true });
+    },
+  );
+}

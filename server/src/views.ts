@@ -1,0 +1,331 @@
+import QRCode from 'qrcode';
+
+import type { Db } from './db';
+import { OrderedObject } from './orderedJson';
+
+export interface PropertyRow {
+  id: string;
+  status: number;
+  name: string;
+  address: string;
+  address2: string;
+  city: string;
+  state_province: string;
+  postal_code: string;
+  country_code: string;
+  latitude: number;
+  longitude: number;
+  show_plan: number;
+  settings: string;
+  actions: string;
+  registration_code: string | null;
+}
+
+export interface LockerRow {
+  id: string;
+  created: string;
+  updated: string;
+  status: number;
+  property_id: string;
+  vendor: string;
+  external_id: string;
+  type: number;
+  compartment_sizes: string;
+}
+
+export interface UserRow {
+  id: string;
+  created: string;
+  updated: string;
+  status: number;
+  type: number;
+  account_number: string;
+  username: string;
+  email: string;
+  mobile_phone: string;
+  home_phone: string;
+  firstname: string;
+  lastname: string;
+  company: string;
+  apartment_number: string;
+  disability: number;
+  signup_date: string;
+  mobile_verified: number;
+  password_hash: string;
+  primary_property_id: string | null;
+  primary_locker_id: string | null;
+  secondary_locker_id: string | null;
+  mailing: string;
+  billing: string;
+  card_last4: string | null;
+  card_month: string | null;
+  card_year: string | null;
+  card_postal_code: string | null;
+  plan: string;
+  period_start: string;
+  balance: string;
+  push_token: string | null;
+}
+
+export interface PackageRow {
+  id: string;
+  created: string;
+  updated: string;
+  user_id: string;
+  locker_id: string;
+  tracking_number: string;
+  status: number;
+  pin: string;
+  barcode: string;
+  delivered: number;
+  delivery_date: string | null;
+  expiration_date: string | null;
+  expiration_notices: number;
+  extensions: number;
+  withdrawn: number;
+  withdrawn_by: string | null;
+  column_id: string | null;
+  box_id: string | null;
+  type: number;
+  parcel: string;
+}
+
+export interface CompartmentSize {
+  length: number;
+  width: number;
+  height: number;
+  name: string;
+  code: string | number;
+}
+
+/** Street-address fields as members edit them (billing and mailing). */
+export interface StoredAddress {
+  address?: string | null;
+  address2?: string | null;
+  city?: string | null;
+  stateProvince?: string | null;
+  postalCode?: string | null;
+  countryCode?: string | null;
+}
+
+export const PLANS = ['Pay-Per-Package', 'Premium', 'Premier', 'Unlimited'] as const;
+export type Plan = (typeof PLANS)[number];
+
+const PLAN_TERMS: Record<Plan, { prepaidShipments: number | null; overageFee: string | null }> = {
+  'Pay-Per-Package': { prepaidShipments: 0, overageFee: '5.00' },
+  Premium: { prepaidShipments: 10, overageFee: '1.75' },
+  Premier: { prepaidShipments: 20, overageFee: '1.25' },
+  Unlimited: { prepaidShipments: null, overageFee: null },
+};
+
+export function compartmentSizes(locker: LockerRow): [string, CompartmentSize][] {
+  return JSON.parse(locker.compartment_sizes) as [string, CompartmentSize][];
+}
+
+export function propertyView(row: PropertyRow) {
+  return {
+    id: row.id,
+    status: row.status,
+    name: row.name,
+    address: row.address,
+    address2: row.address2,
+    city: row.city,
+    stateProvince: row.state_province,
+    postalCode: row.postal_code,
+    countryCode: row.country_code,
+    location: [row.latitude, row.longitude],
+    showPlan: row.show_plan === 1,
+    settings: JSON.parse(row.settings) as unknown,
+    actions: JSON.parse(row.actions) as string[],
+  };
+}
+
+export function propertyActions(row: PropertyRow): string[] {
+  return JSON.parse(row.actions) as string[];
+}
+
+export class Views {
+  private readonly qrCache = new Map<string, string>();
+
+  constructor(private readonly db: Db) {}
+
+  property(id: string): PropertyRow | undefined {
+    return this.db.prepare('SELECT * FROM properties WHERE id = ?').get(id) as PropertyRow | undefined;
+  }
+
+  locker(id: string): LockerRow | undefined {
+    return this.db.prepare('SELECT * FROM lockers WHERE id = ?').get(id) as LockerRow | undefined;
+  }
+
+  user(id: string): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  }
+
+  lockerView(row: LockerRow) {
+    const property = this.property(row.property_id);
+    return {
+      id: row.id,
+      created: row.created,
+      updated: row.updated,
+      status: row.status,
+      propertyID: row.property_id,
+      vendor: row.vendor,
+      externalID: row.external_id,
+      type: row.type,
+      property: property ? propertyView(property) : {},
+      compartmentSizes: new OrderedObject(compartmentSizes(row)),
+    };
+  }
+
+  private lockerViewById(id: string | null) {
+    const row = id ? this.locker(id) : undefined;
+    return row ? this.lockerView(row) : {};
+  }
+
+  /** Where carriers send the member's parcels: the primary locker's building, marked with the account number. */
+  private homeShippingAddress(user: UserRow) {
+    const locker = user.primary_locker_id ? this.locker(user.primary_locker_id) : undefined;
+    const property = locker ? this.property(locker.property_id) : undefined;
+    if (!property) return {};
+    return {
+      name: `${user.firstname} ${user.lastname}`,
+      address: property.address,
+      address2: `QNB ${user.account_number}`,
+      city: property.city,
+      // This nested address uses the older field name, which the app also reads.
+      stateOrProvince: property.state_province,
+      postalCode: property.postal_code,
+      countryCode: property.country_code,
+      location: [property.latitude, property.longitude],
+    };
+  }
+
+  private billingView(user: UserRow) {
+    const address = JSON.parse(user.billing) as StoredAddress;
+    if (user.card_last4 === null) return address;
+    return {
+      ...address,
+      creditCard: {
+        number: user.card_last4,
+        month: user.card_month ?? '',
+        year: user.card_year ?? '',
+        postalCode: user.card_postal_code ?? '',
+      },
+    };
+  }
+
+  private membershipView(user: UserRow) {
+    const plan = (PLANS as readonly string[]).includes(user.plan) ? (user.plan as Plan) : 'Pay-Per-Package';
+    const start = new Date(user.period_start);
+    const end = new Date(start);
+    end.setUTCMonth(end.getUTCMonth() + 1);
+    return {
+      externalID: `sub_${user.account_number}`,
+      paymentSource: user.card_last4 === null ? null : 'card',
+      status: 1,
+      periodStart: start.toISOString(),
+      periodEnd: end.toISOString(),
+      retryAttempts: 0,
+      nextRetry: null,
+      plan,
+      prepaidShipments: PLAN_TERMS[plan].prepaidShipments,
+      overageFee: PLAN_TERMS[plan].overageFee,
+      renewalData: {},
+      balance: user.balance,
+    };
+  }
+
+  async usernameQR(username: string): Promise<string> {
+    const cached = this.qrCache.get(username);
+    if (cached) return cached;
+    const png = await QRCode.toBuffer(username, { type: 'png', errorCorrectionLevel: 'M', margin: 2, width: 300 });
+    const base64 = png.toString('base64');
+    if (this.qrCache.size > 500) this.qrCache.clear();
+    this.qrCache.set(username, base64);
+    return base64;
+  }
+
+  async accountView(user: UserRow) {
+    return {
+      status: user.status,
+      usernameQR: await this.usernameQR(user.username),
+      type: user.type,
+      username: user.username,
+      homeShippingAddress: this.homeShippingAddress(user),
+      accountNumber: user.account_number,
+      apartmentNumber: user.apartment_number,
+      disability: user.disability === 1,
+      signupDate: user.signup_date,
+      firstname: user.firstname,
+      lastname: user.lastname,
+      mobileVerified: user.mobile_verified === 1,
+      email: user.email,
+      mobilePhone: user.mobile_phone,
+      homePhone: user.home_phone,
+      mailing: JSON.parse(user.mailing) as StoredAddress,
+      billing: this.billingView(user),
+      membership: this.membershipView(user),
+      primaryLockerID: user.primary_locker_id ?? '',
+      secondaryLockerID: user.secondary_locker_id ?? '',
+      primaryLocker: this.lockerViewById(user.primary_locker_id),
+      secondaryLocker: this.lockerViewById(user.secondary_locker_id),
+    };
+  }
+
+  packageUserView(user: UserRow) {
+    return {
+      id: user.id,
+      created: user.created,
+      updated: user.updated,
+      status: user.status,
+      accountNumber: user.account_number,
+      firstname: user.firstname,
+      lastname: user.lastname,
+      email: user.email,
+      mobilePhone: user.mobile_phone,
+      homePhone: user.home_phone,
+      company: user.company,
+      username: user.username,
+      primaryLockerID: user.primary_locker_id ?? '',
+      secondaryLockerID: user.secondary_locker_id ?? '',
+    };
+  }
+
+  packageView(row: PackageRow, user: UserRow) {
+    const locker = this.locker(row.locker_id);
+    const property = locker ? this.property(locker.property_id) : undefined;
+    return {
+      trackingNumber: row.tracking_number,
+      id: row.id,
+      status: row.status,
+      pin: row.pin,
+      barcode: row.barcode,
+      delivered: row.delivered === 1,
+      deliveryDate: row.delivery_date,
+      expirationDate: row.expiration_date,
+      expirationNotices: row.expiration_notices,
+      extensions: row.extensions,
+      withdrawn: row.withdrawn === 1,
+      withdrawnBy: row.withdrawn_by,
+      lockerID: row.locker_id,
+      columnID: row.column_id,
+      boxID: row.box_id,
+      type: row.type,
+      address: property
+        ? {
+            name: property.name,
+            address: property.address,
+            address2: property.address2,
+            city: property.city,
+            stateProvince: property.state_province,
+            postalCode: property.postal_code,
+            countryCode: property.country_code,
+            location: [property.latitude, property.longitude],
+          }
+        : {},
+      parcel: JSON.parse(row.parcel) as unknown,
+      locker: locker ? this.lockerView(locker) : {},
+      user: this.packageUserView(user),
+    };
+  }
+}
