@@ -40,3 +40,12 @@ export function field<T>(source: JsonObject, name: string): T | undefined {
 export function present<T>(value: T | null | undefined | ''): value is T {
   return value !== undefined && value !== null && value !== '';
 }
+
+/**
+ * One record per element of a list answer, in the answer's order. An answer that is not a list
+ * fails like any other unusable answer.
+ */
+export function listOf<T>(value: unknown, build: (element: unknown) => T): T[] {
+  if (!Array.isArray(value)) throw new Error('Error has occurred');
+  return value.map((element) => build(element));
+}

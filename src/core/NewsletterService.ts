@@ -1,0 +1,11 @@
+import { NewsletterNetworkManager } from '@/api/NewsletterNetworkManager';
+
+import { present } from './model/fields';
+import { Utils } from './Utils';
+
+export const NewsletterService = {
+  async addEmail(email: string): Promise<unknown> {
+    if (!present(email) || !Utils.validateEmail(email)) throw new Error('Missing or bad email');
+    return NewsletterNetworkManager.addEmail(email);
+  },
+};
