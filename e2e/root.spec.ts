@@ -1,0 +1,28 @@
+import { expect, onboardingSeen, seedStorage, test } from './fixtures';
+
+const inSeconds = (seconds: number) => Math.floor(Date.now() / 1000) + seconds;
+
+function sessionRecord(fields: Record<string, unknown>) {
+  return JSON.stringify({ access_token: 'x', token_type: 'Bearer', scope: 'member', ...fields });
+}
+
+test.describe('start-up', () => {
+  test('without a stored session the login route appears', async ({ page }) => {
+    await seedStorage(page, onboardingSeen);
+    await page.goto('/');
+    await expect(page.getByText('LoginView')).toBeVisible();
+  });
+
+  test('a stored persistent, unexpired session opens the signed-in tree', async ({ page }) => {
+    await seedStorage(page, { ...onboardingSeen, $account: sessionRecord({ expires_in: inSeconds(3600), persist: true }) });
+    await page.goto('/');
+    await expect(page.getByText('HomeView')).toBeVisible();
+  });
+
+  test('an expired session shows the login route and the record is gone', async ({ page }) => {
+    await seedStorage(page, { ...onboardingSeen, $account: sessionRecord({ expires_in: inSeconds(-60), persist: true }) });
+    await page.goto('/');
+    await expect(page.getByText('LoginView')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.localStorage.getItem('$account'))).toBeNull();
+  });
+});
