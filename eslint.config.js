@@ -17,17 +17,29 @@ const platformOnly = {
     'expo-device',
     'expo-application',
     'react-native-maps',
-  ].map((name) => ({ name, message: 'Use the facility module in src/platform/ instead.' })).concat([
-    {
-      name: 'react-native',
-      importNames: ['Alert', 'Linking', 'ToastAndroid', 'PermissionsAndroid'],
-      message: 'Use the facility module in src/platform/ instead.',
-    },
-  ]),
+  ]
+    .map((name) => ({ name, message: 'Use the facility module in src/platform/ instead.' }))
+    .concat([
+      {
+        name: 'react-native',
+        importNames: ['Alert', 'Linking', 'ToastAndroid', 'PermissionsAndroid'],
+        message: 'Use the facility module in src/platform/ instead.',
+      },
+    ]),
 };
 
 module.exports = tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', '.data/', 'test-results/', 'playwright-report/', 'coverage/'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      '.expo/',
+      '.data/',
+      'test-results/',
+      'playwright-report/',
+      'coverage/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -14,13 +14,19 @@ test.describe('start-up', () => {
   });
 
   test('a stored persistent, unexpired session opens the signed-in tree', async ({ page }) => {
-    await seedStorage(page, { ...onboardingSeen, $account: sessionRecord({ expires_in: inSeconds(3600), persist: true }) });
+    await seedStorage(page, {
+      ...onboardingSeen,
+      $account: sessionRecord({ expires_in: inSeconds(3600), persist: true }),
+    });
     await page.goto('/');
     await expect(page.getByText('HomeView')).toBeVisible();
   });
 
   test('an expired session shows the login route and the record is gone', async ({ page }) => {
-    await seedStorage(page, { ...onboardingSeen, $account: sessionRecord({ expires_in: inSeconds(-60), persist: true }) });
+    await seedStorage(page, {
+      ...onboardingSeen,
+      $account: sessionRecord({ expires_in: inSeconds(-60), persist: true }),
+    });
     await page.goto('/');
     await expect(page.getByText('LoginView')).toBeVisible();
     await expect.poll(() => page.evaluate(() => window.localStorage.getItem('$account'))).toBeNull();

@@ -12,9 +12,8 @@ const mockMounts: Record<string, number> = {};
 jest.mock('./screenRegistry', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   const { Pressable, Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { useNavigation, useRoute } = jest.requireActual<typeof import('@react-navigation/native')>(
-    '@react-navigation/native',
-  );
+  const { useNavigation, useRoute } =
+    jest.requireActual<typeof import('@react-navigation/native')>('@react-navigation/native');
   const deeper: Record<string, string> = { HomeView: 'LockerDetailView', DetailsView: 'LockerList' };
   function Screen() {
     const route = useRoute();

@@ -6,7 +6,13 @@ import { storedSession, storeSession } from '@/testing/session';
 
 import { SessionManager } from './SessionManager';
 
-const signInAnswer = { access_token: 'tok-1', token_type: 'Bearer', expires_in: 4102444800, scope: 'member', extra: 'x' };
+const signInAnswer = {
+  access_token: 'tok-1',
+  token_type: 'Bearer',
+  expires_in: 4102444800,
+  scope: 'member',
+  extra: 'x',
+};
 
 let server: RecordingServer;
 const session = SessionManager.getInstance();
@@ -169,15 +175,18 @@ describe('authorised calls read the token just before sending', () => {
 describe('registration guards', () => {
   const args = ['Dana', 'Quinn', 'd@q.test', '12125550100', 'Secret123', 'prop-1'] as const;
 
-  it.each([0, 1, 2, 3, 4, 5])('registerUser without argument %i fails with "Missing parameters"', async (index) => {
-    const given = [...args] as string[];
-    given[index] = '';
-    const [a, b, c, d, e, f] = given as [string, string, string, string, string, string];
-    await expect(session.registerUser(a, b, c, d, e, f, false, '', 'Premium', null, '', null)).rejects.toThrow(
-      'Missing parameters',
-    );
-    expect(server.requests).toHaveLength(0);
-  });
+  it.each([0, 1, 2, 3, 4, 5])(
+    'registerUser without argument %i fails with "Missing parameters"',
+    async (index) => {
+      const given = [...args] as string[];
+      given[index] = '';
+      const [a, b, c, d, e, f] = given as [string, string, string, string, string, string];
+      await expect(
+        session.registerUser(a, b, c, d, e, f, false, '', 'Premium', null, '', null),
+      ).rejects.toThrow('Missing parameters');
+      expect(server.requests).toHaveLength(0);
+    },
+  );
 
   it('registerUser sends an empty promo code and no card unchanged', async () => {
     await session.registerUser(...args, false, '4B', 'Premium', null, '10001', '');

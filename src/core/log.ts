@@ -11,9 +11,11 @@ function describe(value: unknown): unknown {
 
 export const log = {
   debug(message: string, ...details: unknown[]) {
-    if (enabled && process.env.NODE_ENV !== 'test') console.log(`[quenbay] ${message}`, ...details.map(describe));
+    if (enabled && process.env.NODE_ENV !== 'test')
+      console.log(`[quenbay] ${message}`, ...details.map(describe));
   },
   warn(message: string, ...details: unknown[]) {
-    if (enabled && process.env.NODE_ENV !== 'test') console.warn(`[quenbay] ${message}`, ...details.map(describe));
+    if (enabled && process.env.NODE_ENV !== 'test')
+      console.warn(`[quenbay] ${message}`, ...details.map(describe));
   },
 };

@@ -29,7 +29,14 @@ export class ReferenceBackend {
   static async start(env: Record<string, string> = {}): Promise<ReferenceBackend> {
     const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/src/main.ts')], {
       cwd: root,
-      env: { ...process.env, HOST: '127.0.0.1', PORT: '0', QUENBAY_DB: ':memory:', QUENBAY_MODE: 'test', ...env },
+      env: {
+        ...process.env,
+        HOST: '127.0.0.1',
+        PORT: '0',
+        QUENBAY_DB: ':memory:',
+        QUENBAY_MODE: 'test',
+        ...env,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const url = await new Promise<string>((resolve, reject) => {
