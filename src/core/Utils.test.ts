@@ -145,7 +145,10 @@ describe('hasLocationPermission', () => {
     it('alerts "Location permission denied" with the single OK when denied', async () => {
       fakes.location.foregroundAnswer = 'denied';
       await expect(Utils.hasLocationPermission()).resolves.toBe(false);
-      expect(fakes.alerts.last).toMatchObject({ title: 'Location permission denied', buttons: [{ text: 'OK' }] });
+      expect(fakes.alerts.last).toMatchObject({
+        title: 'Location permission denied',
+        buttons: [{ text: 'OK' }],
+      });
     });
 
     it('asks to turn on Location Services when they are off', async () => {

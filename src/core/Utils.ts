@@ -14,8 +14,11 @@ export type LatLon = readonly [number, number];
 const earthRadiusKm = 6371;
 const kmPerMile = 1.60934;
 
+// The accepted address form, kept character for character as the rule is written.
+/* eslint-disable no-useless-escape -- the escapes belong to the rule as written */
 const emailPattern =
   /^(([^<>()\[\]\\.,;:\s@"]+(\.[^<>()\[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+/* eslint-enable no-useless-escape */
 
 // ~ ` ! # $ % ^ & * + = - [ ] \ ' ; , / { } | " : < > ?
 const forbiddenPasswordCharacters = /[~`!#$%^&*+=\-[\]\\';,/{}|":<>?]/;

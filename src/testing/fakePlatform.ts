@@ -1,12 +1,12 @@
 import { alerts } from '@/platform/alerts/fake';
+import { analytics } from '@/platform/analytics/fake';
 import { device } from '@/platform/device/fake';
+import { documents } from '@/platform/documents/fake';
 import { keyValueBackend } from '@/platform/keyValue/fake';
 import { links } from '@/platform/links/fake';
 import { location } from '@/platform/location/fake';
-import { toast } from '@/platform/toast/fake';
-import { analytics } from '@/platform/analytics/fake';
-import { documents } from '@/platform/documents/fake';
 import { push } from '@/platform/push/fake';
+import { toast } from '@/platform/toast/fake';
 
 const fakes = {
   keyValue: keyValueBackend,

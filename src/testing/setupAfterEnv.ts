@@ -3,7 +3,10 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { resetFakePlatform } from './fakePlatform';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 jest.mock('@/platform/keyValue', () => jest.requireActual('@/platform/keyValue/fake'));
 jest.mock('@/platform/device', () => jest.requireActual('@/platform/device/fake'));
@@ -11,7 +14,6 @@ jest.mock('@/platform/alerts', () => jest.requireActual('@/platform/alerts/fake'
 jest.mock('@/platform/toast', () => jest.requireActual('@/platform/toast/fake'));
 jest.mock('@/platform/links', () => jest.requireActual('@/platform/links/fake'));
 jest.mock('@/platform/location', () => jest.requireActual('@/platform/location/fake'));
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake'));
 jest.mock('@/platform/analytics', () => jest.requireActual('@/platform/analytics/fake'));
 jest.mock('@/platform/documents', () => jest.requireActual('@/platform/documents/fake'));

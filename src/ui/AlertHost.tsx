@@ -91,7 +91,11 @@ function DialogButton({
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [styles.button, sideBySide && styles.buttonSideBySide, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        sideBySide && styles.buttonSideBySide,
+        pressed && styles.pressed,
+      ]}
     >
       <Text
         style={[

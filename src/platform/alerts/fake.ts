@@ -51,7 +51,9 @@ export class FakeAlerts implements Alerts {
         return;
       }
     }
-    throw new Error(`No open alert has a button "${text}"; open: ${JSON.stringify(this.open.map((a) => a.title))}`);
+    throw new Error(
+      `No open alert has a button "${text}"; open: ${JSON.stringify(this.open.map((a) => a.title))}`,
+    );
   }
 }
 

@@ -3,8 +3,8 @@ import { Alert } from 'react-native';
 import type { AlertQueue } from './queue';
 import type { Alerts } from './types';
 
-export type { AlertButton, AlertButtonStyle, AlertOptions, Alerts } from './types';
 export type { AlertQueue, QueuedAlert } from './queue';
+export type { AlertButton, AlertButtonStyle, AlertOptions, Alerts } from './types';
 
 export const alerts: Alerts = {
   alert(title, message, buttons, options) {

@@ -1,8 +1,8 @@
 import { AlertQueue } from './queue';
 import type { Alerts } from './types';
 
-export type { AlertButton, AlertButtonStyle, AlertOptions, Alerts } from './types';
 export type { AlertQueue, QueuedAlert } from './queue';
+export type { AlertButton, AlertButtonStyle, AlertOptions, Alerts } from './types';
 
 // The browser build's Alert does nothing, so alerts wait here for the alert host to draw them.
 const queue = new AlertQueue();

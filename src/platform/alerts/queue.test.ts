@@ -27,7 +27,10 @@ describe('AlertQueue', () => {
     const queue = new AlertQueue();
     const calls: string[] = [];
     queue.show('Choose', '', [
-      { text: 'Go to Settings', onPress: () => calls.push(`settings while open: ${queue.current() !== undefined}`) },
+      {
+        text: 'Go to Settings',
+        onPress: () => calls.push(`settings while open: ${queue.current() !== undefined}`),
+      },
       { text: "Don't Use Location", onPress: () => calls.push('skip') },
     ]);
     const { id } = queue.current()!;
@@ -38,7 +41,9 @@ describe('AlertQueue', () => {
 
   it('lets a button raise the next alert', () => {
     const queue = new AlertQueue();
-    queue.show('Turn on', '', [{ text: 'Go to Settings', onPress: () => queue.show('Unable to open settings') }]);
+    queue.show('Turn on', '', [
+      { text: 'Go to Settings', onPress: () => queue.show('Unable to open settings') },
+    ]);
     queue.press(queue.current()!.id, 0);
     expect(queue.current()?.title).toBe('Unable to open settings');
   });

@@ -1,8 +1,8 @@
 import { ToastQueue } from './queue';
 import type { Toast } from './types';
 
-export type { Toast, ToastDuration } from './types';
 export type { QueuedToast, ToastQueue } from './queue';
+export type { Toast, ToastDuration } from './types';
 
 // Browsers have no toast; the toast host draws the app's own.
 const queue = new ToastQueue();

@@ -1,0 +1,32 @@
+import type { StyleProp } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { Colors } from './Colors';
+
+interface LoadingViewProps {
+  /** Extra style of the area; it always fills the free space and centres "Loading...". */
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Shown in place of a screen's content while its first load runs. */
+export function LoadingView({ style }: LoadingViewProps) {
+  return (
+    <View style={[style, styles.area]} testID="loading-view">
+      <Text style={styles.text}>Loading...</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  text: {
+    fontSize: 18,
+    fontWeight: '500',
+    color: Colors.dark_gray,
+    textAlign: 'center',
+  },
+});
