@@ -92,6 +92,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     ajv: { customOptions: { allowUnionTypes: true, removeAdditional: false, coerceTypes: false, allErrors: true, useDefaults: false } },
   });
   app.decorate('ctx', createContext(config, db, now));
+  app.decorateRequest('member', null);
   app.addHook('onClose', async () => {
     db.close();
   });

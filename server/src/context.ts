@@ -1,5 +1,12 @@
 import type { FastifyBaseLogger, FastifyRequest } from 'fastify';
 
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in member, set by the authorised hook before the body is even read. */
+    member: UserRow | null;
+  }
+}
+
 import type { Config } from './config';
 import type { Db } from './db';
 import { hashCode, maskAddress, newSalt, newSixDigitCode, sameHash, sha256 } from './security';
@@ -63,6 +70,18 @@ export function requireMember(ctx: Context, request: FastifyRequest): UserRow {
   const user = ctx.views.user(session.user_id);
   if (!user || user.status !== 1) throw new HttpError(401, 'Unauthorized');
   return user;
+}
+
+/** onRequest hook of every member route: refuses before parsing or validating anything. */
+export function authorised(ctx: Context) {
+  return async (request: FastifyRequest) => {
+    request.member = requireMember(ctx, request);
+  };
+}
+
+export function memberOf(request: FastifyRequest): UserRow {
+  if (!request.member) throw new HttpError(401, 'Unauthorized');
+  return request.member;
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { type Context, HttpError, nowIso, requireMember, sendCode } from '../context';
+import { type Context, HttpError, nowIso, authorised, memberOf, sendCode } from '../context';
 import { addressSchema, nullableText, text } from '../schemas';
 import { hashPassword, isPasswordComplex, isValidEmail, normalisePhone, sha256 } from '../security';
 import { type LockerRow, PLANS, type StoredAddress, type UserRow } from '../views';
@@ -78,14 +78,15 @@ export function chooseableLockers(ctx: Context, user: UserRow): LockerRow[] {
 
 export async function accountRoutes(app: FastifyInstance) {
   const ctx = app.ctx;
+  const onRequest = authorised(ctx);
 
-  app.get('/v1/account', async (request, reply) => {
-    const user = requireMember(ctx, request);
+  app.get('/v1/account', { onRequest }, async (request, reply) => {
+    const user = memberOf(request);
     return reply.send(await ctx.views.accountView(user));
   });
 
-  app.put<{ Body: AccountChanges }>('/v1/account', { schema: { body: accountChangesSchema } }, async (request, reply) => {
-    const user = requireMember(ctx, request);
+  app.put<{ Body: AccountChanges }>('/v1/account', { onRequest, schema: { body: accountChangesSchema } }, async (request, reply) => {
+    const user = memberOf(request);
     const body = request.body;
     const sets: Record<string, unknown> = {};
 
@@ -168,6 +169,7 @@ export async function accountRoutes(app: FastifyInstance) {
   app.put<{ Body: { plan: (typeof PLANS)[number]; code?: string | null } }>(
     '/v1/account/changePlan',
     {
+      onRequest,
       schema: {
         body: {
           type: 'object',
@@ -178,7 +180,7 @@ export async function accountRoutes(app: FastifyInstance) {
       },
     },
     async (request, reply) => {
-      const user = requireMember(ctx, request);
+      const user = memberOf(request);
       const { plan } = request.body;
       const code = request.body.code?.trim() ?? '';
       if (plan !== 'Pay-Per-Package' && user.card_last4 === null) {
@@ -204,12 +206,13 @@ export async function accountRoutes(app: FastifyInstance) {
   app.post<{ Body: { code: string } }>(
     '/v1/applyPromo',
     {
+      onRequest,
       schema: {
         body: { type: 'object', additionalProperties: false, required: ['code'], properties: { code: text(32) } },
       },
     },
     async (request, reply) => {
-      const user = requireMember(ctx, request);
+      const user = memberOf(request);
       const code = request.body.code.trim();
       if (!code) throw new HttpError(400, 'Please enter a promo code');
       const promo = promoCodeRow(ctx, code);
@@ -222,8 +225,8 @@ export async function accountRoutes(app: FastifyInstance) {
     },
   );
 
-  app.get('/v1/lockers', async (request, reply) => {
-    const user = requireMember(ctx, request);
+  app.get('/v1/lockers', { onRequest }, async (request, reply) => {
+    const user = memberOf(request);
     return reply.send(chooseableLockers(ctx, user).map((locker) => ctx.views.lockerView(locker)));
   });
 }

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { HttpError, nowIso, requireMember } from '../context';
+import { HttpError, nowIso, authorised, memberOf } from '../context';
 import { compartmentSizeSchema, idParam, nullableText, text } from '../schemas';
 import { newId } from '../security';
 import { compartmentSizes, type PackageRow } from '../views';
@@ -20,9 +20,10 @@ const STATUS_RESERVED = 6;
 
 export async function packageRoutes(app: FastifyInstance) {
   const ctx = app.ctx;
+  const onRequest = authorised(ctx);
 
-  app.get('/v1/account/reservations', async (request, reply) => {
-    const user = requireMember(ctx, request);
+  app.get('/v1/account/reservations', { onRequest }, async (request, reply) => {
+    const user = memberOf(request);
     const rows = ctx.db
       .prepare('SELECT * FROM packages WHERE user_id = ? AND cancelled = 0 ORDER BY created DESC, id')
       .all(user.id) as PackageRow[];
@@ -32,6 +33,7 @@ export async function packageRoutes(app: FastifyInstance) {
   app.delete<{ Params: { id: string } }>(
     '/v1/account/reservations/:id',
     {
+      onRequest,
       schema: {
         params: idParam,
         // The app sends an empty JSON object; nothing else is accepted.
@@ -39,7 +41,7 @@ export async function packageRoutes(app: FastifyInstance) {
       },
     },
     async (request, reply) => {
-      const user = requireMember(ctx, request);
+      const user = memberOf(request);
       const result = ctx.db
         .prepare('UPDATE packages SET cancelled = 1, updated = ? WHERE id = ? AND user_id = ? AND cancelled = 0')
         .run(nowIso(ctx), request.params.id, user.id);
@@ -52,6 +54,7 @@ export async function packageRoutes(app: FastifyInstance) {
   app.post<{ Body: CreateBody }>(
     '/v1/packages',
     {
+      onRequest,
       schema: {
         body: {
           type: 'object',
@@ -68,7 +71,7 @@ export async function packageRoutes(app: FastifyInstance) {
       },
     },
     async (request, reply) => {
-      const user = requireMember(ctx, request);
+      const user = memberOf(request);
       const body = request.body;
       const trackingNumber = body.trackingNumber.trim();
       if (!/^[A-Za-z0-9 -]{4,64}$/.test(trackingNumber)) throw new HttpError(400, 'Please enter a valid tracking number');

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { HttpError, nowIso, requireMember } from '../context';
+import { HttpError, nowIso, authorised, memberOf } from '../context';
 import { idParam, text } from '../schemas';
 import { propertyActions, type PropertyRow, propertyView } from '../views';
 
@@ -17,6 +17,7 @@ const searchSchema = {
 
 export async function propertyRoutes(app: FastifyInstance) {
   const ctx = app.ctx;
+  const onRequest = authorised(ctx);
 
   // A search whose criterion travels in the body: one of postalCode or registrationCode.
   app.put<{ Body: { postalCode?: string; registrationCode?: string } }>(
@@ -39,6 +40,7 @@ export async function propertyRoutes(app: FastifyInstance) {
   app.post<{ Params: { id: string }; Body: { action: string } }>(
     '/v1/properties/:id/action',
     {
+      onRequest,
       schema: {
         params: idParam,
         body: {
@@ -50,7 +52,7 @@ export async function propertyRoutes(app: FastifyInstance) {
       },
     },
     async (request, reply) => {
-      const user = requireMember(ctx, request);
+      const user = memberOf(request);
       const property = ctx.views.property(request.params.id);
       if (!property || property.status !== 1) throw new HttpError(404, 'Property not found');
       const { action } = request.body;

@@ -1,0 +1,109 @@
+import { DEMO, OTHER, startServer, type TestServer } from './helpers';
+
+describe('POST /v1/authenticate', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer({ tokenLifetimeSeconds: 3600 });
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['e-mail', DEMO.email],
+    ['e-mail in other case', DEMO.email.toUpperCase()],
+    ['mobile number', DEMO.phone],
+    ['mobile number without the leading 1', DEMO.phone.slice(1)],
+  ])('signs in by %s and answers a bearer token that opens the account', async (_label, username) => {
+    const before = Math.floor(Date.now() / 1000);
+    const answer = await server.call('POST', '/v1/authenticate', { body: { username, password: DEMO.password } });
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual({
+      access_token: expect.stringMatching(/^[A-Za-z0-9_-]{40,}$/),
+      token_type: 'Bearer',
+      expires_in: expect.any(Number),
+      scope: 'member',
+    });
+    // expires_in is an absolute time, not a duration.
+    expect(answer.body.expires_in).toBeGreaterThanOrEqual(before + 3600);
+    expect(answer.body.expires_in).toBeLessThanOrEqual(before + 3602);
+    const account = await server.call('GET', '/v1/account', { token: answer.body.access_token });
+    expect(account.status).toBe(200);
+    expect(account.body.email).toBe(DEMO.email);
+  });
+
+  it('gives every sign-in its own token', async () => {
+    const [first, second] = await Promise.all([server.login(), server.login()]);
+    expect(first).not.toBe(second);
+  });
+
+  it.each([
+    ['a wrong password', DEMO.email, 'Quenbay2025'],
+    ['the password in other case', DEMO.email, DEMO.password.toLowerCase()],
+    ["another member's password", DEMO.email, OTHER.password],
+    ['an unknown e-mail', 'nobody@quenbay.test', DEMO.password],
+    ['an unknown number', '19995550100', DEMO.password],
+  ])('refuses %s with 401', async (_label, username, password) => {
+    const answer = await server.call('POST', '/v1/authenticate', { body: { username, password } });
+    expect(answer.status).toBe(401);
+    expect(answer.body).toEqual({ message: expect.any(String) });
+    expect(answer.text).not.toContain('access_token');
+  });
+
+  it.each([
+    ['no body', undefined],
+    ['an empty object', {}],
+    ['no password', { username: DEMO.email }],
+    ['an empty username', { username: '', password: DEMO.password }],
+    ['a number as password', { username: DEMO.email, password: 2026 }],
+    ['an extra field', { username: DEMO.email, password: DEMO.password, remember: true }],
+    ['an over-long username', { username: `${'a'.repeat(300)}@quenbay.test`, password: DEMO.password }],
+  ])('refuses %s with 400', async (_label, body) => {
+    const answer = await server.call('POST', '/v1/authenticate', { body });
+    expect(answer.status).toBe(400);
+    expect(answer.body.message).toEqual(expect.any(String));
+  });
+});
+
+describe('authorised routes', () => {
+  let server: TestServer;
+  let token: string;
+  beforeAll(async () => {
+    server = await startServer({ tokenLifetimeSeconds: 60 });
+    token = await server.login();
+  });
+  afterAll(() => server.close());
+
+  const routes: [string, string, unknown][] = [
+    ['GET', '/v1/account', undefined],
+    ['PUT', '/v1/account', { token: null }],
+    ['PUT', '/v1/account/changePlan', { plan: 'Premier', code: null }],
+    ['POST', '/v1/applyPromo', { code: 'WELCOME10' }],
+    ['GET', '/v1/account/reservations', undefined],
+    ['DELETE', '/v1/account/reservations/pkg_demo_received_1', {}],
+    ['POST', '/v1/packages', { type: 1, trackingNumber: 'ABC12345', accountNumber: null, parcel: { code: 'm' }, lockerID: 'lkr_chelsea_1' }],
+    ['GET', '/v1/lockers', undefined],
+    ['POST', '/v1/properties/prp_chelsea_commons/action', { action: 'open_door' }],
+  ];
+
+  describe.each(routes)('%s %s', (method, path, body) => {
+    it.each([
+      ['no authorization header', {}],
+      ['a scheme without token', { authorization: 'Bearer' }],
+      ['an unknown token', { authorization: 'Bearer 0123456789abcdefghijklmnopqrstuvwxyzABCDEFG' }],
+      ['another scheme', { authorization: 'Basic ZGVtbzpRdWVuYmF5MjAyNg==' }],
+    ])('answers 401 for %s', async (_label, headers) => {
+      const answer = await server.call(method, path, { body, headers });
+      expect(answer.status).toBe(401);
+    });
+  });
+
+  it('refuses a token once it has expired, and keeps refusing it', async () => {
+    const fresh = await server.login();
+    expect((await server.call('GET', '/v1/account', { token: fresh })).status).toBe(200);
+    server.advance(61);
+    expect((await server.call('GET', '/v1/account', { token: fresh })).status).toBe(401);
+    expect((await server.call('GET', '/v1/lockers', { token: fresh })).status).toBe(401);
+    // The older token from beforeAll has expired too; a new sign-in works again.
+    expect((await server.call('GET', '/v1/account', { token })).status).toBe(401);
+    expect((await server.call('GET', '/v1/account', { token: await server.login() })).status).toBe(200);
+  });
+});

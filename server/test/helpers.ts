@@ -1,0 +1,113 @@
+import type { Writable } from 'node:stream';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from '../src/app';
+import { type Config, defaultSeed, testConfig } from '../src/config';
+
+export const DEMO = { email: defaultSeed.demoEmail, phone: defaultSeed.demoPhone, password: defaultSeed.demoPassword };
+export const OTHER = { email: defaultSeed.otherEmail, phone: defaultSeed.otherPhone, password: defaultSeed.otherPassword };
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  text: string;
+  // Parsed JSON body, or undefined when the body is empty or not JSON.
+  body: any;
+}
+
+export interface CallOptions {
+  token?: string;
+  /** Sent as JSON text unless raw is given. */
+  body?: unknown;
+  raw?: string;
+  contentType?: string | null;
+  headers?: Record<string, string>;
+}
+
+export interface TestServer {
+  app: FastifyInstance;
+  base: string;
+  call: (method: string, path: string, options?: CallOptions) => Promise<Answer>;
+  login: (username?: string, password?: string) => Promise<string>;
+  reset: () => Promise<void>;
+  outbox: (to: string) => Promise<{ to: string; kind: string; code: string; created: string }[]>;
+  /** Moves the server's clock forward. */
+  advance: (seconds: number) => void;
+  close: () => Promise<void>;
+}
+
+export async function startServer(
+  overrides: Partial<Config> = {},
+  options: { logStream?: Writable } = {},
+): Promise<TestServer> {
+  let offsetMs = 0;
+  const app = await buildServer(testConfig({ logLevel: 'silent', ...overrides }), {
+    now: () => Date.now() + offsetMs,
+    logStream: options.logStream,
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+
+  const call = async (method: string, path: string, opts: CallOptions = {}): Promise<Answer> => {
+    const headers: Record<string, string> = { accept: 'application/json', ...opts.headers };
+    if (opts.token) headers.authorization = `Bearer ${opts.token}`;
+    let body: string | undefined;
+    if (opts.raw !== undefined) body = opts.raw;
+    else if (opts.body !== undefined) body = JSON.stringify(opts.body);
+    if (body !== undefined && opts.contentType !== null) headers['content-type'] = opts.contentType ?? 'application/json';
+    const response = await fetch(base + path, { method, headers, body });
+    const text = await response.text();
+    let parsed: unknown;
+    try {
+      parsed = text ? JSON.parse(text) : undefined;
+    } catch {
+      parsed = undefined;
+    }
+    return { status: response.status, headers: response.headers, text, body: parsed };
+  };
+
+  const server: TestServer = {
+    app,
+    base,
+    call,
+    async login(username = DEMO.email, password = DEMO.password) {
+      const answer = await call('POST', '/v1/authenticate', { body: { username, password } });
+      if (answer.status !== 200) throw new Error(`sign-in of ${username} failed with ${answer.status}`);
+      return answer.body.access_token as string;
+    },
+    async reset() {
+      const answer = await call('POST', '/dev/reset');
+      if (answer.status !== 200) throw new Error(`reset failed with ${answer.status}`);
+    },
+    async outbox(to: string) {
+      return (await call('GET', `/dev/outbox?to=${encodeURIComponent(to)}`)).body;
+    },
+    advance(seconds: number) {
+      offsetMs += seconds * 1000;
+    },
+    close: () => app.close(),
+  };
+  return server;
+}
+
+/** A registration body as the full sign-up path sends it. */
+export function registration(overrides: Record<string, unknown> = {}) {
+  return {
+    firstname: 'Alex',
+    lastname: 'Rivera',
+    email: 'alex.rivera@quenbay.test',
+    mobilePhone: '12125550177',
+    phoneNumber: '12125550177',
+    postalCode: '10001',
+    password: 'Parcel2026',
+    primaryPropertyID: 'prp_garment_row',
+    disability: false,
+    apartmentNumber: null,
+    card: { number: '4111111111111111', month: '09', year: '31', cvc: '123' },
+    promoCode: null,
+    plan: 'Premium',
+    ...overrides,
+  };
+}

@@ -1,0 +1,168 @@
+import { DEMO, registration, startServer, type TestServer } from './helpers';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+async function latestCode(to: string): Promise<string> {
+  const messages = await server.outbox(to);
+  expect(messages.length).toBeGreaterThan(0);
+  return messages[0].code;
+}
+
+describe('POST /v1/register', () => {
+  it('creates an unverified account from the full sign-up path, keeping only the last four card digits', async () => {
+    const answer = await server.call('POST', '/v1/register', { body: registration({ promoCode: 'WELCOME10' }) });
+    expect(answer.status).toBe(200);
+    expect(answer.body).toMatchObject({
+      email: 'alex.rivera@quenbay.test',
+      firstname: 'Alex',
+      lastname: 'Rivera',
+      mobilePhone: '12125550177',
+      mobileVerified: false,
+      accountNumber: expect.stringMatching(/^\d+$/),
+      membership: { plan: 'Premium' },
+      billing: { creditCard: { number: '1111', month: '09', year: '31', postalCode: '10001' } },
+      primaryLocker: { propertyID: 'prp_garment_row', property: { id: 'prp_garment_row' } },
+      secondaryLocker: { id: expect.any(String), property: expect.any(Object) },
+    });
+    expect(answer.body.billing.creditCard).not.toHaveProperty('cvc');
+    expect(answer.text).not.toContain('4111111111111111');
+    // The promo code given at sign-up is used up.
+    const token = await server.login('alex.rivera@quenbay.test', 'Parcel2026');
+    const promo = await server.call('POST', '/v1/applyPromo', { token, body: { code: 'WELCOME10' } });
+    expect(promo.status).toBe(400);
+  });
+
+  it('creates an account from the short form, without card, postal code or promo code', async () => {
+    const answer = await server.call('POST', '/v1/register', {
+      body: registration({
+        plan: 'Pay-Per-Package',
+        card: null,
+        postalCode: null,
+        promoCode: null,
+        disability: true,
+        apartmentNumber: '4B',
+        primaryPropertyID: 'prp_chelsea_commons',
+        mobilePhone: '2125550177',
+        phoneNumber: '2125550177',
+      }),
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.body).toMatchObject({
+      disability: true,
+      apartmentNumber: '4B',
+      membership: { plan: 'Pay-Per-Package' },
+      primaryLocker: { propertyID: 'prp_chelsea_commons' },
+    });
+    expect(answer.body.billing).not.toHaveProperty('creditCard');
+  });
+
+  it('sends a six-digit code to the phone that verifies the account once', async () => {
+    await server.call('POST', '/v1/register', { body: registration() });
+    const code = await latestCode('12125550177');
+    expect(code).toMatch(/^\d{6}$/);
+    const verify = (verificationCode: string) =>
+      server.call('PUT', '/v1/register', { body: { email: 'Alex.Rivera@quenbay.test', verificationCode } });
+
+    const wrong = code === '000000' ? '000001' : '000000';
+    expect((await verify(wrong)).status).toBe(400);
+    expect((await verify(code)).status).toBe(200);
+    expect((await verify(code)).status).toBe(400);
+    const token = await server.login('alex.rivera@quenbay.test', 'Parcel2026');
+    expect((await server.call('GET', '/v1/account', { token })).body.mobileVerified).toBe(true);
+  });
+
+  it('lets an unverified member sign in', async () => {
+    await server.call('POST', '/v1/register', { body: registration() });
+    const token = await server.login('12125550177', 'Parcel2026');
+    expect((await server.call('GET', '/v1/account', { token })).body.mobileVerified).toBe(false);
+  });
+
+  it('voids the verification code after five wrong attempts', async () => {
+    await server.call('POST', '/v1/register', { body: registration() });
+    const code = await latestCode('12125550177');
+    const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+    for (let i = 0; i < 5; i += 1) {
+      const answer = await server.call('PUT', '/v1/register', { body: { email: 'alex.rivera@quenbay.test', verificationCode: wrong } });
+      expect(answer.status).toBe(400);
+    }
+    const late = await server.call('PUT', '/v1/register', { body: { email: 'alex.rivera@quenbay.test', verificationCode: code } });
+    expect(late.status).toBe(400);
+  });
+
+  it('refuses a verification code after fifteen minutes', async () => {
+    await server.call('POST', '/v1/register', { body: registration() });
+    const code = await latestCode('12125550177');
+    server.advance(15 * 60 + 1);
+    const answer = await server.call('PUT', '/v1/register', { body: { email: 'alex.rivera@quenbay.test', verificationCode: code } });
+    expect(answer.status).toBe(400);
+  });
+
+  it.each([
+    ['an unknown e-mail', { email: 'nobody@quenbay.test', verificationCode: '123456' }],
+    ['an already verified member', { email: DEMO.email, verificationCode: '123456' }],
+    ['a missing code', { email: DEMO.email }],
+    ['a numeric code', { email: DEMO.email, verificationCode: 123456 }],
+  ])('refuses verification for %s', async (_label, body) => {
+    expect((await server.call('PUT', '/v1/register', { body })).status).toBe(400);
+  });
+
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    ['a taken e-mail, in any case', { email: 'DEMO@quenbay.test' }, /already registered/],
+    ['a taken mobile number', { mobilePhone: DEMO.phone, phoneNumber: DEMO.phone }, /already registered/],
+    ['a malformed e-mail', { email: 'alex@quenbay' }, /valid email/],
+    ['an unknown property', { primaryPropertyID: 'prp_nowhere' }, /location does not exist/],
+    ['an inactive property', { primaryPropertyID: 'prp_west_yard_closed' }, /location does not exist/],
+    ['a card failing the Luhn check', { card: { number: '4111111111111112', month: '09', year: '31', cvc: '123' } }, /card number/],
+    ['a card without expiry year', { card: { number: '4111111111111111', month: '09', cvc: '123' } }, /expiry year/],
+    ['an expired card', { card: { number: '4111111111111111', month: '01', year: '20', cvc: '123' } }, /expired/],
+    ['a card without billing ZIP code', { postalCode: null }, /ZIP code/],
+    ['a paid plan without card', { card: null }, /needs a payment card/],
+    ['an unknown promo code', { promoCode: 'NOPE' }, /promo code/],
+    ['a weak password', { password: 'parcel2026' }, /password/],
+    ['a password with a forbidden character', { password: 'Parcel-2026' }, /password/],
+    ['a blank first name', { firstname: '   ' }, /first name/],
+    ['a phone number with letters', { mobilePhone: '212-CALL-NOW' }, /mobile number/],
+    ['a missing last name', { lastname: undefined }, /lastname is missing/],
+    ['an unknown plan', { plan: 'Gold' }, /plan must be one of/],
+    ['a text for disability', { disability: 'yes' }, /disability must be/],
+    ['an unknown field', { nickname: 'Al' }, /nickname is not an accepted field/],
+    ['a card with extra fields', { card: { number: '4111111111111111', month: '09', year: '31', cvc: '123', pin: '1' } }, /pin/],
+  ])('refuses %s with a title and details', async (_label, change, detail) => {
+    const answer = await server.call('POST', '/v1/register', { body: registration(change) });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ title: expect.any(String), details: expect.arrayContaining([expect.stringMatching(detail)]) });
+  });
+
+  it('lists every problem of a registration at once', async () => {
+    const answer = await server.call('POST', '/v1/register', {
+      body: registration({ email: 'bad', password: 'short', primaryPropertyID: 'prp_nowhere' }),
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.body.details).toEqual(
+      expect.arrayContaining([expect.stringMatching(/email/), expect.stringMatching(/password/), expect.stringMatching(/location/)]),
+    );
+  });
+
+  it('answers malformed JSON and oversized bodies in the same error form', async () => {
+    const broken = await server.call('POST', '/v1/register', { raw: '{"firstname": ' });
+    expect(broken.status).toBe(400);
+    expect(broken.body).toEqual({ title: expect.any(String), details: [expect.any(String)] });
+    const huge = await server.call('POST', '/v1/register', { body: registration({ firstname: 'A'.repeat(40_000) }) });
+    expect(huge.status).toBe(413);
+    expect(huge.body.title).toEqual(expect.any(String));
+  });
+
+  it('creates no account when refused', async () => {
+    await server.call('POST', '/v1/register', { body: registration({ promoCode: 'NOPE' }) });
+    const signIn = await server.call('POST', '/v1/authenticate', {
+      body: { username: 'alex.rivera@quenbay.test', password: 'Parcel2026' },
+    });
+    expect(signIn.status).toBe(401);
+    expect(await server.outbox('12125550177')).toEqual([]);
+  });
+});
