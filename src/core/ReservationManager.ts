@@ -42,7 +42,13 @@ export class ReservationManager {
     trackingNumber: string,
     lockerID: string,
   ): Promise<unknown> {
-    const answer = await ReservationNetworkManager.create(parcel, accountNumber, type, trackingNumber, lockerID);
+    const answer = await ReservationNetworkManager.create(
+      parcel,
+      accountNumber,
+      type,
+      trackingNumber,
+      lockerID,
+    );
     setTimeout(() => this.emitter.emit('CREATED_RESERVATION'), CREATED_RESERVATION_DELAY_MS);
     return answer;
   }
