@@ -13,7 +13,7 @@ async function record(path: string, body: object): Promise<void> {
     });
     if (!response.ok) log.debug(`Analytics ${path} answered ${response.status}`);
   } catch (error) {
-    log.debug(`Analytics ${path} failed`, error);
+    log.debug(`Analytics ${path} failed: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
 
