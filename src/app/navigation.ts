@@ -1,0 +1,26 @@
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type {
+  DetailsStackParamList,
+  HomeStackParamList,
+  ShipStackParamList,
+  SignedOutParamList,
+  TabParamList,
+} from './routes';
+
+/** Screens move by route name through these handles only. */
+export type SignedOutNavigation = NativeStackNavigationProp<SignedOutParamList>;
+export type HomeNavigation = NativeStackNavigationProp<HomeStackParamList & TabParamList>;
+export type ShipNavigation = NativeStackNavigationProp<ShipStackParamList & TabParamList>;
+export type DetailsNavigation = NativeStackNavigationProp<DetailsStackParamList & TabParamList>;
+
+export const useSignedOutNavigation = () => useNavigation<SignedOutNavigation>();
+export const useHomeNavigation = () => useNavigation<HomeNavigation>();
+export const useShipNavigation = () => useNavigation<ShipNavigation>();
+export const useDetailsNavigation = () => useNavigation<DetailsNavigation>();
+
+/** The parameters of the shown signed-out route. */
+export function useSignedOutParams<R extends keyof SignedOutParamList>(): SignedOutParamList[R] {
+  return useRoute<RouteProp<SignedOutParamList, R>>().params;
+}
