@@ -90,9 +90,9 @@ export async function sideServiceRoutes(app: FastifyInstance) {
 
   app.get<{ Params: { file: string } }>(
     '/ads/:file',
-    { schema: { params: { type: 'object', properties: { file: { type: 'string', pattern: '^\\d{1,3}\\.png$' } } } } },
     async (request, reply) => {
-      const banner = banners.get(Number(request.params.file.replace('.png', '')));
+      const match = /^(\d{1,3})\.png$/.exec(request.params.file);
+      const banner = match ? banners.get(Number(match[1])) : undefined;
       if (!banner) throw new HttpError(404, 'Not found');
       return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(banner);
     },
@@ -100,9 +100,8 @@ export async function sideServiceRoutes(app: FastifyInstance) {
 
   app.get<{ Params: { id: string } }>(
     '/offers/:id',
-    { schema: { params: { type: 'object', properties: { id: { type: 'string', pattern: '^\\d{1,3}$' } } } } },
     async (request, reply) => {
-      const ad = ADS.find((candidate) => candidate.id === Number(request.params.id));
+      const ad = /^\d{1,3}$/.test(request.params.id) ? ADS.find((candidate) => candidate.id === Number(request.params.id)) : undefined;
       if (!ad) throw new HttpError(404, 'Not found');
       return reply
         .type('text/html; charset=utf-8')
