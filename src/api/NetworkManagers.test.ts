@@ -1,8 +1,8 @@
 import '@/core/SessionManager';
 
 import { keyValueBackend } from '@/platform/keyValue/fake';
-import { storeSession } from '@/testing/session';
 import { RecordingServer } from '@/testing/recordingServer';
+import { storeSession } from '@/testing/session';
 
 import { AccountNetworkManager } from './AccountNetworkManager';
 import { ActionNetworkManager } from './ActionNetworkManager';
@@ -397,9 +397,6 @@ describe('without a stored session', () => {
   const authorised = operations.filter(([, , expected]) => expected.auth);
 
   it.each(authorised)('%s sends nothing and broadcasts nothing', async (_name, call) => {
-    storeSession();
-    const { keyValueBackend } =
-      jest.requireActual<typeof import('@/platform/keyValue/fake')>('@/platform/keyValue/fake');
     keyValueBackend.items.delete('$account');
 
     await expect(call()).rejects.toThrow();
