@@ -5,6 +5,18 @@ export interface LocationInfo {
   city?: string;
 }
 
+/**
+ * The shortest digits that read back as the same number, always in positional notation: the
+ * service does not read exponents, which JavaScript writes for magnitudes below 1e-6.
+ */
+export function decimal(value: number): string {
+  const text = String(value);
+  const match = /^(-?)(\d)(?:\.(\d+))?e-(\d+)$/.exec(text);
+  if (!match) return text;
+  const [, sign, lead, rest = '', exponent] = match;
+  return `${sign}0.${'0'.repeat(Number(exponent) - 1)}${lead}${rest}`;
+}
+
 export const LocationNetworkManager = {
   /** The place at a position. A public service: no headers at all, coordinates in shortest form. */
   getLocationInfo(latitude: number, longitude: number): Promise<LocationInfo> {
@@ -13,8 +25,8 @@ export const LocationNetworkManager = {
       base: 'reverseGeocoding',
       path: '/data/reverse-geocode-client',
       query: [
-        ['latitude', String(latitude)],
-        ['longitude', String(longitude)],
+        ['latitude', decimal(latitude)],
+        ['longitude', decimal(longitude)],
         ['localityLanguage', 'en'],
       ],
       noHeaders: true,

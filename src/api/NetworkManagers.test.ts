@@ -263,7 +263,8 @@ describe('request form', () => {
   it.each([
     [12.5, -7.25, 'latitude=12.5&longitude=-7.25&localityLanguage=en'],
     [40.748817, -73.985428, 'latitude=40.748817&longitude=-73.985428&localityLanguage=en'],
-    [0.1 + 0.2, 1e-7, 'latitude=0.30000000000000004&longitude=1e-7&localityLanguage=en'],
+    [0.1 + 0.2, 1e-7, 'latitude=0.30000000000000004&longitude=0.0000001&localityLanguage=en'],
+    [-2.5e-8, 180, 'latitude=-0.000000025&longitude=180&localityLanguage=en'],
   ])('getLocationInfo(%p, %p) asks for %s with no headers of its own', async (latitude, longitude, query) => {
     server.answer({ status: 200, body: { city: 'New York City' } });
     await expect(LocationNetworkManager.getLocationInfo(latitude, longitude)).resolves.toEqual({

@@ -2,7 +2,7 @@ import type { Analytics } from './types';
 
 export type AnalyticsCall =
   | { kind: 'screen'; screenName: string }
-  | { kind: 'user'; userId: string | null }
+  | { kind: 'user'; userId: string }
   | { kind: 'event'; name: string; params?: Record<string, unknown> };
 
 /** Records every call in order. */
@@ -17,7 +17,7 @@ export class FakeAnalytics implements Analytics {
     this.calls.push({ kind: 'screen', screenName });
   }
 
-  async setUserId(userId: string | null) {
+  async setUserId(userId: string) {
     this.calls.push({ kind: 'user', userId });
   }
 
