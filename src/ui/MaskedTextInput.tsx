@@ -1,0 +1,150 @@
+import {
+  type ColorValue,
+  Image,
+  type ImageSourcePropType,
+  type KeyboardTypeOptions,
+  Pressable,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  type TextStyle,
+  View,
+} from 'react-native';
+
+import { Utils } from '@/core/Utils';
+
+import { Colors } from './Colors';
+import { applyInputFilter, type InputFilter } from './inputMasks';
+import { Theme } from './Theme';
+
+export type { InputFilter } from './inputMasks';
+
+interface MaskedTextInputProps {
+  label?: string;
+  placeholder?: string;
+  value?: string;
+  /** Called after every edit with the whole text, reformatted by `filter`. */
+  onChangeText: (text: string) => void;
+  onEndEditing?: () => void;
+  isPassword?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  returnKeyType?: ReturnKeyTypeOptions;
+  returnKeyLabel?: string;
+  maxLength?: number;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  filter?: InputFilter;
+  hasError?: boolean;
+  /** The error line's text; "Error!" only when not given at all. */
+  errorText?: string;
+  icon?: ImageSourcePropType;
+  iconColor?: ColorValue;
+  onIconPress?: () => void;
+  /** A name for the icon's button when the picture alone does not say it. */
+  iconAccessibilityLabel?: string;
+  inputStyle?: StyleProp<TextStyle>;
+}
+
+/**
+ * The labelled field of the sign-in and registration forms. It is fully controlled: the owner
+ * keeps the filtered text it receives and hands it back as `value`.
+ */
+export function MaskedTextInput({
+  label,
+  placeholder,
+  value,
+  onChangeText,
+  onEndEditing,
+  isPassword = false,
+  keyboardType,
+  returnKeyType,
+  returnKeyLabel,
+  maxLength,
+  autoCapitalize = 'none',
+  filter,
+  hasError = false,
+  errorText = 'Error!',
+  icon,
+  iconColor,
+  onIconPress,
+  iconAccessibilityLabel,
+  inputStyle,
+}: MaskedTextInputProps) {
+  return (
+    <View style={styles.container}>
+      <Text style={styles.label}>{label ?? ''}</Text>
+      <View style={styles.field}>
+        <TextInput
+          style={[styles.input, inputStyle]}
+          value={value}
+          placeholder={placeholder}
+          onChangeText={(text) => onChangeText(applyInputFilter(text, filter))}
+          onEndEditing={onEndEditing ? () => onEndEditing() : undefined}
+          secureTextEntry={isPassword}
+          keyboardType={keyboardType}
+          returnKeyType={returnKeyType}
+          returnKeyLabel={returnKeyLabel}
+          maxLength={maxLength}
+          autoCapitalize={autoCapitalize}
+          autoCorrect={false}
+          accessibilityLabel={label || placeholder}
+        />
+        {icon !== undefined && (
+          <Pressable
+            onPress={onIconPress}
+            accessibilityRole="button"
+            accessibilityLabel={iconAccessibilityLabel ?? (label ? `${label} icon` : 'Field icon')}
+            hitSlop={8}
+            style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+          >
+            <Image source={icon} style={[styles.icon, iconColor !== undefined && { tintColor: iconColor }]} />
+          </Pressable>
+        )}
+      </View>
+      {hasError && <Text style={styles.error}>{errorText}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    alignSelf: 'stretch',
+  },
+  label: {
+    fontFamily: Theme.primaryFont,
+    fontSize: 14,
+    color: Colors.gray_47,
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.gray_b5,
+  },
+  input: {
+    flex: 1,
+    fontFamily: Theme.primaryFont,
+    fontSize: 16,
+    color: Colors.dark_gray,
+    paddingVertical: 8,
+  },
+  iconButton: {
+    paddingLeft: 8,
+  },
+  pressed: {
+    opacity: 0.5,
+  },
+  icon: {
+    width: 22,
+    height: 22,
+    resizeMode: 'contain',
+  },
+  error: {
+    marginTop: 4,
+    fontFamily: Theme.primaryFont,
+    fontSize: Utils.normalize(12),
+    color: Colors.red,
+  },
+});

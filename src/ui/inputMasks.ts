@@ -1,0 +1,68 @@
+const nonDigits = /\D/g;
+
+function digitsOf(text: string): string {
+  return text.replace(nonDigits, '');
+}
+
+/** Text formatting for phone and card fields, and its reverse for what goes to the backend. */
+export const InputMasks = {
+  /** The bare digits of a formatted phone number. */
+  removePhoneMask(text: string): string {
+    return digitsOf(text);
+  },
+
+  /** The digits in blank-separated groups of four, however many there are. */
+  removeCreditCardNumberMask(text: string): string {
+    return digitsOf(text)
+      .replace(/(\d{4})/g, '$1 ')
+      .trim();
+  },
+
+  /** "(123) 456-7890" as the digits arrive; digits after the tenth are dropped. */
+  applyPhoneMask(text: string): string {
+    const digits = digitsOf(text);
+    const area = digits.slice(0, 3);
+    const exchange = digits.slice(3, 6);
+    const line = digits.slice(6, 10);
+    if (!exchange) return area;
+    return `(${area}) ${exchange}${line ? `-${line}` : ''}`;
+  },
+
+  /** Four groups of four and a fifth of three, blank-separated; digits after the 19th are dropped. */
+  applyCreditCardMask(text: string): string {
+    const digits = digitsOf(text);
+    const groups = [0, 4, 8, 12].map((start) => digits.slice(start, start + 4));
+    groups.push(digits.slice(16, 19));
+    if (!groups[1]) return groups[0];
+    let result = `${groups[0]} ${groups[1]}`;
+    for (const group of groups.slice(2)) {
+      if (!group) break;
+      result += ` ${group}`;
+    }
+    return result;
+  },
+};
+
+export type InputFilter = 'PHONE' | 'CREDIT_CARD' | 'DATE' | 'CREDIT_CARD_CODE';
+
+/** Expiry dates: digits and "/" only, and "MM/" once four digits lead the text. */
+function dateFilter(text: string): string {
+  const kept = text.replace(/[^\d/]/g, '');
+  return /^\d{4}/.test(kept) ? `${kept.slice(0, 2)}/${kept.slice(2)}` : kept;
+}
+
+/** What a masked field hands its owner after an edit. */
+export function applyInputFilter(text: string, filter: InputFilter | undefined): string {
+  switch (filter) {
+    case 'PHONE':
+      return InputMasks.applyPhoneMask(text);
+    case 'CREDIT_CARD':
+      return InputMasks.applyCreditCardMask(text);
+    case 'DATE':
+      return dateFilter(text);
+    case 'CREDIT_CARD_CODE':
+      return digitsOf(text);
+    default:
+      return text;
+  }
+}
