@@ -40,6 +40,13 @@ const CITIES: City[] = [
   longitude: longitude as number,
 }));
 
+// Drawn once per process, on first request.
+let banners: Map<number, Buffer> | undefined;
+function banner(id: number): Buffer | undefined {
+  banners ??= new Map(ADS.map((ad) => [ad.id, bannerPng(ad.from, ad.to)]));
+  return banners.get(id);
+}
+
 const CITY_RADIUS_KM = 50;
 
 function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
@@ -73,7 +80,6 @@ const COLLECTIONS = new Set(['events', 'crm']);
 
 export async function sideServiceRoutes(app: FastifyInstance) {
   const ctx = app.ctx;
-  const banners = new Map(ADS.map((ad) => [ad.id, bannerPng(ad.from, ad.to)]));
 
   app.get('/display_a5.json', async (request, reply) => {
     const base = origin(ctx, request);
@@ -92,9 +98,9 @@ export async function sideServiceRoutes(app: FastifyInstance) {
     '/ads/:file',
     async (request, reply) => {
       const match = /^(\d{1,3})\.png$/.exec(request.params.file);
-      const banner = match ? banners.get(Number(match[1])) : undefined;
-      if (!banner) throw new HttpError(404, 'Not found');
-      return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(banner);
+      const picture = match ? banner(Number(match[1])) : undefined;
+      if (!picture) throw new HttpError(404, 'Not found');
+      return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(picture);
     },
   );
 
