@@ -1,0 +1,55 @@
+import { useState } from 'react';
+
+import { useSignedOutNavigation, useSignedOutParams } from '@/app/navigation';
+import { AccountDetailsManager } from '@/core/AccountDetailsManager';
+import { log } from '@/core/log';
+
+import { recoveryMessage } from './recoveryMessage';
+import { useMountedRef } from './useMountedRef';
+
+export const validationTexts = {
+  missingCode: 'Please enter your verification code',
+  failure: 'Something is wrong or your verification code is incorrect. Please try again',
+} as const;
+
+/** State and actions of the screen where the member types the code sent by e-mail. */
+export function useForgotPasswordValidation() {
+  const navigation = useSignedOutNavigation();
+  const params = useSignedOutParams<'ForgotPasswordValidation'>();
+  const mounted = useMountedRef();
+  const [email] = useState(params?.email ?? '');
+  const [code, setCode] = useState('');
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const [error, setError] = useState<unknown>(null);
+
+  const onVerify = () => {
+    const typed = code;
+    if (!typed) {
+      setErrorMessage(validationTexts.missingCode);
+      return;
+    }
+    setErrorMessage(null);
+    AccountDetailsManager.getInstance()
+      .verifyCode(typed, email)
+      .then(
+        () => {
+          if (mounted.current) navigation.navigate('NewPassword', { email, code: typed });
+        },
+        (failure: unknown) => {
+          // A refused code and a network failure read the same to the member.
+          log.debug('Recovery code check failed', failure);
+          if (mounted.current) setError(failure);
+        },
+      );
+  };
+
+  return {
+    code,
+    setCode,
+    message: recoveryMessage(errorMessage, error, validationTexts.failure),
+    onVerify,
+    onBackPress: () => navigation.goBack(),
+    // Back to the login screen at the bottom of the stack, leaving the recovery screens behind.
+    goToSignIn: () => navigation.popToTop(),
+  };
+}

@@ -1,0 +1,53 @@
+import { useState } from 'react';
+
+import { useSignedOutNavigation } from '@/app/navigation';
+import { AccountDetailsManager } from '@/core/AccountDetailsManager';
+import { log } from '@/core/log';
+import { Utils } from '@/core/Utils';
+
+import { recoveryMessage } from './recoveryMessage';
+import { useMountedRef } from './useMountedRef';
+
+export const forgotPasswordTexts = {
+  invalidEmail: 'Please enter a valid email address',
+  failure: 'Something is wrong. Please try again',
+} as const;
+
+/** State and actions of the screen where the member asks for a recovery code. */
+export function useForgotPasswordView() {
+  const navigation = useSignedOutNavigation();
+  const mounted = useMountedRef();
+  const [username, setUsername] = useState('');
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const [error, setError] = useState<unknown>(null);
+
+  const onResetPassword = () => {
+    const email = username;
+    if (!email || !Utils.validateEmail(email)) {
+      setErrorMessage(forgotPasswordTexts.invalidEmail);
+      return;
+    }
+    setErrorMessage(null);
+    AccountDetailsManager.getInstance()
+      .resetPassword(email)
+      .then(
+        () => {
+          if (mounted.current) navigation.navigate('ForgotPasswordValidation', { email });
+        },
+        (failure: unknown) => {
+          log.debug('Recovery code request failed', failure);
+          if (mounted.current) setError(failure);
+        },
+      );
+  };
+
+  return {
+    username,
+    setUsername,
+    message: recoveryMessage(errorMessage, error, forgotPasswordTexts.failure),
+    onResetPassword,
+    onBackPress: () => navigation.goBack(),
+    // The screen below is the login screen.
+    goToSignIn: () => navigation.goBack(),
+  };
+}
