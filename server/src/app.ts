@@ -3,7 +3,12 @@ import path from 'node:path';
 import type { Writable } from 'node:stream';
 
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 
 import type { Config } from './config';
 import { type Context, createContext, HttpError } from './context';
@@ -51,10 +56,14 @@ export function errorReply(error: FastifyError | HttpError, request: FastifyRequ
   if (status === 413) return reply.code(413).send({ message: 'Request body is too large' });
   if (status === 415) return reply.code(415).send({ message: 'Send the body as JSON' });
   if (status >= 400 && status < 500) {
-    const message = error instanceof SyntaxError || /JSON/.test(error.message) ? 'Body is not valid JSON' : error.message;
+    const message =
+      error instanceof SyntaxError || /JSON/.test(error.message) ? 'Body is not valid JSON' : error.message;
     return reply.code(status).send({ message });
   }
-  request.log.error({ err: { type: error.name, message: error.message, stack: error.stack } }, 'request failed');
+  request.log.error(
+    { err: { type: error.name, message: error.message, stack: error.stack } },
+    'request failed',
+  );
   return reply.code(500).send({ message: 'Internal server error' });
 }
 
@@ -76,7 +85,13 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
       level: config.logLevel,
       stream: options.logStream ?? process.stderr,
       redact: {
-        paths: ['req.headers.authorization', 'req.headers.cookie', 'headers.authorization', 'body', 'req.body'],
+        paths: [
+          'req.headers.authorization',
+          'req.headers.cookie',
+          'headers.authorization',
+          'body',
+          'req.body',
+        ],
         censor: '[redacted]',
       },
       serializers: {
@@ -89,7 +104,15 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
         res: (response: { statusCode: number }) => ({ statusCode: response.statusCode }),
       },
     },
-    ajv: { customOptions: { allowUnionTypes: true, removeAdditional: false, coerceTypes: false, allErrors: true, useDefaults: false } },
+    ajv: {
+      customOptions: {
+        allowUnionTypes: true,
+        removeAdditional: false,
+        coerceTypes: false,
+        allErrors: true,
+        useDefaults: false,
+      },
+    },
   });
   app.decorate('ctx', createContext(config, db, now));
   app.decorateRequest('member', null);
@@ -100,14 +123,18 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   // Browsers send a string body from fetch as text/plain; both forms carry JSON here.
   const jsonParser = app.getDefaultJsonParser('error', 'error');
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (request, body, done) => {
-    const textBody = typeof body === 'string' ? body : body.toString('utf8');
-    if (textBody.trim() === '') {
-      done(null, undefined);
-      return;
-    }
-    jsonParser(request, textBody, done);
-  });
+  app.addContentTypeParser(
+    ['application/json', 'text/plain'],
+    { parseAs: 'string' },
+    (request, body, done) => {
+      const textBody = typeof body === 'string' ? body : body.toString('utf8');
+      if (textBody.trim() === '') {
+        done(null, undefined);
+        return;
+      }
+      jsonParser(request, textBody, done);
+    },
+  );
   app.setReplySerializer((payload) => toJson(payload));
   app.setErrorHandler(errorReply);
 
@@ -121,7 +148,8 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     app.register(devRoutes, { reseed: () => seed(db, config, now()) });
   }
 
-  const webRoot = config.webRoot && fs.existsSync(path.join(config.webRoot, 'index.html')) ? config.webRoot : null;
+  const webRoot =
+    config.webRoot && fs.existsSync(path.join(config.webRoot, 'index.html')) ? config.webRoot : null;
   if (webRoot) {
     app.register(fastifyStatic, { root: webRoot, prefix: '/', index: 'index.html' });
   }

@@ -47,7 +47,13 @@ export const defaultSeed: SeedSettings = {
 
 export class ConfigError extends Error {}
 
-function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number): number {
+function intSetting(
+  env: NodeJS.ProcessEnv,
+  name: string,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
   if (!/^\d+$/.test(raw)) throw new ConfigError(`${name} must be a whole number`);
@@ -106,5 +112,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
 
 /** Settings for tests: an in-memory database in test mode, with any field overridden. */
 export function testConfig(overrides: Partial<Config> = {}): Config {
-  return { ...loadConfig({ QUENBAY_MODE: 'test', QUENBAY_DB: ':memory:', PORT: '0' }), webRoot: null, ...overrides };
+  return {
+    ...loadConfig({ QUENBAY_MODE: 'test', QUENBAY_DB: ':memory:', PORT: '0' }),
+    webRoot: null,
+    ...overrides,
+  };
 }

@@ -59,9 +59,9 @@ export function requireMember(ctx: Context, request: FastifyRequest): UserRow {
   const match = typeof header === 'string' ? /^Bearer +([A-Za-z0-9_-]{20,200})\s*$/i.exec(header) : null;
   if (!match) throw new HttpError(401, 'Unauthorized');
   const tokenHash = sha256(match[1]);
-  const session = ctx.db.prepare('SELECT token_hash, user_id, expires_at FROM sessions WHERE token_hash = ?').get(tokenHash) as
-    | { token_hash: string; user_id: string; expires_at: number }
-    | undefined;
+  const session = ctx.db
+    .prepare('SELECT token_hash, user_id, expires_at FROM sessions WHERE token_hash = ?')
+    .get(tokenHash) as { token_hash: string; user_id: string; expires_at: number } | undefined;
   if (!session || !sameHash(session.token_hash, tokenHash)) throw new HttpError(401, 'Unauthorized');
   if (session.expires_at <= nowSeconds(ctx)) {
     ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
@@ -88,12 +88,20 @@ export function memberOf(request: FastifyRequest): UserRow {
  * Issues a fresh one-time code (voiding earlier ones of the same purpose) and "sends" it:
  * the message goes to the outbox; the log says only that a code went to a masked address.
  */
-export function sendCode(ctx: Context, log: FastifyBaseLogger, user: UserRow, purpose: CodePurpose, to: string): void {
+export function sendCode(
+  ctx: Context,
+  log: FastifyBaseLogger,
+  user: UserRow,
+  purpose: CodePurpose,
+  to: string,
+): void {
   const code = newSixDigitCode();
   const salt = newSalt();
   const created = nowSeconds(ctx);
   ctx.db.transaction(() => {
-    ctx.db.prepare('UPDATE one_time_codes SET used = 1 WHERE user_id = ? AND purpose = ? AND used = 0').run(user.id, purpose);
+    ctx.db
+      .prepare('UPDATE one_time_codes SET used = 1 WHERE user_id = ? AND purpose = ? AND used = 0')
+      .run(user.id, purpose);
     ctx.db
       .prepare(
         'INSERT INTO one_time_codes (user_id, purpose, salt, code_hash, created, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
@@ -110,7 +118,13 @@ export function sendCode(ctx: Context, log: FastifyBaseLogger, user: UserRow, pu
  * Checks a one-time code of the member. A wrong code counts against the live code, which is
  * void after five misses. With consume, a right code is used up.
  */
-export function checkCode(ctx: Context, userId: string, purpose: CodePurpose, code: string, consume: boolean): boolean {
+export function checkCode(
+  ctx: Context,
+  userId: string,
+  purpose: CodePurpose,
+  code: string,
+  consume: boolean,
+): boolean {
   return ctx.db.transaction(() => {
     const row = ctx.db
       .prepare(

@@ -206,7 +206,9 @@ export function openDatabase(dbPath: string): Db {
     )`);
   const applied = db.pragma('user_version', { simple: true }) as number;
   if (applied > MIGRATIONS.length) {
-    throw new Error(`The database has schema version ${applied}, newer than this server knows (${MIGRATIONS.length})`);
+    throw new Error(
+      `The database has schema version ${applied}, newer than this server knows (${MIGRATIONS.length})`,
+    );
   }
   for (let step = applied; step < MIGRATIONS.length; step += 1) {
     db.transaction(() => {
@@ -218,7 +220,9 @@ export function openDatabase(dbPath: string): Db {
 }
 
 export function isEmpty(db: Db): boolean {
-  const row = db.prepare('SELECT (SELECT COUNT(*) FROM users) + (SELECT COUNT(*) FROM properties) AS n').get() as {
+  const row = db
+    .prepare('SELECT (SELECT COUNT(*) FROM users) + (SELECT COUNT(*) FROM properties) AS n')
+    .get() as {
     n: number;
   };
   return row.n === 0;

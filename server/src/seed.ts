@@ -31,7 +31,13 @@ export const SEED_IDS = {
   },
 } as const;
 
-const size = (name: string, code: string, length: number, width: number, height: number): CompartmentSize => ({
+const size = (
+  name: string,
+  code: string,
+  length: number,
+  width: number,
+  height: number,
+): CompartmentSize => ({
   length,
   width,
   height,
@@ -143,13 +149,39 @@ function seedProperties(config: Config): SeedProperty[] {
   ];
 }
 
-const LOCKERS: { id: string; propertyId: string; externalID: string; sizes: [string, CompartmentSize][] }[] = [
-  { id: SEED_IDS.lockers.demoPrimary, propertyId: SEED_IDS.properties.chelsea, externalID: 'qnby00005', sizes: FULL_SIZES },
-  { id: SEED_IDS.lockers.demoSecondary, propertyId: SEED_IDS.properties.pennPlaza, externalID: 'qnby00014', sizes: SMALL_SIZES },
-  { id: SEED_IDS.lockers.garmentRow, propertyId: SEED_IDS.properties.garmentRow, externalID: 'qnby00021', sizes: FULL_SIZES },
-  { id: SEED_IDS.lockers.brooklyn, propertyId: SEED_IDS.properties.brooklyn, externalID: 'qnby00027', sizes: SMALL_SIZES },
-  { id: SEED_IDS.lockers.losAngeles, propertyId: SEED_IDS.properties.losAngeles, externalID: 'qnby00031', sizes: FULL_SIZES },
-];
+const LOCKERS: { id: string; propertyId: string; externalID: string; sizes: [string, CompartmentSize][] }[] =
+  [
+    {
+      id: SEED_IDS.lockers.demoPrimary,
+      propertyId: SEED_IDS.properties.chelsea,
+      externalID: 'qnby00005',
+      sizes: FULL_SIZES,
+    },
+    {
+      id: SEED_IDS.lockers.demoSecondary,
+      propertyId: SEED_IDS.properties.pennPlaza,
+      externalID: 'qnby00014',
+      sizes: SMALL_SIZES,
+    },
+    {
+      id: SEED_IDS.lockers.garmentRow,
+      propertyId: SEED_IDS.properties.garmentRow,
+      externalID: 'qnby00021',
+      sizes: FULL_SIZES,
+    },
+    {
+      id: SEED_IDS.lockers.brooklyn,
+      propertyId: SEED_IDS.properties.brooklyn,
+      externalID: 'qnby00027',
+      sizes: SMALL_SIZES,
+    },
+    {
+      id: SEED_IDS.lockers.losAngeles,
+      propertyId: SEED_IDS.properties.losAngeles,
+      externalID: 'qnby00031',
+      sizes: FULL_SIZES,
+    },
+  ];
 
 // Demo passwords are hashed once per process and cost setting, so that resets between browser tests stay quick.
 const hashMemo = new Map<string, Promise<string>>();
@@ -195,8 +227,14 @@ export async function seed(db: Db, config: Config, now: number): Promise<void> {
     VALUES (@id, @created, @created, @user, @locker, @tracking, @status, @pin, @barcode, @delivered, @deliveryDate,
       @expirationDate, @column, @box, @type, @parcel)`);
 
-  const parcel = (name: string, code: string, length: number, width: number, height: number, weight: number) =>
-    JSON.stringify({ length, width, height, weight, name, code });
+  const parcel = (
+    name: string,
+    code: string,
+    length: number,
+    width: number,
+    height: number,
+    weight: number,
+  ) => JSON.stringify({ length, width, height, weight, name, code });
 
   db.transaction(() => {
     for (const p of seedProperties(config)) {
@@ -215,7 +253,8 @@ export async function seed(db: Db, config: Config, now: number): Promise<void> {
         code: p.registrationCode ?? null,
       });
     }
-    for (const l of LOCKERS) insertLocker.run(l.id, created, created, l.propertyId, l.externalID, JSON.stringify(l.sizes));
+    for (const l of LOCKERS)
+      insertLocker.run(l.id, created, created, l.propertyId, l.externalID, JSON.stringify(l.sizes));
 
     const demoMailing: StoredAddress = {
       address: '148 West 24th Street',

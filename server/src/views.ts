@@ -238,7 +238,12 @@ export class Views {
   async usernameQR(username: string): Promise<string> {
     const cached = this.qrCache.get(username);
     if (cached) return cached;
-    const png = await QRCode.toBuffer(username, { type: 'png', errorCorrectionLevel: 'M', margin: 2, width: 300 });
+    const png = await QRCode.toBuffer(username, {
+      type: 'png',
+      errorCorrectionLevel: 'M',
+      margin: 2,
+      width: 300,
+    });
     const base64 = png.toString('base64');
     if (this.qrCache.size > 500) this.qrCache.clear();
     this.qrCache.set(username, base64);

@@ -1,4 +1,4 @@
-import { DEMO, OTHER, startServer, type TestServer } from './helpers';
+import { DEMO, type Json, OTHER, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 let token: string;
@@ -30,7 +30,10 @@ describe('GET /v1/account', () => {
       disability: false,
       signupDate: expect.any(String),
       mailing: { address: expect.any(String), city: 'New York', stateProvince: 'NY', postalCode: '10011' },
-      billing: { city: 'New York', creditCard: { number: '4242', month: '12', year: '30', postalCode: '10011' } },
+      billing: {
+        city: 'New York',
+        creditCard: { number: '4242', month: '12', year: '30', postalCode: '10011' },
+      },
       membership: { plan: 'Premium' },
       primaryLockerID: 'lkr_chelsea_1',
       secondaryLockerID: 'lkr_penn_plaza_1',
@@ -40,11 +43,25 @@ describe('GET /v1/account', () => {
         propertyID: 'prp_chelsea_commons',
         property: { id: 'prp_chelsea_commons', actions: ['open_door'], location: [40.7506, -73.9972] },
       },
-      secondaryLocker: { id: 'lkr_penn_plaza_1', externalID: 'qnby00014', property: { actions: ['open_door'] } },
+      secondaryLocker: {
+        id: 'lkr_penn_plaza_1',
+        externalID: 'qnby00014',
+        property: { actions: ['open_door'] },
+      },
     });
     expect(Object.keys(answer.body.membership)).toEqual([
-      'externalID', 'paymentSource', 'status', 'periodStart', 'periodEnd', 'retryAttempts',
-      'nextRetry', 'plan', 'prepaidShipments', 'overageFee', 'renewalData', 'balance',
+      'externalID',
+      'paymentSource',
+      'status',
+      'periodStart',
+      'periodEnd',
+      'retryAttempts',
+      'nextRetry',
+      'plan',
+      'prepaidShipments',
+      'overageFee',
+      'renewalData',
+      'balance',
     ]);
     expect(answer.body.billing.creditCard).not.toHaveProperty('cvc');
   });
@@ -52,26 +69,38 @@ describe('GET /v1/account', () => {
   it('carries the QR code as bare Base64 of a PNG', async () => {
     const { usernameQR } = await account();
     expect(usernameQR).toMatch(/^[A-Za-z0-9+/]+=*$/);
-    expect(Buffer.from(usernameQR, 'base64').subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    expect(Buffer.from(usernameQR, 'base64').subarray(0, 8)).toEqual(
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    );
     const other = await account(await server.login(OTHER.email, OTHER.password));
     expect(other.usernameQR).not.toBe(usernameQR);
   });
 
   it('names the shipping state under the older field name and lists sizes with mixed keys in stored order', async () => {
     const answer = await server.call('GET', '/v1/account', { token });
-    expect(answer.body.homeShippingAddress).toMatchObject({ address: '410 West 31st Street', stateOrProvince: 'NY', postalCode: '10001' });
+    expect(answer.body.homeShippingAddress).toMatchObject({
+      address: '410 West 31st Street',
+      stateOrProvince: 'NY',
+      postalCode: '10001',
+    });
     expect(answer.body.homeShippingAddress).not.toHaveProperty('stateProvince');
     // The order on the wire puts text keys before numeric ones, which plain objects cannot express.
     const sizes = /"primaryLocker":\{.*?"compartmentSizes":(\{.*?\}\})/.exec(answer.text)![1];
     const keys = [...sizes.matchAll(/"([^"]+)":\{"length"/g)].map((match) => match[1]);
     expect(keys).toEqual(['es', '2', 'el', '10', 'x', '3', 'xl', 'e']);
-    expect(answer.body.primaryLocker.compartmentSizes['10']).toEqual({ length: 16, width: 12, height: 8, name: 'Medium', code: 'm' });
-    expect(Object.values(answer.body.primaryLocker.compartmentSizes).map((size: any) => size.code)).toEqual(
+    expect(answer.body.primaryLocker.compartmentSizes['10']).toEqual({
+      length: 16,
+      width: 12,
+      height: 8,
+      name: 'Medium',
+      code: 'm',
+    });
+    expect(Object.values(answer.body.primaryLocker.compartmentSizes).map((size: Json) => size.code)).toEqual(
       expect.arrayContaining(['es', 'el', 'x', 'xl', 'e']),
     );
   });
 
-  it("shows each member only their own record", async () => {
+  it('shows each member only their own record', async () => {
     const other = await account(await server.login(OTHER.email, OTHER.password));
     expect(other).toMatchObject({ email: OTHER.email, accountNumber: '100002' });
     expect((await account()).email).toBe(DEMO.email);
@@ -90,7 +119,11 @@ describe('PUT /v1/account', () => {
   };
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
-    ['the mailing address', { mailing: newAddress }, { mailing: { address: '77 Hudson Street', postalCode: '10013' } }],
+    [
+      'the mailing address',
+      { mailing: newAddress },
+      { mailing: { address: '77 Hudson Street', postalCode: '10013' } },
+    ],
     [
       'the billing address, keeping the card',
       { billing: newAddress },
@@ -99,7 +132,15 @@ describe('PUT /v1/account', () => {
     [
       'the card, keeping the billing address',
       {
-        billing: { creditCard: { number: '5555 5555 5555 4444', month: '3', year: '2031', cvc: '321', postalCode: '10013' } },
+        billing: {
+          creditCard: {
+            number: '5555 5555 5555 4444',
+            month: '3',
+            year: '2031',
+            cvc: '321',
+            postalCode: '10013',
+          },
+        },
         postalCode: '10013',
       },
       {
@@ -110,9 +151,21 @@ describe('PUT /v1/account', () => {
       },
     ],
     ['the e-mail address', { email: 'Dana.Quinn@Quenbay.test' }, { email: 'dana.quinn@quenbay.test' }],
-    ['the primary locker', { primaryLockerID: 'lkr_garment_row_1' }, { primaryLockerID: 'lkr_garment_row_1', primaryLocker: { id: 'lkr_garment_row_1' } }],
-    ['the secondary locker', { secondaryLockerID: 'lkr_dumbo_1' }, { secondaryLockerID: 'lkr_dumbo_1', secondaryLocker: { externalID: 'qnby00027' } }],
-    ['both slots to one locker', { primaryLockerID: 'lkr_penn_plaza_1' }, { primaryLockerID: 'lkr_penn_plaza_1', secondaryLockerID: 'lkr_penn_plaza_1' }],
+    [
+      'the primary locker',
+      { primaryLockerID: 'lkr_garment_row_1' },
+      { primaryLockerID: 'lkr_garment_row_1', primaryLocker: { id: 'lkr_garment_row_1' } },
+    ],
+    [
+      'the secondary locker',
+      { secondaryLockerID: 'lkr_dumbo_1' },
+      { secondaryLockerID: 'lkr_dumbo_1', secondaryLocker: { externalID: 'qnby00027' } },
+    ],
+    [
+      'both slots to one locker',
+      { primaryLockerID: 'lkr_penn_plaza_1' },
+      { primaryLockerID: 'lkr_penn_plaza_1', secondaryLockerID: 'lkr_penn_plaza_1' },
+    ],
   ])('changes %s and answers the updated account', async (_label, body, expected) => {
     const answer = await update(body);
     expect(answer.status).toBe(200);
@@ -129,7 +182,11 @@ describe('PUT /v1/account', () => {
 
   it('stores the push token, including null', async () => {
     const pushToken = () =>
-      (server.app.ctx.db.prepare("SELECT push_token FROM users WHERE id = 'usr_demo'").get() as { push_token: string | null }).push_token;
+      (
+        server.app.ctx.db.prepare("SELECT push_token FROM users WHERE id = 'usr_demo'").get() as {
+          push_token: string | null;
+        }
+      ).push_token;
     expect((await update({ token: 'ExponentPushToken[abc123]' })).status).toBe(200);
     expect(pushToken()).toBe('ExponentPushToken[abc123]');
     expect((await update({ token: null })).status).toBe(200);
@@ -141,7 +198,9 @@ describe('PUT /v1/account', () => {
     expect(answer.body).toMatchObject({ mobilePhone: '12125550188', mobileVerified: false });
     const [message] = await server.outbox('12125550188');
     expect(message).toMatchObject({ kind: 'verification', code: expect.stringMatching(/^\d{6}$/) });
-    const verified = await server.call('PUT', '/v1/register', { body: { email: DEMO.email, verificationCode: message.code } });
+    const verified = await server.call('PUT', '/v1/register', {
+      body: { email: DEMO.email, verificationCode: message.code },
+    });
     expect(verified.status).toBe(200);
   });
 
@@ -150,7 +209,9 @@ describe('PUT /v1/account', () => {
     expect((await update({ newPassword: 'Harbour2027' })).status).toBe(200);
     expect((await server.call('GET', '/v1/account', { token })).status).toBe(200);
     expect((await server.call('GET', '/v1/account', { token: otherDevice })).status).toBe(401);
-    const oldSignIn = await server.call('POST', '/v1/authenticate', { body: { username: DEMO.email, password: DEMO.password } });
+    const oldSignIn = await server.call('POST', '/v1/authenticate', {
+      body: { username: DEMO.email, password: DEMO.password },
+    });
     expect(oldSignIn.status).toBe(401);
     await expect(server.login(DEMO.email, 'Harbour2027')).resolves.toEqual(expect.any(String));
   });
@@ -158,9 +219,28 @@ describe('PUT /v1/account', () => {
   it.each<[string, unknown]>([
     ['an empty change', {}],
     ['an unknown field', { nickname: 'Dee' }],
-    ['a card failing the Luhn check', { billing: { creditCard: { number: '4242424242424241', month: '12', year: '30', cvc: '123', postalCode: '10011' } } }],
-    ['a card without expiry', { billing: { creditCard: { number: '4242424242424242', cvc: '123', postalCode: '10011' } } }],
-    ['a card with an unknown field', { billing: { creditCard: { number: '4242424242424242', track2: 'x' } } }],
+    [
+      'a card failing the Luhn check',
+      {
+        billing: {
+          creditCard: {
+            number: '4242424242424241',
+            month: '12',
+            year: '30',
+            cvc: '123',
+            postalCode: '10011',
+          },
+        },
+      },
+    ],
+    [
+      'a card without expiry',
+      { billing: { creditCard: { number: '4242424242424242', cvc: '123', postalCode: '10011' } } },
+    ],
+    [
+      'a card with an unknown field',
+      { billing: { creditCard: { number: '4242424242424242', track2: 'x' } } },
+    ],
     ['an address missing its city', { mailing: { ...newAddress, city: '' } }],
     ['an address with a number as street', { mailing: { ...newAddress, address: 77 } }],
     ['a malformed e-mail', { email: 'dana@@quenbay.test' }],
@@ -187,7 +267,8 @@ describe('PUT /v1/account', () => {
 });
 
 describe('PUT /v1/account/changePlan', () => {
-  const changePlan = (body: unknown, t = token) => server.call('PUT', '/v1/account/changePlan', { token: t, body });
+  const changePlan = (body: unknown, t = token) =>
+    server.call('PUT', '/v1/account/changePlan', { token: t, body });
 
   it.each([
     ['Premier', null],
@@ -227,7 +308,8 @@ describe('PUT /v1/account/changePlan', () => {
 });
 
 describe('POST /v1/applyPromo', () => {
-  const apply = (code: unknown, t = token) => server.call('POST', '/v1/applyPromo', { token: t, body: { code } });
+  const apply = (code: unknown, t = token) =>
+    server.call('POST', '/v1/applyPromo', { token: t, body: { code } });
 
   it('applies a known code once per member, and again for another member', async () => {
     const first = await apply('WELCOME10');
@@ -254,12 +336,17 @@ describe('GET /v1/lockers', () => {
   it('lists the lockers of active properties, nearest to the primary locker first', async () => {
     const answer = await server.call('GET', '/v1/lockers', { token });
     expect(answer.status).toBe(200);
-    const ids = answer.body.map((locker: any) => locker.id);
+    const ids = answer.body.map((locker: Json) => locker.id);
     expect(ids[0]).toBe('lkr_chelsea_1');
-    expect(ids).toEqual(expect.arrayContaining(['lkr_penn_plaza_1', 'lkr_garment_row_1', 'lkr_dumbo_1', 'lkr_arts_district_1']));
+    expect(ids).toEqual(
+      expect.arrayContaining(['lkr_penn_plaza_1', 'lkr_garment_row_1', 'lkr_dumbo_1', 'lkr_arts_district_1']),
+    );
     expect(ids[ids.length - 1]).toBe('lkr_arts_district_1');
     for (const locker of answer.body) {
-      expect(locker).toMatchObject({ propertyID: expect.any(String), property: { status: 1, location: expect.any(Array) } });
+      expect(locker).toMatchObject({
+        propertyID: expect.any(String),
+        property: { status: 1, location: expect.any(Array) },
+      });
       expect(Object.keys(locker.compartmentSizes).length).toBeGreaterThan(0);
     }
   });

@@ -14,7 +14,9 @@ describe('POST /v1/authenticate', () => {
     ['mobile number without the leading 1', DEMO.phone.slice(1)],
   ])('signs in by %s and answers a bearer token that opens the account', async (_label, username) => {
     const before = Math.floor(Date.now() / 1000);
-    const answer = await server.call('POST', '/v1/authenticate', { body: { username, password: DEMO.password } });
+    const answer = await server.call('POST', '/v1/authenticate', {
+      body: { username, password: DEMO.password },
+    });
     expect(answer.status).toBe(200);
     expect(answer.body).toEqual({
       access_token: expect.stringMatching(/^[A-Za-z0-9_-]{40,}$/),
@@ -79,7 +81,17 @@ describe('authorised routes', () => {
     ['POST', '/v1/applyPromo', { code: 'WELCOME10' }],
     ['GET', '/v1/account/reservations', undefined],
     ['DELETE', '/v1/account/reservations/pkg_demo_received_1', {}],
-    ['POST', '/v1/packages', { type: 1, trackingNumber: 'ABC12345', accountNumber: null, parcel: { code: 'm' }, lockerID: 'lkr_chelsea_1' }],
+    [
+      'POST',
+      '/v1/packages',
+      {
+        type: 1,
+        trackingNumber: 'ABC12345',
+        accountNumber: null,
+        parcel: { code: 'm' },
+        lockerID: 'lkr_chelsea_1',
+      },
+    ],
     ['GET', '/v1/lockers', undefined],
     ['POST', '/v1/properties/prp_chelsea_commons/action', { action: 'open_door' }],
   ];

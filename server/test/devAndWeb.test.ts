@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { DEMO, startServer, type TestServer } from './helpers';
+import { DEMO, type Json, startServer, type TestServer } from './helpers';
 
 describe('development helpers', () => {
   let server: TestServer;
@@ -16,7 +16,12 @@ describe('development helpers', () => {
     await server.call('POST', '/v1/resetPassword', { body: { email: DEMO.email } });
     const messages = await server.outbox(DEMO.email.toUpperCase());
     expect(messages).toHaveLength(2);
-    expect(messages[0]).toEqual({ to: DEMO.email, kind: 'password_reset', code: expect.stringMatching(/^\d{6}$/), created: expect.any(String) });
+    expect(messages[0]).toEqual({
+      to: DEMO.email,
+      kind: 'password_reset',
+      code: expect.stringMatching(/^\d{6}$/),
+      created: expect.any(String),
+    });
     expect(messages[0].created >= messages[1].created).toBe(true);
     // The newest is the live one.
     const check = (code: string) =>
@@ -32,7 +37,7 @@ describe('development helpers', () => {
     await server.reset();
     const fresh = await server.login(DEMO.email, DEMO.password);
     const list = (await server.call('GET', '/v1/account/reservations', { token: fresh })).body;
-    expect(list.map((p: any) => p.id)).toContain('pkg_demo_reserved_1');
+    expect(list.map((p: Json) => p.id)).toContain('pkg_demo_reserved_1');
     expect(await server.outbox(DEMO.email)).toEqual([]);
     expect((await server.call('GET', '/v1/account', { token })).status).toBe(401);
   });
@@ -55,7 +60,9 @@ describe('production mode', () => {
   });
 
   it('seeds no demo data', async () => {
-    const signIn = await server.call('POST', '/v1/authenticate', { body: { username: DEMO.email, password: DEMO.password } });
+    const signIn = await server.call('POST', '/v1/authenticate', {
+      body: { username: DEMO.email, password: DEMO.password },
+    });
     expect(signIn.status).toBe(401);
     expect((await server.call('PUT', '/v1/properties', { body: { postalCode: '10001' } })).body).toEqual([]);
   });
@@ -66,7 +73,10 @@ describe('the web app at /', () => {
   let webRoot: string;
   beforeAll(async () => {
     webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'quenbay-web-'));
-    fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Quenbay</title><div id="root"></div>');
+    fs.writeFileSync(
+      path.join(webRoot, 'index.html'),
+      '<!doctype html><title>Quenbay</title><div id="root"></div>',
+    );
     fs.mkdirSync(path.join(webRoot, '_expo'));
     fs.writeFileSync(path.join(webRoot, '_expo', 'app.js'), 'console.log(1);');
     server = await startServer({ webRoot });

@@ -5,15 +5,27 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/app';
 import { type Config, defaultSeed, testConfig } from '../src/config';
 
-export const DEMO = { email: defaultSeed.demoEmail, phone: defaultSeed.demoPhone, password: defaultSeed.demoPassword };
-export const OTHER = { email: defaultSeed.otherEmail, phone: defaultSeed.otherPhone, password: defaultSeed.otherPassword };
+export const DEMO = {
+  email: defaultSeed.demoEmail,
+  phone: defaultSeed.demoPhone,
+  password: defaultSeed.demoPassword,
+};
+export const OTHER = {
+  email: defaultSeed.otherEmail,
+  phone: defaultSeed.otherPhone,
+  password: defaultSeed.otherPassword,
+};
+
+/** A value parsed from a JSON answer; its shape is what each test asserts. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Json = any;
 
 export interface Answer {
   status: number;
   headers: Headers;
   text: string;
-  // Parsed JSON body, or undefined when the body is empty or not JSON.
-  body: any;
+  /** Parsed JSON body, or undefined when the body is empty or not JSON. */
+  body: Json;
 }
 
 export interface CallOptions {
@@ -56,7 +68,8 @@ export async function startServer(
     let body: string | undefined;
     if (opts.raw !== undefined) body = opts.raw;
     else if (opts.body !== undefined) body = JSON.stringify(opts.body);
-    if (body !== undefined && opts.contentType !== null) headers['content-type'] = opts.contentType ?? 'application/json';
+    if (body !== undefined && opts.contentType !== null)
+      headers['content-type'] = opts.contentType ?? 'application/json';
     const response = await fetch(base + path, { method, headers, body });
     const text = await response.text();
     let parsed: unknown;

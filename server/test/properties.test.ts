@@ -1,4 +1,4 @@
-import { OTHER, startServer, type TestServer } from './helpers';
+import { type Json, OTHER, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 let token: string;
@@ -32,7 +32,7 @@ describe('PUT /v1/properties', () => {
         actions: expect.any(Array),
       });
     }
-    expect(answer.body.map((p: any) => p.id)).not.toContain('prp_west_yard_closed');
+    expect(answer.body.map((p: Json) => p.id)).not.toContain('prp_west_yard_closed');
   });
 
   it.each([
@@ -44,12 +44,17 @@ describe('PUT /v1/properties', () => {
     expect(answer.body).toEqual([]);
   });
 
-  it.each(['QNBYDEMO', 'qnbydemo'])('finds exactly one property by the location code %s', async (registrationCode) => {
-    const answer = await search({ registrationCode });
-    expect(answer.status).toBe(200);
-    expect(answer.body).toEqual([expect.objectContaining({ id: 'prp_chelsea_commons', actions: ['open_door'] })]);
-    expect(answer.text).not.toContain('QNBYDEMO');
-  });
+  it.each(['QNBYDEMO', 'qnbydemo'])(
+    'finds exactly one property by the location code %s',
+    async (registrationCode) => {
+      const answer = await search({ registrationCode });
+      expect(answer.status).toBe(200);
+      expect(answer.body).toEqual([
+        expect.objectContaining({ id: 'prp_chelsea_commons', actions: ['open_door'] }),
+      ]);
+      expect(answer.text).not.toContain('QNBYDEMO');
+    },
+  );
 
   it.each<[string, unknown]>([
     ['no criterion', {}],

@@ -15,7 +15,9 @@ async function latestCode(to: string): Promise<string> {
 
 describe('POST /v1/register', () => {
   it('creates an unverified account from the full sign-up path, keeping only the last four card digits', async () => {
-    const answer = await server.call('POST', '/v1/register', { body: registration({ promoCode: 'WELCOME10' }) });
+    const answer = await server.call('POST', '/v1/register', {
+      body: registration({ promoCode: 'WELCOME10' }),
+    });
     expect(answer.status).toBe(200);
     expect(answer.body).toMatchObject({
       email: 'alex.rivera@quenbay.test',
@@ -87,10 +89,14 @@ describe('POST /v1/register', () => {
     const code = await latestCode('12125550177');
     const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
     for (let i = 0; i < 5; i += 1) {
-      const answer = await server.call('PUT', '/v1/register', { body: { email: 'alex.rivera@quenbay.test', verificationCode: wrong } });
+      const answer = await server.call('PUT', '/v1/register', {
+        body: { email: 'alex.rivera@quenbay.test', verificationCode: wrong },
+      });
       expect(answer.status).toBe(400);
     }
-    const late = await server.call('PUT', '/v1/register', { body: { email: 'alex.rivera@quenbay.test', verificationCode: code } });
+    const late = await server.call('PUT', '/v1/register', {
+      body: { email: 'alex.rivera@quenbay.test', verificationCode: code },
+    });
     expect(late.status).toBe(400);
   });
 
@@ -98,7 +104,9 @@ describe('POST /v1/register', () => {
     await server.call('POST', '/v1/register', { body: registration() });
     const code = await latestCode('12125550177');
     server.advance(15 * 60 + 1);
-    const answer = await server.call('PUT', '/v1/register', { body: { email: 'alex.rivera@quenbay.test', verificationCode: code } });
+    const answer = await server.call('PUT', '/v1/register', {
+      body: { email: 'alex.rivera@quenbay.test', verificationCode: code },
+    });
     expect(answer.status).toBe(400);
   });
 
@@ -117,9 +125,21 @@ describe('POST /v1/register', () => {
     ['a malformed e-mail', { email: 'alex@quenbay' }, /valid email/],
     ['an unknown property', { primaryPropertyID: 'prp_nowhere' }, /location does not exist/],
     ['an inactive property', { primaryPropertyID: 'prp_west_yard_closed' }, /location does not exist/],
-    ['a card failing the Luhn check', { card: { number: '4111111111111112', month: '09', year: '31', cvc: '123' } }, /card number/],
-    ['a card without expiry year', { card: { number: '4111111111111111', month: '09', cvc: '123' } }, /expiry year/],
-    ['an expired card', { card: { number: '4111111111111111', month: '01', year: '20', cvc: '123' } }, /expired/],
+    [
+      'a card failing the Luhn check',
+      { card: { number: '4111111111111112', month: '09', year: '31', cvc: '123' } },
+      /card number/,
+    ],
+    [
+      'a card without expiry year',
+      { card: { number: '4111111111111111', month: '09', cvc: '123' } },
+      /expiry year/,
+    ],
+    [
+      'an expired card',
+      { card: { number: '4111111111111111', month: '01', year: '20', cvc: '123' } },
+      /expired/,
+    ],
     ['a card without billing ZIP code', { postalCode: null }, /ZIP code/],
     ['a paid plan without card', { card: null }, /needs a payment card/],
     ['an unknown promo code', { promoCode: 'NOPE' }, /promo code/],
@@ -131,11 +151,18 @@ describe('POST /v1/register', () => {
     ['an unknown plan', { plan: 'Gold' }, /plan must be one of/],
     ['a text for disability', { disability: 'yes' }, /disability must be/],
     ['an unknown field', { nickname: 'Al' }, /nickname is not an accepted field/],
-    ['a card with extra fields', { card: { number: '4111111111111111', month: '09', year: '31', cvc: '123', pin: '1' } }, /pin/],
+    [
+      'a card with extra fields',
+      { card: { number: '4111111111111111', month: '09', year: '31', cvc: '123', pin: '1' } },
+      /pin/,
+    ],
   ])('refuses %s with a title and details', async (_label, change, detail) => {
     const answer = await server.call('POST', '/v1/register', { body: registration(change) });
     expect(answer.status).toBe(400);
-    expect(answer.body).toEqual({ title: expect.any(String), details: expect.arrayContaining([expect.stringMatching(detail)]) });
+    expect(answer.body).toEqual({
+      title: expect.any(String),
+      details: expect.arrayContaining([expect.stringMatching(detail)]),
+    });
   });
 
   it('lists every problem of a registration at once', async () => {
@@ -144,7 +171,11 @@ describe('POST /v1/register', () => {
     });
     expect(answer.status).toBe(400);
     expect(answer.body.details).toEqual(
-      expect.arrayContaining([expect.stringMatching(/email/), expect.stringMatching(/password/), expect.stringMatching(/location/)]),
+      expect.arrayContaining([
+        expect.stringMatching(/email/),
+        expect.stringMatching(/password/),
+        expect.stringMatching(/location/),
+      ]),
     );
   });
 
@@ -152,7 +183,9 @@ describe('POST /v1/register', () => {
     const broken = await server.call('POST', '/v1/register', { raw: '{"firstname": ' });
     expect(broken.status).toBe(400);
     expect(broken.body).toEqual({ title: expect.any(String), details: [expect.any(String)] });
-    const huge = await server.call('POST', '/v1/register', { body: registration({ firstname: 'A'.repeat(40_000) }) });
+    const huge = await server.call('POST', '/v1/register', {
+      body: registration({ firstname: 'A'.repeat(40_000) }),
+    });
     expect(huge.status).toBe(413);
     expect(huge.body.title).toEqual(expect.any(String));
   });

@@ -1,4 +1,4 @@
-import { OTHER, startServer, type TestServer } from './helpers';
+import { type Json, OTHER, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 let token: string;
@@ -11,7 +11,8 @@ beforeEach(async () => {
   token = await server.login();
 });
 
-const list = async (t = token) => (await server.call('GET', '/v1/account/reservations', { token: t })).body as any[];
+const list = async (t = token) =>
+  (await server.call('GET', '/v1/account/reservations', { token: t })).body as Json[];
 const cancel = (id: string, t = token, body: unknown = {}) =>
   server.call('DELETE', `/v1/account/reservations/${id}`, { token: t, body });
 const reserve = (overrides: Record<string, unknown> = {}, t = token) =>
@@ -44,9 +45,24 @@ describe('GET /v1/account/reservations', () => {
         pin: expect.stringMatching(/^\d{6}$/),
         delivered: expect.any(Boolean),
         lockerID: p.locker.id,
-        parcel: { length: expect.any(Number), width: expect.any(Number), height: expect.any(Number), name: expect.any(String), code: expect.anything() },
-        locker: { property: { name: expect.any(String) }, externalID: expect.stringMatching(/^qnby000(05|14)$/) },
-        user: { id: 'usr_demo', accountNumber: '100001', firstname: 'Dana', lastname: 'Quinn', username: expect.any(String) },
+        parcel: {
+          length: expect.any(Number),
+          width: expect.any(Number),
+          height: expect.any(Number),
+          name: expect.any(String),
+          code: expect.anything(),
+        },
+        locker: {
+          property: { name: expect.any(String) },
+          externalID: expect.stringMatching(/^qnby000(05|14)$/),
+        },
+        user: {
+          id: 'usr_demo',
+          accountNumber: '100001',
+          firstname: 'Dana',
+          lastname: 'Quinn',
+          username: expect.any(String),
+        },
       });
     }
     const delivered = packages.find((p) => p.type === 1 && p.status === 7);
@@ -109,7 +125,10 @@ describe('POST /v1/packages', () => {
   });
 
   it.each<[string, Record<string, unknown>]>([
-    ['a sending reservation at the secondary locker', { type: 2, lockerID: 'lkr_penn_plaza_1', parcel: { code: 's' } }],
+    [
+      'a sending reservation at the secondary locker',
+      { type: 2, lockerID: 'lkr_penn_plaza_1', parcel: { code: 's' } },
+    ],
     ['the own account number', { accountNumber: '100001' }],
     ['a parcel given by code alone', { parcel: { code: 'l' } }],
   ])('accepts %s', async (_label, overrides) => {

@@ -31,7 +31,9 @@ describe('password recovery', () => {
     expect((await setPassword('Harbour2027', DEMO.email, code)).status).toBe(200);
 
     expect((await server.call('GET', '/v1/account', { token: oldToken })).status).toBe(401);
-    const oldSignIn = await server.call('POST', '/v1/authenticate', { body: { username: DEMO.email, password: DEMO.password } });
+    const oldSignIn = await server.call('POST', '/v1/authenticate', {
+      body: { username: DEMO.email, password: DEMO.password },
+    });
     expect(oldSignIn.status).toBe(401);
     await expect(server.login(DEMO.email, 'Harbour2027')).resolves.toEqual(expect.any(String));
     // The code is used up.
@@ -93,7 +95,11 @@ describe('password recovery', () => {
     ['POST', 'no address', {}],
     ['POST', 'a number as address', { email: 5 }],
     ['PUT', 'a missing code', { password: 'Harbour2027', email: DEMO.email }],
-    ['PUT', 'an extra field', { password: 'Harbour2027', email: DEMO.email, resetCode: '123456', admin: true }],
+    [
+      'PUT',
+      'an extra field',
+      { password: 'Harbour2027', email: DEMO.email, resetCode: '123456', admin: true },
+    ],
   ])('refuses a %s with %s', async (method, _label, body) => {
     expect((await server.call(method, '/v1/resetPassword', { body })).status).toBe(400);
   });

@@ -53,13 +53,16 @@ describe.each(bodyRoutes)('%s %s', (method, url, authorised) => {
 });
 
 describe('bodies as browsers send them', () => {
-  it.each(['text/plain;charset=UTF-8', 'application/json; charset=utf-8'])('reads JSON sent as %s', async (contentType) => {
-    const answer = await server.call('POST', '/v1/authenticate', {
-      raw: JSON.stringify({ username: 'demo@quenbay.test', password: 'Quenbay2026' }),
-      contentType,
-    });
-    expect(answer.status).toBe(200);
-  });
+  it.each(['text/plain;charset=UTF-8', 'application/json; charset=utf-8'])(
+    'reads JSON sent as %s',
+    async (contentType) => {
+      const answer = await server.call('POST', '/v1/authenticate', {
+        raw: JSON.stringify({ username: 'demo@quenbay.test', password: 'Quenbay2026' }),
+        contentType,
+      });
+      expect(answer.status).toBe(200);
+    },
+  );
 });
 
 describe('member routes', () => {

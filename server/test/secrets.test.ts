@@ -15,15 +15,22 @@ async function exerciseSecrets(server: TestServer) {
   await server.call('GET', '/v1/account', { token });
   await server.call('PUT', '/v1/account', {
     token,
-    body: { billing: { creditCard: { number: CARD, month: '10', year: '32', cvc: '737', postalCode: '10011' } }, postalCode: '10011' },
+    body: {
+      billing: { creditCard: { number: CARD, month: '10', year: '32', cvc: '737', postalCode: '10011' } },
+      postalCode: '10011',
+    },
   });
   await server.call('POST', '/v1/register', { body: registration({ password: REGISTERED_PASSWORD }) });
   const [verification] = await server.outbox('12125550177');
-  await server.call('PUT', '/v1/register', { body: { email: 'alex.rivera@quenbay.test', verificationCode: verification.code } });
+  await server.call('PUT', '/v1/register', {
+    body: { email: 'alex.rivera@quenbay.test', verificationCode: verification.code },
+  });
   await server.call('POST', '/v1/resetPassword', { body: { email: DEMO.email } });
   const [reset] = await server.outbox(DEMO.email);
   await server.call('GET', `/v1/resetPassword?email=${encodeURIComponent(DEMO.email)}&code=${reset.code}`);
-  await server.call('PUT', '/v1/resetPassword', { body: { password: NEW_PASSWORD, email: DEMO.email, resetCode: reset.code } });
+  await server.call('PUT', '/v1/resetPassword', {
+    body: { password: NEW_PASSWORD, email: DEMO.email, resetCode: reset.code },
+  });
   const newToken = await server.login(DEMO.email, NEW_PASSWORD);
   await server.call('GET', '/v1/account', { token: newToken });
   // A refused sign-in with a password typed in the wrong field order.
@@ -51,7 +58,14 @@ describe('the data file', () => {
     const bytes = Buffer.concat(files.map((name) => fs.readFileSync(path.join(dir, name))));
     const contents = bytes.toString('latin1');
     expect(contents).toContain('demo@quenbay.test');
-    for (const secret of [DEMO.password, NEW_PASSWORD, REGISTERED_PASSWORD, CARD, '4111111111111111', ...tokens]) {
+    for (const secret of [
+      DEMO.password,
+      NEW_PASSWORD,
+      REGISTERED_PASSWORD,
+      CARD,
+      '4111111111111111',
+      ...tokens,
+    ]) {
       expect(contents).not.toContain(secret);
     }
     for (const code of codes) expect(contents).not.toMatch(codePattern(code));

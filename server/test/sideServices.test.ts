@@ -1,6 +1,6 @@
 import http from 'node:http';
 
-import { startServer, type TestServer } from './helpers';
+import { type Json, startServer, type TestServer } from './helpers';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
@@ -17,7 +17,12 @@ describe('GET /display_a5.json', () => {
     expect(answer.body.show_ads).toBe(true);
     expect(answer.body.ads).toHaveLength(3);
     for (const ad of answer.body.ads) {
-      expect(ad).toEqual({ id: expect.any(Number), title: expect.any(String), image_url: expect.any(String), content_url: expect.any(String) });
+      expect(ad).toEqual({
+        id: expect.any(Number),
+        title: expect.any(String),
+        image_url: expect.any(String),
+        content_url: expect.any(String),
+      });
       expect(ad.image_url.startsWith(`${server.base}/`)).toBe(true);
       const picture = await fetch(ad.image_url);
       expect(picture.status).toBe(200);
@@ -35,11 +40,19 @@ describe('GET /display_a5.json', () => {
     const text = await new Promise<string>((resolve, reject) => {
       const url = new URL(server.base);
       http
-        .get({ host: url.hostname, port: url.port, path: '/display_a5.json', headers: { host: 'localhost:19006' } }, (response) => {
-          let body = '';
-          response.on('data', (chunk) => (body += chunk));
-          response.on('end', () => resolve(body));
-        })
+        .get(
+          {
+            host: url.hostname,
+            port: url.port,
+            path: '/display_a5.json',
+            headers: { host: 'localhost:19006' },
+          },
+          (response) => {
+            let body = '';
+            response.on('data', (chunk) => (body += chunk));
+            response.on('end', () => resolve(body));
+          },
+        )
         .on('error', reject);
     });
     expect(JSON.parse(text).ads[0].image_url).toBe('http://localhost:19006/ads/1.png');
@@ -68,7 +81,10 @@ describe('GET /data/reverse-geocode-client', () => {
     [12.5, -7.25, ''],
     [41.5, -74.0, ''],
   ])('names the city at %d, %d as %j', async (latitude, longitude, city) => {
-    const answer = await server.call('GET', `/data/reverse-geocode-client?latitude=${latitude}&longitude=${longitude}&localityLanguage=en`);
+    const answer = await server.call(
+      'GET',
+      `/data/reverse-geocode-client?latitude=${latitude}&longitude=${longitude}&localityLanguage=en`,
+    );
     expect(answer.status).toBe(200);
     expect(answer.body.city).toBe(city);
   });
@@ -88,7 +104,9 @@ describe('GET /data/reverse-geocode-client', () => {
 describe('POST /v1/newsletter', () => {
   it('adds an address, also a second time', async () => {
     for (let i = 0; i < 2; i += 1) {
-      const answer = await server.call('POST', '/v1/newsletter', { body: { email: 'Neighbour@quenbay.test' } });
+      const answer = await server.call('POST', '/v1/newsletter', {
+        body: { email: 'Neighbour@quenbay.test' },
+      });
       expect(answer.status).toBe(200);
     }
   });
@@ -105,7 +123,16 @@ describe('POST /v1/newsletter', () => {
 describe('document store', () => {
   it.each([
     ['crm', { email: 'neighbour@quenbay.test', zip_code: '99999' }],
-    ['events', { type: 'tap', ad: { id: 1, image_url: 'x' }, createdAt: '2026-01-01T00:00:00.000Z', accountNumber: '', buildNumber: '1' }],
+    [
+      'events',
+      {
+        type: 'tap',
+        ad: { id: 1, image_url: 'x' },
+        createdAt: '2026-01-01T00:00:00.000Z',
+        accountNumber: '',
+        buildNumber: '1',
+      },
+    ],
   ])('adds a document to %s under a generated id', async (collection, document) => {
     const first = await server.call('POST', `/store/v1/${collection}`, { body: document });
     const second = await server.call('POST', `/store/v1/${collection}`, { body: document });
@@ -113,7 +140,11 @@ describe('document store', () => {
     expect(first.body).toEqual({ id: expect.any(String) });
     expect(second.body.id).not.toBe(first.body.id);
     const stored = (await server.call('GET', `/dev/documents?collection=${collection}`)).body;
-    expect(stored).toEqual(expect.arrayContaining([{ id: first.body.id, collection, created: expect.any(String), data: document }]));
+    expect(stored).toEqual(
+      expect.arrayContaining([
+        { id: first.body.id, collection, created: expect.any(String), data: document },
+      ]),
+    );
   });
 
   it.each<[string, string, unknown, number]>([
@@ -128,12 +159,24 @@ describe('document store', () => {
 
 describe('analytics', () => {
   it('records screen names, user ids and named events', async () => {
-    expect((await server.call('POST', '/analytics/v1/screen', { body: { screenName: 'home' } })).status).toBe(204);
-    expect((await server.call('POST', '/analytics/v1/user', { body: { userId: '100001' } })).status).toBe(204);
-    expect((await server.call('POST', '/analytics/v1/event', { body: { name: 'home_shown', params: { accountNumber: '100001' } } })).status).toBe(204);
-    expect((await server.call('POST', '/analytics/v1/event', { body: { name: 'open_door_pressed' } })).status).toBe(204);
+    expect((await server.call('POST', '/analytics/v1/screen', { body: { screenName: 'home' } })).status).toBe(
+      204,
+    );
+    expect((await server.call('POST', '/analytics/v1/user', { body: { userId: '100001' } })).status).toBe(
+      204,
+    );
+    expect(
+      (
+        await server.call('POST', '/analytics/v1/event', {
+          body: { name: 'home_shown', params: { accountNumber: '100001' } },
+        })
+      ).status,
+    ).toBe(204);
+    expect(
+      (await server.call('POST', '/analytics/v1/event', { body: { name: 'open_door_pressed' } })).status,
+    ).toBe(204);
     const recorded = (await server.call('GET', '/dev/analytics')).body;
-    expect(recorded.map((row: any) => [row.kind, row.name, row.params])).toEqual(
+    expect(recorded.map((row: Json) => [row.kind, row.name, row.params])).toEqual(
       expect.arrayContaining([
         ['screen', 'home', null],
         ['user', '100001', null],

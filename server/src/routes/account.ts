@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { type Context, HttpError, nowIso, authorised, memberOf, sendCode } from '../context';
+import { authorised, type Context, HttpError, memberOf, nowIso, sendCode } from '../context';
 import { addressSchema, nullableText, text } from '../schemas';
 import { hashPassword, isPasswordComplex, isValidEmail, normalisePhone, sha256 } from '../security';
 import { type LockerRow, PLANS, type StoredAddress, type UserRow } from '../views';
@@ -85,86 +85,105 @@ export async function accountRoutes(app: FastifyInstance) {
     return reply.send(await ctx.views.accountView(user));
   });
 
-  app.put<{ Body: AccountChanges }>('/v1/account', { onRequest, schema: { body: accountChangesSchema } }, async (request, reply) => {
-    const user = memberOf(request);
-    const body = request.body;
-    const sets: Record<string, unknown> = {};
+  app.put<{ Body: AccountChanges }>(
+    '/v1/account',
+    { onRequest, schema: { body: accountChangesSchema } },
+    async (request, reply) => {
+      const user = memberOf(request);
+      const body = request.body;
+      const sets: Record<string, unknown> = {};
 
-    // Check everything first; nothing is stored unless the whole request is acceptable.
-    if (body.billing) {
-      const billing = mergeAddress('billing', user.billing, body.billing);
-      if (billing) sets.billing = JSON.stringify(billing);
-      const card = body.billing.creditCard;
-      if (card && Object.values(card).some((value) => value !== undefined && value !== null && value !== '')) {
-        const checked = checkCard(card, new Date(ctx.now()));
-        if (!checked.kept) throw new HttpError(400, checked.problems.join('. '));
-        sets.card_last4 = checked.kept.last4;
-        sets.card_month = checked.kept.month;
-        sets.card_year = checked.kept.year;
-        const postal = (card.postalCode ?? body.postalCode ?? '').trim();
-        if (!postal) throw new HttpError(400, 'Please enter the billing ZIP code of the card');
-        sets.card_postal_code = postal;
-      }
-    }
-    if (body.postalCode !== undefined && body.postalCode !== null && body.postalCode.trim() !== '') {
-      if (sets.card_last4 === undefined && user.card_last4 === null) throw new HttpError(400, 'There is no card on file');
-      sets.card_postal_code = body.postalCode.trim();
-    }
-    if (body.mailing) {
-      const mailing = mergeAddress('mailing', user.mailing, body.mailing);
-      if (mailing) sets.mailing = JSON.stringify(mailing);
-    }
-    if (body.newPassword !== undefined) {
-      if (!isPasswordComplex(body.newPassword)) {
-        throw new HttpError(400, 'The password needs at least 8 characters, an upper-case letter and a number');
-      }
-      sets.password_hash = await hashPassword(body.newPassword, ctx.config.scryptCost);
-    }
-    if (body.email !== undefined) {
-      const email = body.email.trim().toLowerCase();
-      if (!isValidEmail(email)) throw new HttpError(400, 'Please enter a valid email address');
-      const holder = ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: string } | undefined;
-      if (holder && holder.id !== user.id) throw new HttpError(400, 'This email address is already registered');
-      sets.email = email;
-      sets.username = email;
-    }
-    let phoneChanged = false;
-    if (body.mobilePhone !== undefined) {
-      const phone = normalisePhone(body.mobilePhone);
-      if (!phone) throw new HttpError(400, 'Please enter a valid mobile number');
-      const holder = ctx.db.prepare('SELECT id FROM users WHERE mobile_phone = ?').get(phone) as { id: string } | undefined;
-      if (holder && holder.id !== user.id) throw new HttpError(400, 'This mobile number is already registered');
-      if (phone !== user.mobile_phone) {
-        sets.mobile_phone = phone;
-        sets.mobile_verified = 0;
-        phoneChanged = true;
-      }
-    }
-    if (body.token !== undefined) sets.push_token = body.token;
-    if (body.primaryLockerID !== undefined) sets.primary_locker_id = usableLocker(ctx, body.primaryLockerID).id;
-    if (body.secondaryLockerID !== undefined) sets.secondary_locker_id = usableLocker(ctx, body.secondaryLockerID).id;
-
-    if (Object.keys(sets).length > 0) {
-      sets.updated = nowIso(ctx);
-      const columns = Object.keys(sets);
-      ctx.db.transaction(() => {
-        ctx.db
-          .prepare(`UPDATE users SET ${columns.map((column) => `${column} = @${column}`).join(', ')} WHERE id = @id`)
-          .run({ ...sets, id: user.id });
-        if (sets.password_hash !== undefined) {
-          // A new password ends every other session of the member.
-          const current = request.headers.authorization ?? '';
-          const token = current.replace(/^Bearer +/i, '').trim();
-          ctx.db
-            .prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?')
-            .run(user.id, sha256(token));
+      // Check everything first; nothing is stored unless the whole request is acceptable.
+      if (body.billing) {
+        const billing = mergeAddress('billing', user.billing, body.billing);
+        if (billing) sets.billing = JSON.stringify(billing);
+        const card = body.billing.creditCard;
+        if (
+          card &&
+          Object.values(card).some((value) => value !== undefined && value !== null && value !== '')
+        ) {
+          const checked = checkCard(card, new Date(ctx.now()));
+          if (!checked.kept) throw new HttpError(400, checked.problems.join('. '));
+          sets.card_last4 = checked.kept.last4;
+          sets.card_month = checked.kept.month;
+          sets.card_year = checked.kept.year;
+          const postal = (card.postalCode ?? body.postalCode ?? '').trim();
+          if (!postal) throw new HttpError(400, 'Please enter the billing ZIP code of the card');
+          sets.card_postal_code = postal;
         }
-      })();
-    }
-    const updated = ctx.views.user(user.id)!;
-    if (phoneChanged) sendCode(ctx, request.log, updated, 'verify', updated.mobile_phone);
-    return reply.send(await ctx.views.accountView(updated));
-  });
+      }
+      if (body.postalCode !== undefined && body.postalCode !== null && body.postalCode.trim() !== '') {
+        if (sets.card_last4 === undefined && user.card_last4 === null)
+          throw new HttpError(400, 'There is no card on file');
+        sets.card_postal_code = body.postalCode.trim();
+      }
+      if (body.mailing) {
+        const mailing = mergeAddress('mailing', user.mailing, body.mailing);
+        if (mailing) sets.mailing = JSON.stringify(mailing);
+      }
+      if (body.newPassword !== undefined) {
+        if (!isPasswordComplex(body.newPassword)) {
+          throw new HttpError(
+            400,
+            'The password needs at least 8 characters, an upper-case letter and a number',
+          );
+        }
+        sets.password_hash = await hashPassword(body.newPassword, ctx.config.scryptCost);
+      }
+      if (body.email !== undefined) {
+        const email = body.email.trim().toLowerCase();
+        if (!isValidEmail(email)) throw new HttpError(400, 'Please enter a valid email address');
+        const holder = ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as
+          { id: string } | undefined;
+        if (holder && holder.id !== user.id)
+          throw new HttpError(400, 'This email address is already registered');
+        sets.email = email;
+        sets.username = email;
+      }
+      let phoneChanged = false;
+      if (body.mobilePhone !== undefined) {
+        const phone = normalisePhone(body.mobilePhone);
+        if (!phone) throw new HttpError(400, 'Please enter a valid mobile number');
+        const holder = ctx.db.prepare('SELECT id FROM users WHERE mobile_phone = ?').get(phone) as
+          { id: string } | undefined;
+        if (holder && holder.id !== user.id)
+          throw new HttpError(400, 'This mobile number is already registered');
+        if (phone !== user.mobile_phone) {
+          sets.mobile_phone = phone;
+          sets.mobile_verified = 0;
+          phoneChanged = true;
+        }
+      }
+      if (body.token !== undefined) sets.push_token = body.token;
+      if (body.primaryLockerID !== undefined)
+        sets.primary_locker_id = usableLocker(ctx, body.primaryLockerID).id;
+      if (body.secondaryLockerID !== undefined)
+        sets.secondary_locker_id = usableLocker(ctx, body.secondaryLockerID).id;
+
+      if (Object.keys(sets).length > 0) {
+        sets.updated = nowIso(ctx);
+        const columns = Object.keys(sets);
+        ctx.db.transaction(() => {
+          ctx.db
+            .prepare(
+              `UPDATE users SET ${columns.map((column) => `${column} = @${column}`).join(', ')} WHERE id = @id`,
+            )
+            .run({ ...sets, id: user.id });
+          if (sets.password_hash !== undefined) {
+            // A new password ends every other session of the member.
+            const current = request.headers.authorization ?? '';
+            const token = current.replace(/^Bearer +/i, '').trim();
+            ctx.db
+              .prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?')
+              .run(user.id, sha256(token));
+          }
+        })();
+      }
+      const updated = ctx.views.user(user.id)!;
+      if (phoneChanged) sendCode(ctx, request.log, updated, 'verify', updated.mobile_phone);
+      return reply.send(await ctx.views.accountView(updated));
+    },
+  );
 
   app.put<{ Body: { plan: (typeof PLANS)[number]; code?: string | null } }>(
     '/v1/account/changePlan',
@@ -188,7 +207,12 @@ export async function accountRoutes(app: FastifyInstance) {
       }
       const promo = code ? promoCodeRow(ctx, code) : undefined;
       if (code && !promo) throw new HttpError(400, 'The promo code is not valid');
-      if (promo && ctx.db.prepare('SELECT 1 FROM promo_redemptions WHERE user_id = ? AND code = ?').get(user.id, promo.code)) {
+      if (
+        promo &&
+        ctx.db
+          .prepare('SELECT 1 FROM promo_redemptions WHERE user_id = ? AND code = ?')
+          .get(user.id, promo.code)
+      ) {
         throw new HttpError(400, 'This promo code has already been used');
       }
       const now = nowIso(ctx);
@@ -197,7 +221,10 @@ export async function accountRoutes(app: FastifyInstance) {
         ctx.db
           .prepare('UPDATE users SET plan = ?, period_start = ?, updated = ? WHERE id = ?')
           .run(plan, samePlan ? user.period_start : now, now, user.id);
-        if (promo) ctx.db.prepare('INSERT INTO promo_redemptions (user_id, code, created) VALUES (?, ?, ?)').run(user.id, promo.code, now);
+        if (promo)
+          ctx.db
+            .prepare('INSERT INTO promo_redemptions (user_id, code, created) VALUES (?, ?, ?)')
+            .run(user.id, promo.code, now);
       })();
       return reply.send(await ctx.views.accountView(ctx.views.user(user.id)!));
     },
@@ -208,7 +235,12 @@ export async function accountRoutes(app: FastifyInstance) {
     {
       onRequest,
       schema: {
-        body: { type: 'object', additionalProperties: false, required: ['code'], properties: { code: text(32) } },
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['code'],
+          properties: { code: text(32) },
+        },
       },
     },
     async (request, reply) => {

@@ -1,14 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import {
-  checkCode,
-  type Context,
-  HttpError,
-  nowIso,
-  nowSeconds,
-  sendCode,
-  userByEmail,
-} from '../context';
+import { checkCode, type Context, HttpError, nowIso, nowSeconds, sendCode, userByEmail } from '../context';
 import { describeValidation, nullableText, text } from '../schemas';
 import {
   burnPasswordCheck,
@@ -32,7 +24,8 @@ function findByUsername(ctx: Context, username: string): UserRow | undefined {
   if (!digits) return undefined;
   const candidates = digits.length === 10 ? [digits, `1${digits}`] : [digits];
   for (const phone of candidates) {
-    const user = ctx.db.prepare('SELECT * FROM users WHERE mobile_phone = ?').get(phone) as UserRow | undefined;
+    const user = ctx.db.prepare('SELECT * FROM users WHERE mobile_phone = ?').get(phone) as
+      UserRow | undefined;
     if (user) return user;
   }
   return undefined;
@@ -108,26 +101,34 @@ export interface CardInput {
 }
 
 /** Checks a payment card; returns the problems found and, when none, what is kept of it. */
-export function checkCard(card: CardInput, now: Date): { problems: string[]; kept?: { last4: string; month: string; year: string } } {
+export function checkCard(
+  card: CardInput,
+  now: Date,
+): { problems: string[]; kept?: { last4: string; month: string; year: string } } {
   const problems: string[] = [];
   const digits = (card.number ?? '').replace(/[\s-]/g, '');
   if (!/^\d{12,19}$/.test(digits) || !passesLuhn(digits)) problems.push('The card number is not valid');
   const month = (card.month ?? '').trim();
   const year = (card.year ?? '').trim();
-  if (!/^\d{1,2}$/.test(month) || Number(month) < 1 || Number(month) > 12) problems.push('The card expiry month is not valid');
+  if (!/^\d{1,2}$/.test(month) || Number(month) < 1 || Number(month) > 12)
+    problems.push('The card expiry month is not valid');
   if (!/^(\d{2}|\d{4})$/.test(year)) problems.push('The card expiry year is not valid');
   if (!/^\d{3,4}$/.test((card.cvc ?? '').trim())) problems.push('The card security code is not valid');
   if (problems.length === 0) {
     const fullYear = year.length === 2 ? 2000 + Number(year) : Number(year);
     const lastValidMonth = fullYear * 12 + Number(month);
-    if (lastValidMonth < now.getUTCFullYear() * 12 + now.getUTCMonth() + 1) problems.push('The card has expired');
+    if (lastValidMonth < now.getUTCFullYear() * 12 + now.getUTCMonth() + 1)
+      problems.push('The card has expired');
   }
   if (problems.length > 0) return { problems };
   return { problems, kept: { last4: digits.slice(-4), month: month.padStart(2, '0'), year } };
 }
 
 /** The locker a new member gets at the chosen property, and a second one: another there, else the nearest elsewhere. */
-function lockersFor(ctx: Context, property: PropertyRow): { primary: string | null; secondary: string | null } {
+function lockersFor(
+  ctx: Context,
+  property: PropertyRow,
+): { primary: string | null; secondary: string | null } {
   const here = ctx.db
     .prepare('SELECT id FROM lockers WHERE property_id = ? AND status = 1 ORDER BY id')
     .all(property.id) as { id: string }[];
@@ -138,22 +139,23 @@ function lockersFor(ctx: Context, property: PropertyRow): { primary: string | nu
        ORDER BY (p.latitude - ?) * (p.latitude - ?) + (p.longitude - ?) * (p.longitude - ?) LIMIT 1`,
     )
     .get(property.id, property.latitude, property.latitude, property.longitude, property.longitude) as
-    | { id: string }
-    | undefined;
+    { id: string } | undefined;
   const primary = here[0]?.id ?? null;
   const secondary = here[1]?.id ?? elsewhere?.id ?? primary;
   return { primary, secondary };
 }
 
 function nextAccountNumber(ctx: Context): string {
-  const row = ctx.db.prepare('SELECT MAX(CAST(account_number AS INTEGER)) AS n FROM users').get() as { n: number | null };
+  const row = ctx.db.prepare('SELECT MAX(CAST(account_number AS INTEGER)) AS n FROM users').get() as {
+    n: number | null;
+  };
   return String(Math.max(row.n ?? 0, 100000) + 1);
 }
 
 export function promoCodeRow(ctx: Context, code: string) {
-  return ctx.db.prepare('SELECT code, discount, message FROM promo_codes WHERE code = ? AND active = 1').get(code.trim()) as
-    | { code: string; discount: string; message: string }
-    | undefined;
+  return ctx.db
+    .prepare('SELECT code, discount, message FROM promo_codes WHERE code = ? AND active = 1')
+    .get(code.trim()) as { code: string; discount: string; message: string } | undefined;
 }
 
 export async function authRoutes(app: FastifyInstance) {
@@ -178,7 +180,8 @@ export async function authRoutes(app: FastifyInstance) {
         throw new HttpError(401, 'This username and password combination does not exist');
       }
       const ok = await verifyPassword(request.body.password, user.password_hash);
-      if (!ok || user.status !== 1) throw new HttpError(401, 'This username and password combination does not exist');
+      if (!ok || user.status !== 1)
+        throw new HttpError(401, 'This username and password combination does not exist');
       return reply.send(issueSession(ctx, user.id));
     },
   );
@@ -192,13 +195,17 @@ export async function authRoutes(app: FastifyInstance) {
           return reply.code(error.statusCode).send({ title: REGISTRATION_TITLE, details: [error.message] });
         }
         if (error.validation) {
-          return reply
-            .code(400)
-            .send({ title: REGISTRATION_TITLE, details: describeValidation(error.validation as never, 'body') });
+          return reply.code(400).send({
+            title: REGISTRATION_TITLE,
+            details: describeValidation(error.validation as never, 'body'),
+          });
         }
         const status = error.statusCode ?? 500;
         if (status >= 400 && status < 500) {
-          return reply.code(status).send({ title: REGISTRATION_TITLE, details: [status === 413 ? 'Request body is too large' : 'The request could not be read'] });
+          return reply.code(status).send({
+            title: REGISTRATION_TITLE,
+            details: [status === 413 ? 'Request body is too large' : 'The request could not be read'],
+          });
         }
         request.log.error({ err: { type: error.name, message: error.message } }, 'registration failed');
         return reply.code(500).send({ title: 'Something went wrong', details: ['Please try again later'] });
@@ -220,7 +227,9 @@ export async function authRoutes(app: FastifyInstance) {
         details.push('This mobile number is already registered');
       }
       if (!isPasswordComplex(body.password)) {
-        details.push('The password needs at least 8 characters, an upper-case letter and a number, and no special characters');
+        details.push(
+          'The password needs at least 8 characters, an upper-case letter and a number, and no special characters',
+        );
       }
       const property = ctx.views.property(body.primaryPropertyID);
       if (!property || property.status !== 1) details.push('The chosen locker location does not exist');
@@ -278,7 +287,9 @@ export async function authRoutes(app: FastifyInstance) {
               created,
             );
           if (promo) {
-            ctx.db.prepare('INSERT INTO promo_redemptions (user_id, code, created) VALUES (?, ?, ?)').run(id, promo.code, created);
+            ctx.db
+              .prepare('INSERT INTO promo_redemptions (user_id, code, created) VALUES (?, ?, ?)')
+              .run(id, promo.code, created);
           }
         })();
       } catch (error) {
@@ -311,7 +322,9 @@ export async function authRoutes(app: FastifyInstance) {
       const refusal = new HttpError(400, 'The verification code is not valid');
       if (!user || user.mobile_verified === 1) throw refusal;
       if (!checkCode(ctx, user.id, 'verify', request.body.verificationCode.trim(), true)) throw refusal;
-      ctx.db.prepare('UPDATE users SET mobile_verified = 1, updated = ? WHERE id = ?').run(nowIso(ctx), user.id);
+      ctx.db
+        .prepare('UPDATE users SET mobile_verified = 1, updated = ? WHERE id = ?')
+        .run(nowIso(ctx), user.id);
       return reply.send({ email: user.email, mobileVerified: true });
     },
   );

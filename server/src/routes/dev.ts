@@ -56,10 +56,19 @@ export async function devRoutes(app: FastifyInstance, options: DevOptions) {
     async (request, reply) => {
       const rows = (
         request.query.collection
-          ? ctx.db.prepare('SELECT * FROM documents WHERE collection = ? ORDER BY rowid').all(request.query.collection)
+          ? ctx.db
+              .prepare('SELECT * FROM documents WHERE collection = ? ORDER BY rowid')
+              .all(request.query.collection)
           : ctx.db.prepare('SELECT * FROM documents ORDER BY rowid').all()
       ) as { id: string; collection: string; body: string; created: string }[];
-      return reply.send(rows.map((row) => ({ id: row.id, collection: row.collection, created: row.created, data: JSON.parse(row.body) })));
+      return reply.send(
+        rows.map((row) => ({
+          id: row.id,
+          collection: row.collection,
+          created: row.created,
+          data: JSON.parse(row.body),
+        })),
+      );
     },
   );
 
@@ -70,6 +79,8 @@ export async function devRoutes(app: FastifyInstance, options: DevOptions) {
       params: string | null;
       created: string;
     }[];
-    return reply.send(rows.map((row) => ({ ...row, params: row.params === null ? null : JSON.parse(row.params) })));
+    return reply.send(
+      rows.map((row) => ({ ...row, params: row.params === null ? null : JSON.parse(row.params) })),
+    );
   });
 }

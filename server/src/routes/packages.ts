@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { HttpError, nowIso, authorised, memberOf } from '../context';
+import { authorised, HttpError, memberOf, nowIso } from '../context';
 import { compartmentSizeSchema, idParam, nullableText, text } from '../schemas';
 import { newId } from '../security';
 import { compartmentSizes, type PackageRow } from '../views';
@@ -11,7 +11,13 @@ interface CreateBody {
   type: 1 | 2;
   trackingNumber: string;
   accountNumber?: string | null;
-  parcel: { length?: number | null; width?: number | null; height?: number | null; name?: string | null; code: string | number };
+  parcel: {
+    length?: number | null;
+    width?: number | null;
+    height?: number | null;
+    name?: string | null;
+    code: string | number;
+  };
   lockerID: string;
 }
 
@@ -43,7 +49,9 @@ export async function packageRoutes(app: FastifyInstance) {
     async (request, reply) => {
       const user = memberOf(request);
       const result = ctx.db
-        .prepare('UPDATE packages SET cancelled = 1, updated = ? WHERE id = ? AND user_id = ? AND cancelled = 0')
+        .prepare(
+          'UPDATE packages SET cancelled = 1, updated = ? WHERE id = ? AND user_id = ? AND cancelled = 0',
+        )
         .run(nowIso(ctx), request.params.id, user.id);
       // Another member's package looks exactly like one that does not exist.
       if (result.changes === 0) throw new HttpError(404, 'Reservation not found');
@@ -74,7 +82,8 @@ export async function packageRoutes(app: FastifyInstance) {
       const user = memberOf(request);
       const body = request.body;
       const trackingNumber = body.trackingNumber.trim();
-      if (!/^[A-Za-z0-9 -]{4,64}$/.test(trackingNumber)) throw new HttpError(400, 'Please enter a valid tracking number');
+      if (!/^[A-Za-z0-9 -]{4,64}$/.test(trackingNumber))
+        throw new HttpError(400, 'Please enter a valid tracking number');
       if (body.accountNumber && body.accountNumber !== user.account_number) {
         throw new HttpError(400, 'The account number does not match your account');
       }
@@ -83,10 +92,14 @@ export async function packageRoutes(app: FastifyInstance) {
       }
       const locker = ctx.views.locker(body.lockerID);
       if (!locker || locker.status !== 1) throw new HttpError(400, 'The chosen locker is not available');
-      const offered = compartmentSizes(locker).find(([, size]) => String(size.code) === String(body.parcel.code));
+      const offered = compartmentSizes(locker).find(
+        ([, size]) => String(size.code) === String(body.parcel.code),
+      );
       if (!offered) throw new HttpError(400, 'This locker has no compartment of the chosen size');
       const duplicate = ctx.db
-        .prepare('SELECT 1 FROM packages WHERE user_id = ? AND tracking_number = ? AND status = ? AND cancelled = 0')
+        .prepare(
+          'SELECT 1 FROM packages WHERE user_id = ? AND tracking_number = ? AND status = ? AND cancelled = 0',
+        )
         .get(user.id, trackingNumber, STATUS_RESERVED);
       if (duplicate) throw new HttpError(400, 'A reservation for this tracking number already exists');
 
@@ -112,7 +125,14 @@ export async function packageRoutes(app: FastifyInstance) {
           `QB${pin}`,
           new Date(now + RESERVATION_DAYS * 24 * 3600 * 1000).toISOString(),
           body.type,
-          JSON.stringify({ length: size.length, width: size.width, height: size.height, weight: 0, name: size.name, code: size.code }),
+          JSON.stringify({
+            length: size.length,
+            width: size.width,
+            height: size.height,
+            weight: 0,
+            name: size.name,
+            code: size.code,
+          }),
         );
       const row = ctx.db.prepare('SELECT * FROM packages WHERE id = ?').get(id) as PackageRow;
       return reply.send(ctx.views.packageView(row, user));

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { HttpError, nowIso, authorised, memberOf } from '../context';
+import { authorised, HttpError, memberOf, nowIso } from '../context';
 import { idParam, text } from '../schemas';
 import { propertyActions, type PropertyRow, propertyView } from '../views';
 

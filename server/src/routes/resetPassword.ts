@@ -15,7 +15,12 @@ export async function resetPasswordRoutes(app: FastifyInstance) {
     '/v1/resetPassword',
     {
       schema: {
-        body: { type: 'object', additionalProperties: false, required: ['email'], properties: { email: emailField } },
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['email'],
+          properties: { email: emailField },
+        },
       },
     },
     async (request, reply) => {
@@ -64,7 +69,10 @@ export async function resetPasswordRoutes(app: FastifyInstance) {
     async (request, reply) => {
       const { password } = request.body;
       if (!isPasswordComplex(password)) {
-        throw new HttpError(400, 'The password needs at least 8 characters, an upper-case letter and a number');
+        throw new HttpError(
+          400,
+          'The password needs at least 8 characters, an upper-case letter and a number',
+        );
       }
       const user = userByEmail(ctx, request.body.email.trim());
       if (!user || !checkCode(ctx, user.id, 'reset', request.body.resetCode.trim(), true)) {
@@ -72,7 +80,9 @@ export async function resetPasswordRoutes(app: FastifyInstance) {
       }
       const hash = await hashPassword(password, ctx.config.scryptCost);
       ctx.db.transaction(() => {
-        ctx.db.prepare('UPDATE users SET password_hash = ?, updated = ? WHERE id = ?').run(hash, nowIso(ctx), user.id);
+        ctx.db
+          .prepare('UPDATE users SET password_hash = ?, updated = ? WHERE id = ?')
+          .run(hash, nowIso(ctx), user.id);
         ctx.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(user.id);
       })();
       return reply.send({ message: 'The password has been changed' });

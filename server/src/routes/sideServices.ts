@@ -94,27 +94,25 @@ export async function sideServiceRoutes(app: FastifyInstance) {
     });
   });
 
-  app.get<{ Params: { file: string } }>(
-    '/ads/:file',
-    async (request, reply) => {
-      const match = /^(\d{1,3})\.png$/.exec(request.params.file);
-      const picture = match ? banner(Number(match[1])) : undefined;
-      if (!picture) throw new HttpError(404, 'Not found');
-      return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(picture);
-    },
-  );
+  app.get<{ Params: { file: string } }>('/ads/:file', async (request, reply) => {
+    const match = /^(\d{1,3})\.png$/.exec(request.params.file);
+    const picture = match ? banner(Number(match[1])) : undefined;
+    if (!picture) throw new HttpError(404, 'Not found');
+    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(picture);
+  });
 
-  app.get<{ Params: { id: string } }>(
-    '/offers/:id',
-    async (request, reply) => {
-      const ad = /^\d{1,3}$/.test(request.params.id) ? ADS.find((candidate) => candidate.id === Number(request.params.id)) : undefined;
-      if (!ad) throw new HttpError(404, 'Not found');
-      return reply
-        .type('text/html; charset=utf-8')
-        .send(`<!doctype html><html><head><meta charset="utf-8"><title>${ad.title}</title></head>` +
-          `<body><h1>${ad.title}</h1><p>A sponsored offer for Quenbay members.</p></body></html>`);
-    },
-  );
+  app.get<{ Params: { id: string } }>('/offers/:id', async (request, reply) => {
+    const ad = /^\d{1,3}$/.test(request.params.id)
+      ? ADS.find((candidate) => candidate.id === Number(request.params.id))
+      : undefined;
+    if (!ad) throw new HttpError(404, 'Not found');
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(
+        `<!doctype html><html><head><meta charset="utf-8"><title>${ad.title}</title></head>` +
+          `<body><h1>${ad.title}</h1><p>A sponsored offer for Quenbay members.</p></body></html>`,
+      );
+  });
 
   app.get<{ Querystring: { latitude: string; longitude: string; localityLanguage?: string } }>(
     '/data/reverse-geocode-client',
@@ -157,13 +155,20 @@ export async function sideServiceRoutes(app: FastifyInstance) {
     '/v1/newsletter',
     {
       schema: {
-        body: { type: 'object', additionalProperties: false, required: ['email'], properties: { email: text(254, 1) } },
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['email'],
+          properties: { email: text(254, 1) },
+        },
       },
     },
     async (request, reply) => {
       const email = request.body.email.trim();
       if (!isValidEmail(email)) throw new HttpError(400, 'Please enter a valid email address');
-      ctx.db.prepare('INSERT OR IGNORE INTO newsletter (email, created) VALUES (?, ?)').run(email.toLowerCase(), nowIso(ctx));
+      ctx.db
+        .prepare('INSERT OR IGNORE INTO newsletter (email, created) VALUES (?, ?)')
+        .run(email.toLowerCase(), nowIso(ctx));
       return reply.send({ email: email.toLowerCase(), subscribed: true });
     },
   );
@@ -200,7 +205,12 @@ export async function sideServiceRoutes(app: FastifyInstance) {
     '/analytics/v1/screen',
     {
       schema: {
-        body: { type: 'object', additionalProperties: false, required: ['screenName'], properties: { screenName: text(100, 1) } },
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['screenName'],
+          properties: { screenName: text(100, 1) },
+        },
       },
     },
     async (request, reply) => {
@@ -213,7 +223,12 @@ export async function sideServiceRoutes(app: FastifyInstance) {
     '/analytics/v1/user',
     {
       schema: {
-        body: { type: 'object', additionalProperties: false, required: ['userId'], properties: { userId: text(100, 1) } },
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['userId'],
+          properties: { userId: text(100, 1) },
+        },
       },
     },
     async (request, reply) => {
