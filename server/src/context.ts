@@ -44,10 +44,12 @@ export interface Context {
   views: Views;
   /** Current time in milliseconds; tests move it forward. */
   now: () => number;
+  /** Failed sign-ins per lower-cased username, within the current window. */
+  signInFailures: Map<string, { count: number; since: number }>;
 }
 
 export function createContext(config: Config, db: Db, now: () => number): Context {
-  return { config, db, views: new Views(db), now };
+  return { config, db, views: new Views(db), now, signInFailures: new Map() };
 }
 
 export const nowSeconds = (ctx: Context) => Math.floor(ctx.now() / 1000);

@@ -65,6 +65,39 @@ describe('POST /v1/authenticate', () => {
   });
 });
 
+describe('repeated failed sign-ins', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+
+  const attempt = (password: string) =>
+    server.call('POST', '/v1/authenticate', { body: { username: OTHER.email, password } });
+
+  it('stop a username after ten failures, even with the right password, until fifteen minutes pass', async () => {
+    for (let i = 0; i < 10; i += 1) expect((await attempt(`Guess${i}abcD`)).status).toBe(401);
+    expect((await attempt(OTHER.password)).status).toBe(429);
+    // Other members are not affected.
+    expect(
+      (
+        await server.call('POST', '/v1/authenticate', {
+          body: { username: DEMO.email, password: DEMO.password },
+        })
+      ).status,
+    ).toBe(200);
+    server.advance(15 * 60);
+    expect((await attempt(OTHER.password)).status).toBe(200);
+  });
+
+  it('start counting afresh after a successful sign-in', async () => {
+    for (let i = 0; i < 9; i += 1) await attempt(`Guess${i}abcD`);
+    expect((await attempt(OTHER.password)).status).toBe(200);
+    for (let i = 0; i < 9; i += 1) await attempt(`Guess${i}abcD`);
+    expect((await attempt(OTHER.password)).status).toBe(200);
+  });
+});
+
 describe('authorised routes', () => {
   let server: TestServer;
   let token: string;

@@ -63,6 +63,14 @@ describe('password recovery', () => {
     expect((await checkCode(DEMO.email, second)).status).toBe(200);
   });
 
+  it('sends at most five codes an hour to one address, answering alike', async () => {
+    for (let i = 0; i < 7; i += 1) expect((await requestCode(DEMO.email)).status).toBe(200);
+    expect(await server.outbox(DEMO.email)).toHaveLength(5);
+    server.advance(3601);
+    await requestCode(DEMO.email);
+    expect(await server.outbox(DEMO.email)).toHaveLength(6);
+  });
+
   it('voids the code after five wrong attempts', async () => {
     const code = await codeFor(DEMO.email);
     for (let i = 0; i < 5; i += 1) expect((await checkCode(DEMO.email, otherThan(code))).status).toBe(400);

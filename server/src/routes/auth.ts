@@ -158,8 +158,14 @@ export function promoCodeRow(ctx: Context, code: string) {
     .get(code.trim()) as { code: string; discount: string; message: string } | undefined;
 }
 
+const SIGN_IN_WINDOW_SECONDS = 15 * 60;
+const SIGN_IN_MAX_FAILURES = 10;
+
 export async function authRoutes(app: FastifyInstance) {
   const ctx = app.ctx;
+  // Guessing a password stops at the limit until the window passes.
+  const failures = ctx.signInFailures;
+  const failureKey = (username: string) => username.trim().toLowerCase();
 
   app.post<{ Body: { username: string; password: string } }>(
     '/v1/authenticate',
@@ -174,14 +180,24 @@ export async function authRoutes(app: FastifyInstance) {
       },
     },
     async (request, reply) => {
+      const key = failureKey(request.body.username);
+      const now = nowSeconds(ctx);
+      const record = failures.get(key);
+      if (record && now - record.since >= SIGN_IN_WINDOW_SECONDS) failures.delete(key);
+      if ((failures.get(key)?.count ?? 0) >= SIGN_IN_MAX_FAILURES) {
+        throw new HttpError(429, 'Too many failed sign-ins. Try again later');
+      }
       const user = findByUsername(ctx, request.body.username);
-      if (!user) {
-        await burnPasswordCheck(ctx.config.scryptCost);
+      const ok = user ? await verifyPassword(request.body.password, user.password_hash) : false;
+      if (!user) await burnPasswordCheck(ctx.config.scryptCost);
+      if (!user || !ok || user.status !== 1) {
+        const current = failures.get(key) ?? { count: 0, since: now };
+        current.count += 1;
+        failures.set(key, current);
+        if (failures.size > 10_000) failures.clear();
         throw new HttpError(401, 'This username and password combination does not exist');
       }
-      const ok = await verifyPassword(request.body.password, user.password_hash);
-      if (!ok || user.status !== 1)
-        throw new HttpError(401, 'This username and password combination does not exist');
+      failures.delete(key);
       return reply.send(issueSession(ctx, user.id));
     },
   );

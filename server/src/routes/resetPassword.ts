@@ -1,14 +1,25 @@
 import type { FastifyInstance } from 'fastify';
 
-import { checkCode, HttpError, nowIso, sendCode, userByEmail } from '../context';
+import { checkCode, HttpError, nowIso, nowSeconds, sendCode, userByEmail } from '../context';
 import { text } from '../schemas';
 import { hashPassword, isPasswordComplex, isValidEmail } from '../security';
 
 const emailField = text(254, 1);
 const codeField = text(12, 1);
 
+// Each code allows five guesses; capping new codes keeps the total number of guesses small.
+const RESET_CODES_PER_HOUR = 5;
+
 export async function resetPasswordRoutes(app: FastifyInstance) {
   const ctx = app.ctx;
+  const recentResetCodes = (userId: string) =>
+    (
+      ctx.db
+        .prepare(
+          "SELECT COUNT(*) AS n FROM one_time_codes WHERE user_id = ? AND purpose = 'reset' AND created > ?",
+        )
+        .get(userId, nowSeconds(ctx) - 3600) as { n: number }
+    ).n;
 
   // The answer is the same whether or not the address belongs to a member.
   app.post<{ Body: { email: string } }>(
@@ -27,7 +38,9 @@ export async function resetPasswordRoutes(app: FastifyInstance) {
       const email = request.body.email.trim();
       if (!isValidEmail(email)) throw new HttpError(400, 'Please enter a valid email address');
       const user = userByEmail(ctx, email);
-      if (user && user.status === 1) sendCode(ctx, request.log, user, 'reset', user.email);
+      if (user && user.status === 1 && recentResetCodes(user.id) < RESET_CODES_PER_HOUR) {
+        sendCode(ctx, request.log, user, 'reset', user.email);
+      }
       return reply.send({ message: 'If the address belongs to an account, a recovery code is on its way' });
     },
   );
