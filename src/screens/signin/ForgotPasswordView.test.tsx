@@ -1,0 +1,101 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { RecordingServer } from '@/testing/recordingServer';
+import { renderScreen } from '@/testing/renderScreen';
+
+import { ForgotPasswordView } from './ForgotPasswordView';
+
+const invalidEmail = 'Please enter a valid email address';
+const failure = 'Something is wrong. Please try again';
+
+let server: RecordingServer;
+beforeAll(async () => {
+  server = await RecordingServer.start();
+});
+beforeEach(() => {
+  server.clear();
+  server.useForApp();
+});
+afterAll(() => server.stop());
+
+const show = () =>
+  renderScreen(ForgotPasswordView, {
+    route: 'ForgotPasswordView',
+    otherRoutes: ['ForgotPasswordValidation'],
+    below: ['LoginView'],
+  });
+
+async function requestCode(email: string) {
+  await fireEvent.changeText(screen.getByLabelText('Your Email'), email);
+  await fireEvent.press(screen.getByRole('button', { name: 'Send Recovery Code' }));
+}
+
+const sentBodies = () => server.requests.map((r) => ({ method: r.method, path: r.path, body: r.bodyText }));
+
+it('shows the heading, the subheading and no message at first', async () => {
+  await show();
+  expect(screen.getByRole('header', { name: 'Forgot\nyour password?' })).toBeTruthy();
+  expect(screen.getByText('We can help you with that')).toBeTruthy();
+  expect(screen.queryByText(invalidEmail)).toBeNull();
+  expect(screen.queryByText(failure)).toBeNull();
+});
+
+it.each(['', 'demo.quenbay.test', 'demo@quenbay', 'demo..x@quenbay.test', ' demo@quenbay.test'])(
+  'with %j it asks for a valid address and sends nothing',
+  async (typed) => {
+    const shown = await show();
+    await requestCode(typed);
+    expect(screen.getByText(invalidEmail)).toBeTruthy();
+
+    // The next, valid request is the first one the backend sees.
+    await requestCode('demo@quenbay.test');
+    expect(await screen.findByText('route:ForgotPasswordValidation')).toBeTruthy();
+    expect(sentBodies()).toEqual([
+      { method: 'POST', path: '/v1/resetPassword', body: JSON.stringify({ email: 'demo@quenbay.test' }) },
+    ]);
+    expect(shown.navigations).toEqual([
+      { name: 'ForgotPasswordValidation', params: { email: 'demo@quenbay.test' } },
+    ]);
+  },
+);
+
+it('opens the code screen with the address exactly as typed', async () => {
+  const shown = await show();
+  await requestCode('Demo@Quenbay.test');
+  expect(await screen.findByText('route:ForgotPasswordValidation')).toBeTruthy();
+  expect(server.lastJson()).toEqual({ email: 'Demo@Quenbay.test' });
+  expect(shown.navigations).toEqual([
+    { name: 'ForgotPasswordValidation', params: { email: 'Demo@Quenbay.test' } },
+  ]);
+  expect(shown.stack()).toEqual(['LoginView', 'ForgotPasswordView', 'ForgotPasswordValidation']);
+});
+
+describe('a failed request', () => {
+  beforeEach(() => {
+    server.answerAlways({ status: 500, body: { message: 'down for maintenance' } });
+  });
+
+  it('shows the generic text, not the backend reason, and stays on the screen', async () => {
+    const shown = await show();
+    await requestCode('demo@quenbay.test');
+    expect(await screen.findByText(failure)).toBeTruthy();
+    expect(screen.queryByText(/maintenance/)).toBeNull();
+    expect(shown.navigations).toEqual([]);
+  });
+
+  it('gives way to the local message when a later check fails', async () => {
+    await show();
+    await requestCode('demo@quenbay.test');
+    await screen.findByText(failure);
+
+    await requestCode('not an address');
+    expect(screen.getByText(invalidEmail)).toBeTruthy();
+    expect(screen.queryByText(failure)).toBeNull();
+  });
+});
+
+it.each(['Back', 'Sign in'])('"%s" returns to the login screen', async (button) => {
+  const shown = await show();
+  await fireEvent.press(screen.getByRole('button', { name: button }));
+  expect(shown.stack()).toEqual(['LoginView']);
+});
