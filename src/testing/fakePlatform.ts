@@ -1,5 +1,7 @@
 import { alerts } from '@/platform/alerts/fake';
 import { analytics } from '@/platform/analytics/fake';
+import { biometrics } from '@/platform/biometrics/fake';
+import { credentials } from '@/platform/credentials/fake';
 import { device } from '@/platform/device/fake';
 import { documents } from '@/platform/documents/fake';
 import { keyValueBackend } from '@/platform/keyValue/fake';
@@ -18,6 +20,8 @@ const fakes = {
   push,
   analytics,
   documents,
+  biometrics,
+  credentials,
 };
 
 export type FakePlatform = typeof fakes;

@@ -17,6 +17,8 @@ jest.mock('@/platform/location', () => jest.requireActual('@/platform/location/f
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake'));
 jest.mock('@/platform/analytics', () => jest.requireActual('@/platform/analytics/fake'));
 jest.mock('@/platform/documents', () => jest.requireActual('@/platform/documents/fake'));
+jest.mock('@/platform/biometrics', () => jest.requireActual('@/platform/biometrics/fake'));
+jest.mock('@/platform/credentials', () => jest.requireActual('@/platform/credentials/fake'));
 
 beforeEach(() => {
   resetFakePlatform();

@@ -1,19 +1,42 @@
-import type { AndroidPermissionResult, ForegroundPermission, Location } from './types';
+import {
+  type AndroidPermissionResult,
+  type ForegroundPermission,
+  type Location,
+  type Position,
+  PositionError,
+  type PositionOptions,
+} from './types';
 
 type Call = 'requestForegroundPermission' | 'androidHasFineLocation' | 'androidRequestFineLocation';
+type Answer = { position: Position } | { error: PositionError };
 
-/** Answers as the test sets them; `calls` lists what was asked, in order. */
+interface Pending {
+  resolve: (position: Position) => void;
+  reject: (error: PositionError) => void;
+}
+
+/**
+ * Answers as the test sets them; `calls` lists what was asked, in order. Position requests
+ * wait until the test pushes a position or an error (answers pushed earlier are used first);
+ * `positionRequests` keeps the options of each request.
+ */
 export class FakeLocation implements Location {
   foregroundAnswer: ForegroundPermission = 'granted';
   hasFineLocation = false;
   fineLocationAnswer: AndroidPermissionResult = 'granted';
   readonly calls: Call[] = [];
+  readonly positionRequests: PositionOptions[] = [];
+  private readonly answers: Answer[] = [];
+  private readonly pending: Pending[] = [];
 
   reset() {
     this.foregroundAnswer = 'granted';
     this.hasFineLocation = false;
     this.fineLocationAnswer = 'granted';
     this.calls.length = 0;
+    this.positionRequests.length = 0;
+    this.answers.length = 0;
+    this.pending.length = 0;
   }
 
   async requestForegroundPermission() {
@@ -30,6 +53,35 @@ export class FakeLocation implements Location {
     this.calls.push('androidRequestFineLocation');
     return this.fineLocationAnswer;
   }
+
+  currentPosition(options: PositionOptions): Promise<Position> {
+    this.positionRequests.push({ ...options });
+    return new Promise((resolve, reject) => {
+      const answer = this.answers.shift();
+      if (!answer) this.pending.push({ resolve, reject });
+      else if ('position' in answer) resolve(answer.position);
+      else reject(answer.error);
+    });
+  }
+
+  /** Answers the oldest waiting request with a position, or the next one to come. */
+  pushPosition(position: Position) {
+    this.settle({ position: { ...position } });
+  }
+
+  /** Answers the oldest waiting request with a failure, or the next one to come. */
+  pushError(code: number, message: string) {
+    this.settle({ error: new PositionError(code, message) });
+  }
+
+  private settle(answer: Answer) {
+    const waiting = this.pending.shift();
+    if (!waiting) this.answers.push(answer);
+    else if ('position' in answer) waiting.resolve(answer.position);
+    else waiting.reject(answer.error);
+  }
 }
 
 export const location = new FakeLocation();
+
+export { PositionError, PositionErrorCode } from './types';

@@ -1,6 +1,21 @@
-import type { AndroidPermissionResult, ForegroundPermission, Location } from './types';
+import {
+  type AndroidPermissionResult,
+  type ForegroundPermission,
+  type Location,
+  type Position,
+  PositionError,
+  PositionErrorCode,
+  type PositionOptions,
+} from './types';
 
-export type { AndroidPermissionResult, ForegroundPermission, Location } from './types';
+export type {
+  AndroidPermissionResult,
+  ForegroundPermission,
+  Location,
+  Position,
+  PositionOptions,
+} from './types';
+export { PositionError, PositionErrorCode } from './types';
 
 async function permissionState(): Promise<PermissionState | undefined> {
   try {
@@ -33,7 +48,34 @@ async function request(): Promise<ForegroundPermission> {
   return askByPositionRequest();
 }
 
+/**
+ * One fix from the browser itself: expo-location's web fix caches its first answer for ever,
+ * while the browser honours `maximumAge` as asked. The browser has no accuracy classes,
+ * distance filter or system dialog; `enableHighAccuracy` stands for them.
+ */
+function currentPosition(options: PositionOptions): Promise<Position> {
+  return new Promise((resolve, reject) => {
+    if (typeof navigator === 'undefined' || !navigator.geolocation) {
+      reject(
+        new PositionError(PositionErrorCode.POSITION_UNAVAILABLE, 'Location services are not available'),
+      );
+      return;
+    }
+    navigator.geolocation.getCurrentPosition(
+      (position) => resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
+      (error) => reject(new PositionError(error.code, error.message)),
+      {
+        enableHighAccuracy: options.enableHighAccuracy,
+        timeout: options.timeout,
+        maximumAge: options.maximumAge,
+      },
+    );
+  });
+}
+
 export const location: Location = {
+  currentPosition,
+
   requestForegroundPermission: request,
   androidHasFineLocation: async () => (await permissionState()) === 'granted',
   async androidRequestFineLocation(): Promise<AndroidPermissionResult> {

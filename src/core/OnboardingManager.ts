@@ -1,0 +1,30 @@
+import { KeyValueStore } from './KeyValueStore';
+import { log } from './log';
+
+const FLAG_KEY = 'onboarding_shown';
+
+/** Remembers on the device whether the introduction has been shown. */
+export class OnboardingManager {
+  private static instance?: OnboardingManager;
+
+  private constructor() {}
+
+  static getInstance(): OnboardingManager {
+    return (this.instance ??= new OnboardingManager());
+  }
+
+  /** True until the flag is stored (whatever its value); true as well when it cannot be read. */
+  async shouldShowOnboarding(): Promise<boolean> {
+    try {
+      return (await KeyValueStore.get(FLAG_KEY)) === undefined;
+    } catch (error) {
+      log.debug('Reading the onboarding flag failed', error);
+      return true;
+    }
+  }
+
+  /** Stores the flag; returns at once, and a failed write is not reported. */
+  markShown(): void {
+    KeyValueStore.set(FLAG_KEY, JSON.stringify({ shown: true }));
+  }
+}
