@@ -165,6 +165,19 @@ describe('POST /v1/register', () => {
     });
   });
 
+  it('refuses a property that has no lockers yet', async () => {
+    const db = server.app.ctx.db;
+    db.prepare(
+      `INSERT INTO properties (id, status, name, address, city, state_province, postal_code, country_code, latitude, longitude)
+       VALUES ('prp_empty', 1, 'Empty Site', '1 Main Street', 'New York', 'NY', '10001', 'US', 40.75, -73.99)`,
+    ).run();
+    const answer = await server.call('POST', '/v1/register', {
+      body: registration({ primaryPropertyID: 'prp_empty' }),
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.body.details).toEqual([expect.stringMatching(/no lockers/)]);
+  });
+
   it('lists every problem of a registration at once', async () => {
     const answer = await server.call('POST', '/v1/register', {
       body: registration({ email: 'bad', password: 'short', primaryPropertyID: 'prp_nowhere' }),

@@ -264,8 +264,13 @@ export async function authRoutes(app: FastifyInstance) {
         return reply.code(400).send({ title: REGISTRATION_TITLE, details });
       }
 
-      const passwordHash = await hashPassword(body.password, ctx.config.scryptCost);
       const lockers = lockersFor(ctx, property);
+      if (!lockers.primary) {
+        return reply
+          .code(400)
+          .send({ title: REGISTRATION_TITLE, details: ['The chosen location has no lockers yet'] });
+      }
+      const passwordHash = await hashPassword(body.password, ctx.config.scryptCost);
       const id = newId('usr');
       const created = nowIso(ctx);
       try {
