@@ -80,6 +80,8 @@ describe('GET /data/reverse-geocode-client', () => {
     [34.0453, -118.2356, 'Los Angeles'],
     [12.5, -7.25, ''],
     [41.5, -74.0, ''],
+    // Shortest round-trip decimals can run to 17 significant digits.
+    [0.30000000000000004, -73.00000000000001, ''],
   ])('names the city at %d, %d as %j', async (latitude, longitude, city) => {
     const answer = await server.call(
       'GET',

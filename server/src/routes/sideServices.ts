@@ -75,7 +75,8 @@ function origin(ctx: Context, request: FastifyRequest): string {
   return `http://${ctx.config.host}:${ctx.config.port}`;
 }
 
-const NUMBER = '^-?\\d{1,3}(\\.\\d{1,15})?$';
+// The app writes the shortest decimal that reads back as the same number: up to 17 significant digits.
+const NUMBER = '^-?\\d{1,3}(\\.\\d{1,24})?$';
 const COLLECTIONS = new Set(['events', 'crm']);
 
 export async function sideServiceRoutes(app: FastifyInstance) {
