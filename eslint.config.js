@@ -88,7 +88,8 @@ module.exports = tseslint.config(
   },
   {
     files: ['server/**/*.ts', 'scripts/**', 'e2e/**', '*.config.js', '.ci/**'],
-    rules: { 'no-console': 'off' },
+    // Playwright fixtures call `use`, which is no React hook.
+    rules: { 'no-console': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },
   prettier,
 );
