@@ -18,7 +18,7 @@ export interface HttpAnswer {
 /** Turns an answer into the operation's value, or throws the operation's failure. */
 export type StatusRule<T> = (answer: HttpAnswer) => T;
 
-export interface RequestSpec<T> {
+export interface RequestOptions<T> {
   method: Method;
   /** Path below the base, beginning with "/"; build variable segments with `segment`. */
   path: string;
@@ -64,7 +64,7 @@ export function standardRule<T>(forceLogout: boolean): StatusRule<T> {
   };
 }
 
-function baseUrl(base: RequestSpec<unknown>['base']): string {
+function baseUrl(base: RequestOptions<unknown>['base']): string {
   const current = settings.get();
   switch (base) {
     case 'feed':
@@ -76,7 +76,7 @@ function baseUrl(base: RequestSpec<unknown>['base']): string {
   }
 }
 
-function queryString(query: RequestSpec<unknown>['query']): string {
+function queryString(query: RequestOptions<unknown>['query']): string {
   if (!query || query.length === 0) return '';
   return `?${query.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&')}`;
 }
@@ -92,25 +92,25 @@ async function readBody(response: Response): Promise<unknown> {
 }
 
 /** Sends one request under the shared conventions and applies the operation's status rule. */
-export async function request<T>(spec: RequestSpec<T>): Promise<T> {
+export async function request<T>(options: RequestOptions<T>): Promise<T> {
   const headers: Record<string, string> = {};
-  if (!spec.noHeaders) headers.Accept = 'application/json';
-  if (spec.auth) {
+  if (!options.noHeaders) headers.Accept = 'application/json';
+  if (options.auth) {
     const session = await sessionSource();
     if (!session) throw new Error(GENERIC_ERROR);
     headers.authorization = session.authorization();
   }
 
-  const url = `${baseUrl(spec.base)}${spec.path}${queryString(spec.query)}`;
+  const url = `${baseUrl(options.base)}${options.path}${queryString(options.query)}`;
   const response = await fetch(url, {
-    method: spec.method,
+    method: options.method,
     headers,
-    body: spec.body === undefined ? undefined : JSON.stringify(spec.body),
+    body: options.body === undefined ? undefined : JSON.stringify(options.body),
   });
   const answer: HttpAnswer = { status: response.status, body: await readBody(response) };
   if (answer.status !== 200 && answer.status !== 204) {
-    log.debug(`${spec.method} ${spec.path} answered ${answer.status}`);
+    log.debug(`${options.method} ${options.path} answered ${answer.status}`);
   }
-  const rule = spec.rule ?? standardRule<T>(spec.forceLogout ?? false);
+  const rule = options.rule ?? standardRule<T>(options.forceLogout ?? false);
   return rule(answer);
 }
