@@ -49,7 +49,7 @@ export function RecoveryLayout({
   return (
     <View style={styles.screen}>
       <StatusBarStyle />
-      <View style={styles.column}>
+      <View style={[styles.column, styles.header]}>
         <NavigationHeader
           title=""
           leftButtonTitle="Back"
@@ -64,7 +64,7 @@ export function RecoveryLayout({
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
-        <View style={styles.column}>
+        <View style={[styles.column, styles.content]}>
           <Text style={styles.heading} accessibilityRole="header">
             {heading[0]}
             {'\n'}
@@ -123,17 +123,24 @@ const styles = StyleSheet.create({
     maxWidth: 480,
     alignSelf: 'center',
   },
+  // The header's buttons pad their text by 16; this lines their text up with the content.
+  header: {
+    paddingHorizontal: 4,
+  },
   scroll: {
     flex: 1,
     backgroundColor: Colors.white,
   },
   scrollContent: {
     flexGrow: 1,
-    paddingHorizontal: 24,
     paddingBottom: 32,
+  },
+  content: {
+    paddingHorizontal: 20,
   },
   heading: {
     marginTop: 16,
+    marginBottom: 8,
     fontSize: Utils.normalize(36),
     fontWeight: 'bold',
     color: Colors.black,
@@ -145,7 +152,7 @@ const styles = StyleSheet.create({
   },
   messageLine: {
     minHeight: 24,
-    marginVertical: 8,
+    marginVertical: 4,
     justifyContent: 'center',
   },
   message: {
