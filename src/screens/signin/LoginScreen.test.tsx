@@ -1,0 +1,376 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { SessionManager } from '@/core/SessionManager';
+import type { PromptAnswer } from '@/platform/biometrics/fake';
+import { installFakePlatform } from '@/testing/fakePlatform';
+import { RecordingServer } from '@/testing/recordingServer';
+import { renderScreen } from '@/testing/renderScreen';
+import { storedSession } from '@/testing/session';
+import { Colors } from '@/ui/Colors';
+
+import { LoginScreen } from './LoginScreen';
+
+const saveReason = 'Authenticate with TouchID/FaceID to securely save your credentials.';
+const loginReason = 'Authenticate with TouchID/FaceID to log in.';
+const whoops = { title: 'Whoops!', message: "This username and password combination doesn't exist" };
+const hiThere = { title: 'Hi there', message: 'Please enter your username and password' };
+const member = { username: 'member@example.com', password: 'Harbour2026' };
+
+const signedIn = () => ({
+  status: 200,
+  body: {
+    access_token: 'session-token',
+    token_type: 'Bearer',
+    expires_in: Math.floor(Date.now() / 1000) + 3600,
+    scope: 'member',
+  },
+});
+const refused = { status: 401, body: { message: 'This username and password combination does not exist' } };
+
+let server: RecordingServer;
+let fakes: ReturnType<typeof installFakePlatform>;
+let loggedIn: number;
+let stopListening: () => void;
+
+beforeAll(async () => {
+  server = await RecordingServer.start();
+});
+afterAll(() => server.stop());
+
+beforeEach(() => {
+  server.clear();
+  server.useForApp();
+  fakes = installFakePlatform();
+  fakes.keyValue.items.set('onboarding_shown', JSON.stringify({ shown: true }));
+  loggedIn = 0;
+  stopListening = SessionManager.getInstance()
+    .getListener()
+    .on('LOGGED_IN', () => (loggedIn += 1));
+});
+afterEach(() => stopListening());
+
+const show = () =>
+  renderScreen(LoginScreen, {
+    route: 'LoginView',
+    otherRoutes: ['ForgotPasswordView', 'RegistrationSelectLocker', 'NoAvailableLockers', 'LocationCode'],
+  });
+
+/** Lets the screen's pending store, prompt and network steps run to their end. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+const authRequests = () => server.requests.filter((r) => r.path === '/v1/authenticate');
+const mainButton = (name: string) => screen.getByRole('button', { name });
+
+async function typeCredentials(username: string, password: string) {
+  await fireEvent.changeText(screen.getByLabelText('Email/Mobile Number'), username);
+  await fireEvent.changeText(screen.getByLabelText('Password'), password);
+}
+
+async function showCard() {
+  const shown = await show();
+  await screen.findByText('Remember me');
+  return shown;
+}
+
+describe('the card', () => {
+  it('opens in Sign In mode with "Remember me" on and the first label "Sign In"', async () => {
+    await showCard();
+    expect(screen.getByRole('tab', { name: 'Sign In', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Sign Up', selected: false })).toBeTruthy();
+    expect(screen.getByLabelText('Remember me').props.accessibilityState).toMatchObject({ checked: true });
+    expect(mainButton('Sign In')).toHaveStyle({ backgroundColor: Colors.authButtonBg });
+    expect(screen.queryByText('Enter ZIP Code to check for nearby lockers')).toBeNull();
+  });
+
+  it('keeps what was typed in both modes while switching', async () => {
+    await showCard();
+    await typeCredentials(member.username, member.password);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Sign Up' }));
+    await fireEvent.changeText(screen.getByLabelText('Enter ZIP Code to check for nearby lockers'), '100');
+    expect(screen.queryByLabelText('Password')).toBeNull();
+    expect(mainButton('Check')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Sign In' }));
+    expect(screen.getByLabelText('Email/Mobile Number').props.value).toBe(member.username);
+    expect(screen.getByLabelText('Password').props.value).toBe(member.password);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Sign Up' }));
+    expect(screen.getByLabelText('Enter ZIP Code to check for nearby lockers').props.value).toBe('100');
+  });
+});
+
+describe('sign-in with the main button', () => {
+  it.each([
+    ['nothing', '', ''],
+    ['a password without a username', '', member.password],
+    ['a username without a password', member.username, ''],
+  ])('with %s shows "Hi there" and sends nothing', async (_, username, password) => {
+    await showCard();
+    await typeCredentials(username, password);
+    await fireEvent.press(mainButton('Sign In'));
+    await settle();
+    expect(fakes.alerts.shown).toEqual([
+      { ...hiThere, buttons: [{ text: 'OK' }], options: { cancelable: true } },
+    ]);
+    expect(server.requests).toEqual([]);
+    // The check comes before the busy state, so the first label stays.
+    expect(mainButton('Sign In')).toBeTruthy();
+  });
+
+  it('refused: "Whoops!", the fields keep their contents, the label reads "Sign in"', async () => {
+    server.answer(refused);
+    await showCard();
+    await typeCredentials(member.username, 'wrong password');
+    await fireEvent.press(mainButton('Sign In'));
+    await waitFor(() => expect(fakes.alerts.last).toBeDefined());
+    expect(fakes.alerts.shown).toEqual([
+      { ...whoops, buttons: [{ text: 'OK' }], options: { cancelable: true } },
+    ]);
+    expect(screen.getByLabelText('Email/Mobile Number').props.value).toBe(member.username);
+    expect(screen.getByLabelText('Password').props.value).toBe('wrong password');
+    expect(mainButton('Sign in')).toHaveStyle({ backgroundColor: Colors.authButtonBg });
+    expect(loggedIn).toBe(0);
+    expect(storedSession()).toBeUndefined();
+  });
+
+  it('reads "Sign in" in the busy state too', async () => {
+    server.answer(signedIn());
+    await showCard();
+    await typeCredentials(member.username, member.password);
+    await fireEvent.press(mainButton('Sign In'));
+    expect(mainButton('Sign in')).toHaveStyle({ backgroundColor: Colors.authButtonBg });
+    await waitFor(() => expect(loggedIn).toBe(1));
+  });
+
+  it.each([
+    ['on', true, true],
+    ['off', false, false],
+  ])('with "Remember me" %s signs in, stores persist %s and announces LOGGED_IN', async (_, on, persist) => {
+    server.answer(signedIn());
+    await showCard();
+    await typeCredentials(member.username, member.password);
+    if (!on) await fireEvent(screen.getByLabelText('Remember me'), 'valueChange', false);
+    await fireEvent.press(mainButton('Sign In'));
+    await waitFor(() => expect(loggedIn).toBe(1));
+    expect(JSON.parse(authRequests()[0].bodyText)).toEqual(member);
+    expect(storedSession()).toMatchObject({ access_token: 'session-token', persist });
+    expect(fakes.alerts.shown).toEqual([]);
+    // Signing in through the button saves nothing for biometric sign-in.
+    expect(fakes.credentials.saved).toBeUndefined();
+  });
+});
+
+describe('sign-in through the biometric icon', () => {
+  const kind = () => (Platform.OS === 'ios' ? 'FaceID' : 'TouchID');
+  const iconName = () => (Platform.OS === 'ios' ? 'Sign in with Face ID' : 'Sign in with Touch ID');
+
+  beforeEach(() => {
+    fakes.biometrics.kind = kind();
+  });
+
+  async function signInByIcon(answer: PromptAnswer) {
+    fakes.biometrics.promptAnswer = answer;
+    server.answer(signedIn());
+    await showCard();
+    await typeCredentials(member.username, member.password);
+    await fireEvent.press(await screen.findByRole('button', { name: iconName() }));
+    await settle();
+  }
+
+  it.each([
+    ['passes', 'success' as const, member],
+    ['answers without success', 'noSuccess' as const, undefined],
+  ])('the prompt %s: signed in, pair saved only on a pass', async (_, answer, saved) => {
+    await signInByIcon(answer);
+    expect(fakes.biometrics.reasons).toEqual([saveReason]);
+    expect(fakes.credentials.saved).toEqual(saved);
+    expect(loggedIn).toBe(1);
+    expect(mainButton('Sign in')).toBeTruthy();
+  });
+
+  it.each(['failure', 'cancel'] as const)(
+    'prompt %s: stays on the screen unannounced, though the session is stored',
+    async (answer) => {
+      await signInByIcon(answer);
+      expect(fakes.biometrics.reasons).toEqual([saveReason]);
+      expect(fakes.credentials.saved).toBeUndefined();
+      expect(loggedIn).toBe(0);
+      expect(storedSession()).toMatchObject({ access_token: 'session-token', persist: true });
+      expect(fakes.alerts.shown).toEqual([]);
+      expect(mainButton('Sign in')).toBeTruthy();
+    },
+  );
+
+  it('a screen that is gone saves nothing when the prompt answers late', async () => {
+    fakes.biometrics.holdPrompts = true;
+    server.answer(signedIn());
+    await showCard();
+    await typeCredentials(member.username, member.password);
+    await fireEvent.press(await screen.findByRole('button', { name: iconName() }));
+    await waitFor(() => expect(fakes.biometrics.reasons).toEqual([saveReason]));
+    await screen.unmount();
+    fakes.biometrics.answerPrompt('success');
+    await settle();
+    expect(fakes.credentials.saved).toBeUndefined();
+    expect(loggedIn).toBe(0);
+  });
+
+  it('a failed save keeps the member on the screen', async () => {
+    fakes.credentials.failSaves = true;
+    await signInByIcon('success');
+    expect(loggedIn).toBe(0);
+    expect(mainButton('Sign in')).toBeTruthy();
+  });
+
+  it('refused by the backend: "Whoops!", no prompt, nothing saved', async () => {
+    server.clear();
+    server.answer(refused);
+    await showCard();
+    await typeCredentials(member.username, 'wrong');
+    await fireEvent.press(await screen.findByRole('button', { name: iconName() }));
+    await waitFor(() => expect(fakes.alerts.titles).toEqual(['Whoops!']));
+    expect(fakes.biometrics.reasons).toEqual([]);
+    expect(fakes.credentials.saved).toBeUndefined();
+  });
+
+  it('with empty fields shows "Hi there" and prompts for nothing', async () => {
+    await showCard();
+    await fireEvent.press(await screen.findByRole('button', { name: iconName() }));
+    expect(fakes.alerts.titles).toEqual(['Hi there']);
+    expect(fakes.biometrics.reasons).toEqual([]);
+  });
+
+  it('another biometric kind still shows the icon', async () => {
+    fakes.biometrics.kind = true;
+    await showCard();
+    expect(await screen.findByRole('button', { name: 'Sign in with biometrics' })).toBeTruthy();
+  });
+
+  it('a device without biometry shows no icon and no prompt, even with a saved pair', async () => {
+    fakes.biometrics.kind = 'none';
+    fakes.credentials.saved = { ...member };
+    await showCard();
+    await settle();
+    expect(screen.queryByRole('button', { name: /^Sign in with/ })).toBeNull();
+    expect(fakes.biometrics.reasons).toEqual([]);
+    expect(server.requests).toEqual([]);
+  });
+});
+
+describe('biometric sign-in with the saved pair at the start', () => {
+  beforeEach(() => {
+    fakes.biometrics.kind = 'TouchID';
+    fakes.credentials.saved = { ...member };
+  });
+
+  it('prompts, signs in without a persist choice and announces LOGGED_IN', async () => {
+    server.answer(signedIn());
+    await showCard();
+    await waitFor(() => expect(loggedIn).toBe(1));
+    expect(fakes.biometrics.reasons).toEqual([loginReason]);
+    expect(JSON.parse(authRequests()[0].bodyText)).toEqual(member);
+    const session = storedSession();
+    expect(session?.access_token).toBe('session-token');
+    expect(session).not.toHaveProperty('persist');
+    expect(fakes.credentials.saved).toEqual(member);
+  });
+
+  it('refused pair: "Whoops!", and the pair is erased so the next screen does not prompt', async () => {
+    server.answer(refused);
+    await showCard();
+    await waitFor(() => expect(fakes.credentials.saved).toBeUndefined());
+    expect(fakes.alerts.shown).toEqual([
+      { ...whoops, buttons: [{ text: 'OK' }], options: { cancelable: true } },
+    ]);
+    expect(loggedIn).toBe(0);
+    expect(mainButton('Sign in')).toBeTruthy();
+
+    await screen.unmount();
+    fakes.biometrics.reasons.length = 0;
+    await showCard();
+    await settle();
+    expect(fakes.biometrics.reasons).toEqual([]);
+  });
+
+  it.each(['noSuccess', 'failure', 'cancel'] as const)(
+    'prompt %s: nothing is sent or shown and the pair stays',
+    async (answer) => {
+      fakes.biometrics.promptAnswer = answer;
+      await showCard();
+      await settle();
+      expect(fakes.biometrics.reasons).toEqual([loginReason]);
+      expect(server.requests).toEqual([]);
+      expect(fakes.alerts.shown).toEqual([]);
+      expect(fakes.credentials.saved).toEqual(member);
+      expect(mainButton('Sign In')).toBeTruthy();
+    },
+  );
+
+  it('an unreadable credential store shows the icon and nothing else', async () => {
+    fakes.credentials.failReads = true;
+    await showCard();
+    await settle();
+    expect(screen.getByRole('button', { name: 'Sign in with Touch ID' })).toBeTruthy();
+    expect(fakes.biometrics.reasons).toEqual([]);
+    expect(fakes.alerts.shown).toEqual([]);
+  });
+
+  it('a screen that is gone ignores a late prompt answer', async () => {
+    fakes.biometrics.holdPrompts = true;
+    server.answer(refused);
+    await show();
+    await waitFor(() => expect(fakes.biometrics.reasons).toEqual([loginReason]));
+    await screen.unmount();
+    fakes.biometrics.answerPrompt('success');
+    await settle();
+    expect(server.requests).toEqual([]);
+    expect(fakes.alerts.shown).toEqual([]);
+    expect(loggedIn).toBe(0);
+  });
+});
+
+describe('the introduction', () => {
+  const firstPage = 'You order a frame for that photo from the bachelorette party. Yes, that one.';
+
+  beforeEach(() => {
+    fakes.keyValue.items.delete('onboarding_shown');
+    fakes.biometrics.kind = 'FaceID';
+    fakes.credentials.saved = { ...member };
+  });
+
+  it('shows the carousel on a first start and no prompt until Skip; Skip records it', async () => {
+    server.answer(signedIn());
+    await show();
+    expect(await screen.findByText(firstPage)).toBeTruthy();
+    await settle();
+    expect(screen.queryByText('Remember me')).toBeNull();
+    expect(fakes.biometrics.reasons).toEqual([]);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
+    expect(await screen.findByText('Remember me')).toBeTruthy();
+    expect(screen.queryByText(firstPage)).toBeNull();
+    await waitFor(() => expect(fakes.biometrics.reasons).toEqual([loginReason]));
+    expect(fakes.keyValue.items.get('onboarding_shown')).toBe('{"shown":true}');
+  });
+
+  it('never comes back after Skip', async () => {
+    fakes.biometrics.kind = 'none';
+    await show();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Skip' }));
+    await screen.unmount();
+    await showCard();
+    expect(screen.queryByText(firstPage)).toBeNull();
+  });
+
+  it.each(['{"shown":false}', 'yes', ''])('a stored flag of %j counts as shown', async (value) => {
+    fakes.keyValue.items.set('onboarding_shown', value);
+    await showCard();
+    expect(screen.queryByText(firstPage)).toBeNull();
+  });
+
+  it('an unreadable flag shows the carousel', async () => {
+    fakes.keyValue.items.set('onboarding_shown', '{"shown":true}');
+    fakes.keyValue.failReads = true;
+    await show();
+    expect(await screen.findByText(firstPage)).toBeTruthy();
+  });
+});

@@ -1,0 +1,191 @@
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import type { BiometricKind } from '@/platform/biometrics';
+import { Colors } from '@/ui/Colors';
+import { icons } from '@/ui/images';
+import { MaskedTextInput } from '@/ui/MaskedTextInput';
+import { Theme } from '@/ui/Theme';
+
+import { AuthState } from '../useLoginScreen';
+
+interface LoginCardProps {
+  authState: AuthState;
+  onSelectMode: (mode: AuthState) => void;
+  username: string;
+  onUsernameChange: (text: string) => void;
+  password: string;
+  onPasswordChange: (text: string) => void;
+  showTouchIdSwitch: boolean;
+  biometricKind: BiometricKind | undefined;
+  onBiometricPress: () => void;
+  onForgotPassword: () => void;
+  persistUser: boolean;
+  onPersistUserChange: (value: boolean) => void;
+  zipCode: string;
+  onZipCodeChange: (text: string) => void;
+  zipErrorMessage: string;
+  onLocationCode: () => void;
+}
+
+function biometricLabel(kind: BiometricKind | undefined): string {
+  if (kind === 'FaceID') return 'Sign in with Face ID';
+  if (kind === 'TouchID') return 'Sign in with Touch ID';
+  return 'Sign in with biometrics';
+}
+
+function Tab({ title, selected, onPress }: { title: string; selected: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={title}
+      accessibilityState={{ selected }}
+      style={[styles.tab, selected ? styles.tabSelected : styles.tabUnselected]}
+    >
+      <Text style={[styles.tabText, selected ? styles.tabTextSelected : styles.tabTextUnselected]}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+function Link({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={title}
+      hitSlop={8}
+      style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+    >
+      <Text style={styles.linkText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** The white card with the two mode tabs and the fields of the selected mode. */
+export function LoginCard(props: LoginCardProps) {
+  const signIn = props.authState === AuthState.SIGN_IN;
+  return (
+    <View style={styles.card}>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        <Tab title="Sign In" selected={signIn} onPress={() => props.onSelectMode(AuthState.SIGN_IN)} />
+        <Tab title="Sign Up" selected={!signIn} onPress={() => props.onSelectMode(AuthState.SIGN_UP)} />
+      </View>
+      {signIn ? (
+        <View style={styles.body}>
+          <MaskedTextInput
+            label="Email/Mobile Number"
+            value={props.username}
+            onChangeText={props.onUsernameChange}
+            keyboardType="email-address"
+            returnKeyType="next"
+          />
+          <MaskedTextInput
+            label="Password"
+            value={props.password}
+            onChangeText={props.onPasswordChange}
+            isPassword
+            returnKeyType="done"
+            icon={props.showTouchIdSwitch ? icons.faceId : undefined}
+            iconColor={Colors.authButtonBg}
+            onIconPress={props.onBiometricPress}
+            iconAccessibilityLabel={biometricLabel(props.biometricKind)}
+          />
+          <Link title="Forgot username or password?" onPress={props.onForgotPassword} />
+          <View style={styles.rememberRow}>
+            <Text style={styles.rememberText}>Remember me</Text>
+            <Switch
+              value={props.persistUser}
+              onValueChange={props.onPersistUserChange}
+              accessibilityRole="switch"
+              accessibilityLabel="Remember me"
+              accessibilityState={{ checked: props.persistUser }}
+              trackColor={{ true: Colors.authButtonBg, false: Colors.gray_d8 }}
+            />
+          </View>
+        </View>
+      ) : (
+        <View style={styles.body}>
+          <MaskedTextInput
+            label="Enter ZIP Code to check for nearby lockers"
+            value={props.zipCode}
+            onChangeText={props.onZipCodeChange}
+            keyboardType="numeric"
+            maxLength={5}
+            returnKeyType="done"
+            hasError={props.zipErrorMessage !== ''}
+            errorText={props.zipErrorMessage}
+          />
+          <Link title="I have a location code" onPress={props.onLocationCode} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'stretch',
+    backgroundColor: Colors.white,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  tabs: {
+    flexDirection: 'row',
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 8,
+  },
+  tabSelected: {
+    backgroundColor: Colors.white,
+  },
+  tabUnselected: {
+    backgroundColor: Colors.gray_85,
+  },
+  tabText: {
+    fontFamily: Theme.primaryFont,
+    fontSize: 16,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
+  tabTextSelected: {
+    color: Colors.black,
+  },
+  tabTextUnselected: {
+    color: Colors.white,
+  },
+  body: {
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 20,
+    gap: 16,
+  },
+  link: {
+    alignSelf: 'flex-start',
+  },
+  pressed: {
+    opacity: 0.5,
+  },
+  linkText: {
+    fontFamily: Theme.primaryFont,
+    fontSize: 14,
+    color: Colors.tapable_blue,
+  },
+  rememberRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
+  rememberText: {
+    flexShrink: 1,
+    fontFamily: Theme.primaryFont,
+    fontSize: 16,
+    color: Colors.gray_47,
+  },
+});

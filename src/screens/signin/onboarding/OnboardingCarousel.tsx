@@ -1,0 +1,214 @@
+import { StatusBar as ExpoStatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { OnboardingManager } from '@/core/OnboardingManager';
+import { Utils } from '@/core/Utils';
+import { Colors } from '@/ui/Colors';
+import { images } from '@/ui/images';
+import { Theme } from '@/ui/Theme';
+
+import { onboardingImages } from './onboardingImages';
+
+export const onboardingPages: readonly { image: ImageSourcePropType; text: string; label: string }[] = [
+  {
+    image: onboardingImages.buying,
+    label: 'Ordering on a phone',
+    text: 'You order a frame for that photo from the bachelorette party. Yes, that one.',
+  },
+  {
+    image: onboardingImages.pickUp1,
+    label: 'On the way to work',
+    text: 'You go to your important job. You don’t have time to worry about your package.',
+  },
+  {
+    image: onboardingImages.pickUp2,
+    label: 'A parcel waiting in a locker',
+    text: 'We accept your parcel and place it in our dreamy kiosk. It waits (safely and cozily) until you’re ready to pick it up.',
+  },
+];
+
+/** How long each page stays before the next one slides in; after the last comes the first. */
+export const ONBOARDING_INTERVAL_MS = 4000;
+
+interface OnboardingCarouselProps {
+  /** Runs after Skip has recorded that the introduction was shown. */
+  onSkip?: () => void;
+}
+
+/** The first-start introduction: three pages that turn by themselves, left only by Skip. */
+export function OnboardingCarousel({ onSkip }: OnboardingCarouselProps) {
+  const { width, height } = useWindowDimensions();
+  const [page, setPage] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+  const disc = Math.min(width * 0.7, height * 0.42, 320);
+
+  useEffect(() => {
+    const timer = setInterval(
+      () => setPage((current) => (current + 1) % onboardingPages.length),
+      ONBOARDING_INTERVAL_MS,
+    );
+    return () => clearInterval(timer);
+  }, []);
+
+  useEffect(() => {
+    scroller.current?.scrollTo({ x: page * width, animated: true });
+  }, [page, width]);
+
+  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const shown = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
+    if (shown >= 0 && shown < onboardingPages.length) setPage(shown);
+  };
+
+  const skip = () => {
+    if (!onSkip) return;
+    OnboardingManager.getInstance().markShown();
+    onSkip();
+  };
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <ExpoStatusBar style="dark" />
+      <StatusBar backgroundColor={Colors.gray_f1} barStyle="dark-content" />
+      <View style={styles.top}>
+        <Image
+          source={images.logo}
+          style={styles.logo}
+          accessibilityRole="image"
+          accessibilityLabel="Quenbay"
+        />
+        <Pressable
+          onPress={skip}
+          accessibilityRole="button"
+          accessibilityLabel="Skip"
+          hitSlop={12}
+          style={({ pressed }) => [styles.skip, pressed && styles.pressed]}
+        >
+          <Text style={styles.skipText}>Skip</Text>
+        </Pressable>
+      </View>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onScrollEnd}
+        style={styles.pager}
+        testID="onboarding-pager"
+      >
+        {onboardingPages.map((item) => (
+          <View key={item.text} style={[styles.page, { width }]}>
+            <View style={[styles.disc, { width: disc, height: disc, borderRadius: disc / 2 }]}>
+              <Image
+                source={item.image}
+                style={{ width: disc * 0.78, height: disc * 0.78 }}
+                resizeMode="contain"
+                accessibilityRole="image"
+                accessibilityLabel={item.label}
+              />
+            </View>
+            <Text style={styles.text}>{item.text}</Text>
+          </View>
+        ))}
+      </ScrollView>
+      <View
+        style={styles.dots}
+        accessible
+        accessibilityLabel={`Page ${page + 1} of ${onboardingPages.length}`}
+        testID="onboarding-dots"
+      >
+        {onboardingPages.map((item, index) => (
+          <View key={item.text} style={[styles.dot, index === page && styles.dotCurrent]} />
+        ))}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.gray_f1,
+  },
+  top: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 64,
+  },
+  logo: {
+    width: 120,
+    height: 40,
+    resizeMode: 'contain',
+  },
+  skip: {
+    position: 'absolute',
+    right: 16,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  pressed: {
+    opacity: 0.5,
+  },
+  skipText: {
+    fontSize: Utils.normalize(16),
+    color: Colors.gray,
+  },
+  pager: {
+    flex: 1,
+  },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    paddingVertical: 16,
+  },
+  disc: {
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  text: {
+    marginTop: 24,
+    maxWidth: 420,
+    textAlign: 'center',
+    fontSize: Utils.normalize(16),
+    color: Colors.gray_85,
+  },
+  dots: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 20,
+  },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: Colors.gray_b5,
+  },
+  dotCurrent: {
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    backgroundColor: Theme.primaryColor,
+  },
+});

@@ -1,0 +1,274 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ImageSourcePropType, Keyboard } from 'react-native';
+
+import { useSignedOutNavigation } from '@/app/navigation';
+import { LocationInfoService } from '@/core/LocationInfoService';
+import { log } from '@/core/log';
+import { OnboardingManager } from '@/core/OnboardingManager';
+import { PropertyService } from '@/core/PropertyService';
+import { SessionManager } from '@/core/SessionManager';
+import { Utils } from '@/core/Utils';
+import { alerts } from '@/platform/alerts';
+import { type BiometricKind, biometrics } from '@/platform/biometrics';
+import { credentials } from '@/platform/credentials';
+import { location, type PositionOptions } from '@/platform/location';
+import { isAndroid } from '@/platform/os';
+import { Colors } from '@/ui/Colors';
+import { images } from '@/ui/images';
+
+export const AuthState = { SIGN_IN: 'SignIn', SIGN_UP: 'SignUp' } as const;
+export type AuthState = (typeof AuthState)[keyof typeof AuthState];
+
+export const loginTexts = {
+  firstSignIn: 'Sign In',
+  signIn: 'Sign in',
+  check: 'Check',
+  checking: 'Checking...',
+  missingTitle: 'Hi there',
+  missingMessage: 'Please enter your username and password',
+  refusedTitle: 'Whoops!',
+  refusedMessage: "This username and password combination doesn't exist",
+  invalidZip: 'Please enter valid zip code',
+  saveReason: 'Authenticate with TouchID/FaceID to securely save your credentials.',
+  loginReason: 'Authenticate with TouchID/FaceID to log in.',
+} as const;
+
+/** One fix for the city picture: recent enough, never waiting on another request. */
+export function cityFixOptions(): PositionOptions {
+  return {
+    accuracy: isAndroid() ? 'high' : 'best',
+    enableHighAccuracy: true,
+    timeout: 15000,
+    maximumAge: 10000,
+    distanceFilter: 0,
+    forceRequest: true,
+    showLocationDialog: false,
+  };
+}
+
+/** One of the first two pictures of a city, chosen uniformly. */
+function oneOfFirstTwo(pictures: readonly ImageSourcePropType[]): ImageSourcePropType {
+  return pictures[Math.random() < 0.5 ? 0 : 1];
+}
+
+function cityPicture(city: string | undefined): ImageSourcePropType | undefined {
+  if (city === 'New York City') return oneOfFirstTwo(images.citys.newYork);
+  if (city === 'Los Angeles') return oneOfFirstTwo(images.citys.losAngeles);
+  return undefined;
+}
+
+function showAlert(title: string, message: string) {
+  alerts.alert(title, message, [{ text: 'OK' }], { cancelable: true });
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : 'unknown failure';
+}
+
+/** State and actions of the login screen (routes LoginView and Login). */
+export function useLoginScreen() {
+  const navigation = useSignedOutNavigation();
+  const mounted = useRef(false);
+  const showedTouchIdFlow = useRef(false);
+
+  const [loading, setLoading] = useState(true);
+  const [shouldShowOnboarding, setShouldShowOnboarding] = useState(false);
+  const [authState, setAuthState] = useState<AuthState>(AuthState.SIGN_IN);
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [persistUser, setPersistUser] = useState(true);
+  const [zipCode, setZipCode] = useState('');
+  const [zipErrorMessage, setZipErrorMessage] = useState('');
+  const [signInText, setSignInText] = useState<string>(loginTexts.firstSignIn);
+  const [signUpText, setSignUpText] = useState<string>(loginTexts.check);
+  const [signInColor, setSignInColor] = useState<string>(Colors.authButtonBg);
+  const [showTouchIdSwitch, setShowTouchIdSwitch] = useState(false);
+  const [biometricKind, setBiometricKind] = useState<BiometricKind | undefined>(undefined);
+  const [backgroundImage, setBackgroundImage] = useState<ImageSourcePropType>(images.citys.default);
+
+  // Busy and regular look the same in Sign In mode: the label reads "Sign in" from the first attempt on.
+  const signInState = useCallback(() => {
+    setSignInText(loginTexts.signIn);
+    setSignInColor(Colors.authButtonBg);
+  }, []);
+
+  /** Signs in with the saved pair after the biometric prompt; runs once per screen. */
+  const biometricSignIn = useCallback(async () => {
+    if (showedTouchIdFlow.current) return;
+    showedTouchIdFlow.current = true;
+    let kind: BiometricKind;
+    try {
+      kind = await biometrics.supportedKind();
+    } catch (error) {
+      log.debug('Biometric sign-in is not set up', messageOf(error));
+      return;
+    }
+    const available = kind === 'FaceID' || kind === 'TouchID' || kind === true;
+    if (!mounted.current) return;
+    setShowTouchIdSwitch(available);
+    setBiometricKind(kind);
+    const saved = await credentials.read();
+    if (!available || !saved?.username || !saved.password || !mounted.current) return;
+    try {
+      if (!(await biometrics.authenticate(loginTexts.loginReason))) return;
+    } catch {
+      return;
+    }
+    if (!mounted.current) return;
+    signInState();
+    let complete: () => void;
+    try {
+      complete = await SessionManager.getInstance().login(saved.username, saved.password);
+    } catch (error) {
+      log.debug('Signing in with the saved credentials failed', messageOf(error));
+      if (mounted.current) {
+        signInState();
+        showAlert(loginTexts.refusedTitle, loginTexts.refusedMessage);
+      }
+      // The pair no longer works, so the next screen does not offer it again.
+      await credentials.erase();
+      return;
+    }
+    if (!mounted.current) return;
+    signInState();
+    complete();
+  }, [signInState]);
+
+  const startBiometricSignIn = useCallback(() => {
+    biometricSignIn().catch((error: unknown) => log.debug('Biometric sign-in failed', messageOf(error)));
+  }, [biometricSignIn]);
+
+  const loadCityPicture = useCallback(async () => {
+    if (!(await Utils.hasLocationPermission()) || !mounted.current) return;
+    let position: { latitude: number; longitude: number };
+    try {
+      position = await location.currentPosition(cityFixOptions());
+    } catch (error) {
+      if (!mounted.current) return;
+      const code = (error as { code?: unknown } | null)?.code;
+      alerts.alert(`Code ${String(code)}`, messageOf(error));
+      return;
+    }
+    const info = await LocationInfoService.getLocationInfo(position.latitude, position.longitude);
+    const picture = cityPicture(info?.city);
+    if (picture && mounted.current) setBackgroundImage(picture);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    OnboardingManager.getInstance()
+      .shouldShowOnboarding()
+      .then((show) => {
+        if (!mounted.current) return;
+        setShouldShowOnboarding(show);
+        setLoading(false);
+        if (!show) startBiometricSignIn();
+      });
+    loadCityPicture().catch((error: unknown) => log.debug('City picture lookup failed', messageOf(error)));
+    return () => {
+      mounted.current = false;
+    };
+  }, [startBiometricSignIn, loadCityPicture]);
+
+  const onSkipOnboarding = () => {
+    setShouldShowOnboarding(false);
+    startBiometricSignIn();
+  };
+
+  const selectMode = (mode: AuthState) => {
+    Keyboard.dismiss();
+    setAuthState(mode);
+  };
+
+  /** The main button in Sign In mode (`viaBiometricIcon` false) or the icon in the password field. */
+  const signIn = async (viaBiometricIcon: boolean) => {
+    if (!username || !password) {
+      showAlert(loginTexts.missingTitle, loginTexts.missingMessage);
+      return;
+    }
+    signInState();
+    let complete: () => void;
+    try {
+      complete = await SessionManager.getInstance().login(username, password, persistUser);
+    } catch (error) {
+      log.debug('Sign-in failed', messageOf(error));
+      if (!mounted.current) return;
+      signInState();
+      showAlert(loginTexts.refusedTitle, loginTexts.refusedMessage);
+      return;
+    }
+    if (!mounted.current) return;
+    if (viaBiometricIcon) {
+      try {
+        const passed = await biometrics.authenticate(loginTexts.saveReason);
+        if (!mounted.current) return;
+        if (passed) await credentials.save(username, password);
+      } catch (error) {
+        // Prompt failed or cancelled, or the save failed: the member stays here.
+        log.debug('Saving the credentials for biometric sign-in did not happen', messageOf(error));
+        if (mounted.current) signInState();
+        return;
+      }
+      if (!mounted.current) return;
+    }
+    signInState();
+    complete();
+  };
+
+  const checkZip = async () => {
+    setZipErrorMessage('');
+    if (zipCode.length !== 5) {
+      setZipErrorMessage(loginTexts.invalidZip);
+      return;
+    }
+    setSignUpText(loginTexts.checking);
+    setSignInColor(Colors.gray_85);
+    try {
+      const lockers = await PropertyService.getProperties(zipCode);
+      if (mounted.current) {
+        if (lockers.length > 0) navigation.navigate('RegistrationSelectLocker', { lockers });
+        else navigation.navigate('NoAvailableLockers', { zip_code: zipCode });
+      }
+    } catch (error) {
+      log.debug('ZIP check failed', messageOf(error));
+    }
+    if (!mounted.current) return;
+    setSignUpText(loginTexts.check);
+    setSignInColor(Colors.authButtonBg);
+  };
+
+  const onMainPress = () => {
+    if (authState === AuthState.SIGN_IN) void signIn(false);
+    else void checkZip();
+  };
+
+  return {
+    loading,
+    shouldShowOnboarding,
+    authState,
+    username,
+    password,
+    persistUser,
+    zipCode,
+    zipErrorMessage,
+    signInText,
+    signUpText,
+    signInColor,
+    showTouchIdSwitch,
+    biometricKind,
+    backgroundImage,
+    setUsername,
+    setPassword,
+    setPersistUser,
+    setZipCode,
+    selectMode,
+    onSkipOnboarding,
+    onMainPress,
+    onBiometricPress: () => void signIn(true),
+    onForgotPassword: () => {
+      signInState();
+      navigation.navigate('ForgotPasswordView');
+    },
+    onLocationCode: () => navigation.navigate('LocationCode'),
+  };
+}
