@@ -10,7 +10,10 @@ function forgotLink(page: Page) {
   return page.getByRole('link', { name }).or(page.getByRole('button', { name }));
 }
 
-async function openRecoveryFromLogin(page: Page) {
+async function openRecoveryFromLogin(page: Page, backend: Backend) {
+  // The login screen asks for one position fix; a known position keeps its alert away.
+  await page.context().grantPermissions(['geolocation'], { origin: backend.url });
+  await page.context().setGeolocation({ latitude: 41.8781, longitude: -87.6298 });
   await seedStorage(page, onboardingSeen);
   await page.goto('/');
   await forgotLink(page).click();
@@ -40,7 +43,7 @@ async function signInThroughApi(backend: Backend, password: string) {
 
 /** From the login screen through the three recovery screens to a login screen on top. */
 async function recover(page: Page, backend: Backend, password: string) {
-  await openRecoveryFromLogin(page);
+  await openRecoveryFromLogin(page, backend);
   await page.getByPlaceholder('Your Email').fill(demo.email);
   await page.getByRole('button', { name: 'Send Recovery Code' }).click();
 
@@ -67,15 +70,14 @@ test.describe('password recovery', () => {
   }) => {
     await recover(page, backend, newPassword);
 
+    // The screens below in the stack stay in the page, hidden; act on the one on top.
+    const shown = { visible: true };
+    await page.getByLabel('Email/Mobile Number').filter(shown).fill(demo.email);
+    await page.getByLabel('Password', { exact: true }).filter(shown).fill(newPassword);
     await page
-      .getByLabel('Email/Mobile Number')
-      .or(page.getByPlaceholder('Email/Mobile Number'))
-      .fill(demo.email);
-    await page
-      .getByLabel('Password', { exact: true })
-      .or(page.getByPlaceholder('Password', { exact: true }))
-      .fill(newPassword);
-    await page.getByRole('button', { name: /^sign in$/i }).click();
+      .getByRole('button', { name: /^sign in$/i })
+      .filter(shown)
+      .click();
     await expect(page.getByText('HomeView')).toBeVisible();
   });
 
@@ -92,7 +94,7 @@ test.describe('password recovery', () => {
     page,
     backend,
   }) => {
-    await openRecoveryFromLogin(page);
+    await openRecoveryFromLogin(page, backend);
     await page.getByPlaceholder('Your Email').fill(demo.email);
     await page.getByRole('button', { name: 'Send Recovery Code' }).click();
     const code = await latestResetCode(backend, demo.email);
