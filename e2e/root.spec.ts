@@ -7,10 +7,14 @@ function sessionRecord(fields: Record<string, unknown>) {
 }
 
 test.describe('start-up', () => {
-  test('without a stored session the login route appears', async ({ page }) => {
+  // A known position outside the pictured cities keeps the login screen's location alert away.
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 41.8781, longitude: -87.6298 } });
+
+  test('without a stored session the login card appears', async ({ page }) => {
     await seedStorage(page, onboardingSeen);
     await page.goto('/');
-    await expect(page.getByText('LoginView')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Sign In' })).toBeVisible();
+    await expect(page.getByText('Remember me')).toBeVisible();
   });
 
   test('a stored persistent, unexpired session opens the signed-in tree', async ({ page }) => {
@@ -22,13 +26,13 @@ test.describe('start-up', () => {
     await expect(page.getByText('HomeView')).toBeVisible();
   });
 
-  test('an expired session shows the login route and the record is gone', async ({ page }) => {
+  test('an expired session shows the login card and the record is gone', async ({ page }) => {
     await seedStorage(page, {
       ...onboardingSeen,
       $account: sessionRecord({ expires_in: inSeconds(-60), persist: true }),
     });
     await page.goto('/');
-    await expect(page.getByText('LoginView')).toBeVisible();
+    await expect(page.getByText('Remember me')).toBeVisible();
     await expect.poll(() => page.evaluate(() => window.localStorage.getItem('$account'))).toBeNull();
   });
 });

@@ -98,7 +98,6 @@ export function LoginCard(props: LoginCardProps) {
             <Switch
               value={props.persistUser}
               onValueChange={props.onPersistUserChange}
-              accessibilityRole="switch"
               accessibilityLabel="Remember me"
               accessibilityState={{ checked: props.persistUser }}
               trackColor={{ true: Colors.authButtonBg, false: Colors.gray_d8 }}
