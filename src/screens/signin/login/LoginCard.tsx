@@ -101,6 +101,7 @@ export function LoginCard(props: LoginCardProps) {
               accessibilityLabel="Remember me"
               accessibilityState={{ checked: props.persistUser }}
               trackColor={{ true: Colors.authButtonBg, false: Colors.gray_d8 }}
+              thumbColor={Colors.white}
             />
           </View>
         </View>
