@@ -135,6 +135,21 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
       jsonParser(request, textBody, done);
     },
   );
+  // The development server of the app runs on its own port; only the listed origins may call in.
+  const corsOrigins = new Set(config.corsOrigins);
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (!origin || !corsOrigins.has(origin)) return;
+    reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+    if (request.method === 'OPTIONS') {
+      return reply
+        .code(204)
+        .header('access-control-allow-methods', 'GET, POST, PUT, DELETE')
+        .header('access-control-allow-headers', 'accept, authorization, content-type')
+        .header('access-control-max-age', '600')
+        .send();
+    }
+  });
   app.setReplySerializer((payload) => toJson(payload));
   app.setErrorHandler(errorReply);
 

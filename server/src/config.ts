@@ -25,6 +25,8 @@ export interface Config {
   webRoot: string | null;
   showAds: boolean;
   bodyLimitBytes: number;
+  /** Origins of development servers allowed to call the API from another port (the browser's CORS rule). */
+  corsOrigins: string[];
   logLevel: string;
   /** scrypt cost parameter N for new password hashes (a power of two). */
   scryptCost: number;
@@ -94,6 +96,14 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     webRoot: fs.existsSync(path.join(webRoot, 'index.html')) ? webRoot : null,
     showAds: boolSetting(env, 'QUENBAY_SHOW_ADS', true),
     bodyLimitBytes: intSetting(env, 'QUENBAY_BODY_LIMIT', 16 * 1024, 1024, 1024 * 1024),
+    corsOrigins: textSetting(
+      env,
+      'QUENBAY_CORS_ORIGINS',
+      mode === 'development' ? 'http://localhost:8081,http://127.0.0.1:8081' : '',
+    )
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin.length > 0),
     logLevel: textSetting(env, 'QUENBAY_LOG_LEVEL', mode === 'test' ? 'warn' : 'info'),
     // Tests and browser runs sign in hundreds of times; a lighter (still salted) hash keeps them quick.
     scryptCost: mode === 'test' ? 1 << 10 : 1 << 15,

@@ -119,3 +119,34 @@ describe('the web app at /', () => {
     }
   });
 });
+
+describe('calls from the development server of the app', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer({ corsOrigins: ['http://localhost:8081'] });
+  });
+  afterAll(() => server.close());
+
+  it('answers the preflight of a listed origin and marks its answers as readable there', async () => {
+    const preflight = await fetch(`${server.base}/v1/account`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('authorization');
+
+    const answer = await fetch(`${server.base}/v1/account`, { headers: { origin: 'http://localhost:8081' } });
+    expect(answer.status).toBe(401);
+    expect(answer.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+  });
+
+  it('gives other origins nothing that would let a browser read the answer', async () => {
+    const answer = await fetch(`${server.base}/v1/lockers`, { headers: { origin: 'http://evil.test' } });
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
