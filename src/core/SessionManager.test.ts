@@ -4,6 +4,7 @@ import { keyValueBackend as store } from '@/platform/keyValue/fake';
 import { RecordingServer } from '@/testing/recordingServer';
 import { storedSession, storeSession } from '@/testing/session';
 
+import { SessionToken } from './model/SessionToken';
 import { SessionManager } from './SessionManager';
 
 const signInAnswer = {
@@ -196,5 +197,13 @@ describe('registration guards', () => {
   it('verifyUser with an empty code fails with "Missing email or code"', async () => {
     await expect(session.verifyUser('d@q.test', '')).rejects.toThrow('Missing email or code');
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('the stored credential stays out of error messages', () => {
+  it('an unreadable record fails with a fixed text that quotes nothing of it', () => {
+    expect(() => SessionToken.fromJSON('{"access_token":"s3cr3t-token"')).toThrow(
+      new Error('Stored session is not JSON'),
+    );
   });
 });

@@ -24,7 +24,13 @@ export class SessionToken {
   }
 
   static fromJSON(text: string): SessionToken {
-    const parsed: unknown = JSON.parse(text);
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      // The parser's message quotes the text, which holds the credential: keep it out of logs.
+      throw new Error('Stored session is not JSON');
+    }
     if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
       throw new Error('Stored session is not an object');
     }
