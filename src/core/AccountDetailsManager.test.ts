@@ -1,12 +1,11 @@
 import { NetworkStatusListener } from '@/api/NetworkStatusListener';
 import { RecordingServer } from '@/testing/recordingServer';
-import { demo, ReferenceBackend } from '@/testing/referenceBackend';
+import { demo, withSignedInReferenceBackend } from '@/testing/referenceBackend';
 import { storeSession } from '@/testing/session';
 
 import { AccountDetailsManager } from './AccountDetailsManager';
 import { Address } from './model/Address';
 import { CreditCard } from './model/CreditCard';
-import { SessionManager } from './SessionManager';
 
 const manager = AccountDetailsManager.getInstance();
 const address = new Address({
@@ -159,14 +158,7 @@ describe('with a recording server', () => {
 });
 
 describe('against the reference backend', () => {
-  let backend: ReferenceBackend;
-  beforeAll(async () => {
-    backend = await ReferenceBackend.start();
-  });
-  afterAll(() => backend.stop());
-  beforeEach(async () => {
-    await SessionManager.getInstance().login(demo.email, demo.password, true);
-  });
+  withSignedInReferenceBackend();
 
   it('applyPromoCode completes with the answer, then fails with the refusal text on reuse', async () => {
     const { order, off } = trackOrder();

@@ -1,24 +1,16 @@
 import { NetworkStatusListener } from '@/api/NetworkStatusListener';
 import { RecordingServer } from '@/testing/recordingServer';
-import { demo, ReferenceBackend } from '@/testing/referenceBackend';
+import { withSignedInReferenceBackend } from '@/testing/referenceBackend';
 import { storeSession } from '@/testing/session';
 
 import { DashboardService } from './DashboardService';
 import { LockerManager } from './LockerManager';
 import { lockerJson } from './model/testFixtures';
-import { SessionManager } from './SessionManager';
 
 const manager = LockerManager.getInstance();
 
 describe('against the reference backend', () => {
-  let backend: ReferenceBackend;
-  beforeAll(async () => {
-    backend = await ReferenceBackend.start();
-  });
-  afterAll(() => backend.stop());
-  beforeEach(async () => {
-    await SessionManager.getInstance().login(demo.email, demo.password, true);
-  });
+  withSignedInReferenceBackend();
 
   it('getLockers lists lockers with their properties, none marked primary', async () => {
     const lockers = await manager.getLockers();

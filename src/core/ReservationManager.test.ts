@@ -1,6 +1,6 @@
 import { NetworkStatusListener } from '@/api/NetworkStatusListener';
 import { RecordingServer } from '@/testing/recordingServer';
-import { demo, ReferenceBackend } from '@/testing/referenceBackend';
+import { withSignedInReferenceBackend } from '@/testing/referenceBackend';
 import { storeSession } from '@/testing/session';
 
 import { DashboardService } from './DashboardService';
@@ -8,7 +8,6 @@ import { CompartmentSize } from './model/CompartmentSize';
 import { Package } from './model/Package';
 import { packageJson } from './model/testFixtures';
 import { ReservationManager } from './ReservationManager';
-import { SessionManager } from './SessionManager';
 
 const manager = ReservationManager.getInstance();
 const size = new CompartmentSize({ length: 16, width: 12, height: 4, name: 'Small', code: 's' });
@@ -25,14 +24,7 @@ function countCreated() {
 }
 
 describe('against the reference backend', () => {
-  let backend: ReferenceBackend;
-  beforeAll(async () => {
-    backend = await ReferenceBackend.start();
-  });
-  afterAll(() => backend.stop());
-  beforeEach(async () => {
-    await SessionManager.getInstance().login(demo.email, demo.password, true);
-  });
+  withSignedInReferenceBackend();
 
   it('getReservations builds the member’s packages', async () => {
     const packages = await manager.getReservations();

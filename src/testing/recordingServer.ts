@@ -110,3 +110,23 @@ export class RecordingServer {
     });
   }
 }
+
+/**
+ * Inside a describe block (or at the top of a file): one recording server for the block, emptied
+ * and pointed at before each test. Returns the server.
+ */
+export function withRecordingServer(): () => RecordingServer {
+  let server: RecordingServer | undefined;
+  beforeAll(async () => {
+    server = await RecordingServer.start();
+  });
+  beforeEach(() => {
+    server?.clear();
+    server?.useForApp();
+  });
+  afterAll(() => server?.stop());
+  return () => {
+    if (!server) throw new Error('the recording server has not started yet');
+    return server;
+  };
+}

@@ -1,3 +1,4 @@
+import { SessionManager } from '@/core/SessionManager';
 import { settings } from '@/core/settings';
 
 import { type BackendProcess, demo, type OutboxMessage, startBackendProcess } from './backendProcess';
@@ -43,4 +44,19 @@ export class ReferenceBackend {
     settings.reset();
     await this.process.stop();
   }
+}
+
+/**
+ * Inside a describe block: one reference backend for the block, and the demo member signed in
+ * (with "Remember me") before each test.
+ */
+export function withSignedInReferenceBackend(): void {
+  let backend: ReferenceBackend | undefined;
+  beforeAll(async () => {
+    backend = await ReferenceBackend.start();
+  });
+  afterAll(() => backend?.stop());
+  beforeEach(async () => {
+    await SessionManager.getInstance().login(demo.email, demo.password, true);
+  });
 }

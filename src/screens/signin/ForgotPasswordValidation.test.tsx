@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { RecordingServer } from '@/testing/recordingServer';
+import { withRecordingServer } from '@/testing/recordingServer';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { ForgotPasswordValidation } from './ForgotPasswordValidation';
@@ -9,15 +9,7 @@ const missingCode = 'Please enter your verification code';
 const failure = 'Something is wrong or your verification code is incorrect. Please try again';
 const email = 'demo@quenbay.test';
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await RecordingServer.start();
-});
-beforeEach(() => {
-  server.clear();
-  server.useForApp();
-});
-afterAll(() => server.stop());
+const recorder = withRecordingServer();
 
 const show = () =>
   renderScreen(ForgotPasswordValidation, {
@@ -48,7 +40,7 @@ it('asks for the code when the field is empty and checks nothing', async () => {
   // The next, filled-in attempt is the first request the backend sees.
   await verify('482910');
   expect(await screen.findByText('route:NewPassword')).toBeTruthy();
-  expect(server.requests.map((r) => r.query)).toEqual([
+  expect(recorder().requests.map((r) => r.query)).toEqual([
     [
       ['email', email],
       ['code', '482910'],
@@ -61,7 +53,7 @@ it('checks the code as typed for the address of the first screen, then opens New
   const shown = await show();
   await verify('007 42');
   expect(await screen.findByText('route:NewPassword')).toBeTruthy();
-  expect(server.last).toMatchObject({
+  expect(recorder().last).toMatchObject({
     method: 'GET',
     path: '/v1/resetPassword',
     query: [
@@ -76,7 +68,7 @@ it.each([
   ['refused', { status: 400, body: { message: 'The recovery code is not valid' } }],
   ['failing', { status: 503, body: 'unavailable' }],
 ])('a %s check shows the generic text and stays', async (_kind, answer) => {
-  server.answerAlways(answer);
+  recorder().answerAlways(answer);
   const shown = await show();
   await verify('000000');
   expect(await screen.findByText(failure)).toBeTruthy();

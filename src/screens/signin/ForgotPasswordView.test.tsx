@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { RecordingServer } from '@/testing/recordingServer';
+import { withRecordingServer } from '@/testing/recordingServer';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { ForgotPasswordView } from './ForgotPasswordView';
@@ -8,15 +8,7 @@ import { ForgotPasswordView } from './ForgotPasswordView';
 const invalidEmail = 'Please enter a valid email address';
 const failure = 'Something is wrong. Please try again';
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await RecordingServer.start();
-});
-beforeEach(() => {
-  server.clear();
-  server.useForApp();
-});
-afterAll(() => server.stop());
+const recorder = withRecordingServer();
 
 const show = () =>
   renderScreen(ForgotPasswordView, {
@@ -30,7 +22,8 @@ async function requestCode(email: string) {
   await fireEvent.press(screen.getByRole('button', { name: 'Send Recovery Code' }));
 }
 
-const sentBodies = () => server.requests.map((r) => ({ method: r.method, path: r.path, body: r.bodyText }));
+const sentBodies = () =>
+  recorder().requests.map((r) => ({ method: r.method, path: r.path, body: r.bodyText }));
 
 it('shows the heading, the subheading and no message at first', async () => {
   await show();
@@ -63,7 +56,7 @@ it('opens the code screen with the address exactly as typed', async () => {
   const shown = await show();
   await requestCode('Demo@Quenbay.test');
   expect(await screen.findByText('route:ForgotPasswordValidation')).toBeTruthy();
-  expect(server.lastJson()).toEqual({ email: 'Demo@Quenbay.test' });
+  expect(recorder().lastJson()).toEqual({ email: 'Demo@Quenbay.test' });
   expect(shown.navigations).toEqual([
     { name: 'ForgotPasswordValidation', params: { email: 'Demo@Quenbay.test' } },
   ]);
@@ -72,7 +65,7 @@ it('opens the code screen with the address exactly as typed', async () => {
 
 describe('a failed request', () => {
   beforeEach(() => {
-    server.answerAlways({ status: 500, body: { message: 'down for maintenance' } });
+    recorder().answerAlways({ status: 500, body: { message: 'down for maintenance' } });
   });
 
   it('shows the generic text, not the backend reason, and stays on the screen', async () => {

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { RecordingServer } from '@/testing/recordingServer';
+import { withRecordingServer } from '@/testing/recordingServer';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { NewPassword } from './NewPassword';
@@ -8,15 +8,7 @@ import { NewPassword } from './NewPassword';
 const failure = 'Something is wrong. Please try again';
 const params = { email: 'demo@quenbay.test', code: '482910' };
 
-let server: RecordingServer;
-beforeAll(async () => {
-  server = await RecordingServer.start();
-});
-beforeEach(() => {
-  server.clear();
-  server.useForApp();
-});
-afterAll(() => server.stop());
+const recorder = withRecordingServer();
 
 const show = () =>
   renderScreen(NewPassword, {
@@ -69,7 +61,7 @@ describe('the checks, in order, stop at the first that fails and send nothing', 
     // The next, acceptable pair is the first request the backend sees.
     await reset('Newpass2027', 'Newpass2027');
     expect(await screen.findByText('route:Login')).toBeTruthy();
-    expect(server.requests.map((r) => r.bodyText)).toEqual([
+    expect(recorder().requests.map((r) => r.bodyText)).toEqual([
       JSON.stringify({ password: 'Newpass2027', email: params.email, resetCode: params.code }),
     ]);
     expect(shown.navigations).toEqual([{ name: 'Login', params: { headerText: 'Please sign in' } }]);
@@ -80,8 +72,8 @@ it('stores the new password for the address and code, then opens a login screen 
   const shown = await show();
   await reset('Quenbay_2027 new', 'Quenbay_2027 new');
   expect(await screen.findByText('route:Login')).toBeTruthy();
-  expect(server.last).toMatchObject({ method: 'PUT', path: '/v1/resetPassword' });
-  expect(server.lastJson()).toEqual({
+  expect(recorder().last).toMatchObject({ method: 'PUT', path: '/v1/resetPassword' });
+  expect(recorder().lastJson()).toEqual({
     password: 'Quenbay_2027 new',
     email: 'demo@quenbay.test',
     resetCode: '482910',
@@ -97,7 +89,7 @@ it('stores the new password for the address and code, then opens a login screen 
 });
 
 it('a refused change shows the generic text, not the reason, and stays', async () => {
-  server.answerAlways({ status: 400, body: { message: 'The recovery code is not valid' } });
+  recorder().answerAlways({ status: 400, body: { message: 'The recovery code is not valid' } });
   const shown = await show();
   await reset('Newpass2027', 'Newpass2027');
   expect(await screen.findByText(failure)).toBeTruthy();
