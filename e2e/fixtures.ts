@@ -13,7 +13,7 @@ export const test = base.extend<{ resetData: void }, { backend: Backend }>({
   backend: [
     // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies first
     async ({}, use) => {
-      const backend = await startBackendProcess({ QUENBAY_WEB_ROOT: path.join(__dirname, '..', 'dist') });
+      const backend = await startBackendProcess({ QUENBAY_WEB_ROOT: path.join(__dirname, '..', process.env.QUENBAY_DIST || 'dist') });
       await use(backend);
       await backend.stop();
     },

@@ -1,11 +1,13 @@
-// Exports the web app to dist/. With --if-stale it does nothing when dist/ is newer than the sources.
+// Exports the web app to dist/ (or to the folder QUENBAY_DIST names). With --if-stale it does
+// nothing when that folder is newer than the sources.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const output = path.join(root, 'dist', 'index.html');
+const outputDir = process.env.QUENBAY_DIST || 'dist';
+const output = path.join(root, outputDir, 'index.html');
 
 function newest(entry) {
   const stat = statSync(entry);
@@ -29,8 +31,8 @@ if (process.argv.includes('--if-stale') && !stale()) {
   process.exit(0);
 }
 
-console.log('Exporting the web app to dist/ ...');
-const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+console.log(`Exporting the web app to ${outputDir}/ ...`);
+const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
   cwd: root,
   stdio: 'inherit',
   env: {
