@@ -4,6 +4,7 @@ import { biometrics } from '@/platform/biometrics/fake';
 import { credentials } from '@/platform/credentials/fake';
 import { device } from '@/platform/device/fake';
 import { documents } from '@/platform/documents/fake';
+import { haptics } from '@/platform/haptics/fake';
 import { keyValueBackend } from '@/platform/keyValue/fake';
 import { links } from '@/platform/links/fake';
 import { location } from '@/platform/location/fake';
@@ -22,6 +23,7 @@ const fakes = {
   documents,
   biometrics,
   credentials,
+  haptics,
 };
 
 export type FakePlatform = typeof fakes;

@@ -2,13 +2,22 @@ import {
   type AndroidPermissionResult,
   type ForegroundPermission,
   type Location,
+  type PermissionRationale,
   type Position,
   PositionError,
   type PositionOptions,
+  type WatchHandle,
 } from './types';
 
 type Call = 'requestForegroundPermission' | 'androidHasFineLocation' | 'androidRequestFineLocation';
 type Answer = { position: Position } | { error: PositionError };
+
+interface Watch {
+  options: PositionOptions;
+  onPosition: (position: Position) => void;
+  onError: (error: PositionError) => void;
+  active: boolean;
+}
 
 interface Pending {
   resolve: (position: Position) => void;
@@ -18,7 +27,8 @@ interface Pending {
 /**
  * Answers as the test sets them; `calls` lists what was asked, in order. Position requests
  * wait until the test pushes a position or an error (answers pushed earlier are used first);
- * `positionRequests` keeps the options of each request.
+ * `positionRequests` keeps the options of each request. Watches receive what the test `emit`s;
+ * `watches` keeps every watch started, `activeWatches` counts those not yet removed.
  */
 export class FakeLocation implements Location {
   foregroundAnswer: ForegroundPermission = 'granted';
@@ -26,6 +36,10 @@ export class FakeLocation implements Location {
   fineLocationAnswer: AndroidPermissionResult = 'granted';
   readonly calls: Call[] = [];
   readonly positionRequests: PositionOptions[] = [];
+  readonly rationales: (PermissionRationale | undefined)[] = [];
+  /** When set, `androidRequestFineLocation` rejects with it. */
+  fineLocationFailure?: Error;
+  readonly watches: Watch[] = [];
   private readonly answers: Answer[] = [];
   private readonly pending: Pending[] = [];
 
@@ -35,6 +49,9 @@ export class FakeLocation implements Location {
     this.fineLocationAnswer = 'granted';
     this.calls.length = 0;
     this.positionRequests.length = 0;
+    this.rationales.length = 0;
+    this.fineLocationFailure = undefined;
+    this.watches.length = 0;
     this.answers.length = 0;
     this.pending.length = 0;
   }
@@ -49,9 +66,39 @@ export class FakeLocation implements Location {
     return this.hasFineLocation;
   }
 
-  async androidRequestFineLocation() {
+  async androidRequestFineLocation(rationale?: PermissionRationale) {
     this.calls.push('androidRequestFineLocation');
+    this.rationales.push(rationale);
+    if (this.fineLocationFailure) throw this.fineLocationFailure;
     return this.fineLocationAnswer;
+  }
+
+  watchPosition(
+    options: PositionOptions,
+    onPosition: (position: Position) => void,
+    onError: (error: PositionError) => void,
+  ): WatchHandle {
+    const watch: Watch = { options: { ...options }, onPosition, onError, active: true };
+    this.watches.push(watch);
+    return {
+      remove: () => {
+        watch.active = false;
+      },
+    };
+  }
+
+  get activeWatches(): number {
+    return this.watches.filter((watch) => watch.active).length;
+  }
+
+  /** Hands a position to every running watch. */
+  emit(position: Position) {
+    for (const watch of this.watches.filter((w) => w.active)) watch.onPosition({ ...position });
+  }
+
+  /** Reports a failure to every running watch. */
+  emitError(code: number, message = 'position error') {
+    for (const watch of this.watches.filter((w) => w.active)) watch.onError(new PositionError(code, message));
   }
 
   currentPosition(options: PositionOptions): Promise<Position> {

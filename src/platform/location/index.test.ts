@@ -6,6 +6,10 @@ const mockExpo = {
   current: undefined as undefined | (() => Promise<Fix>),
   lastKnownOptions: [] as unknown[],
   currentOptions: [] as Record<string, unknown>[],
+  watchOptions: [] as Record<string, unknown>[],
+  watchCallback: undefined as undefined | ((fix: Fix) => void),
+  watchStart: undefined as undefined | (() => Promise<void>),
+  removed: 0,
 };
 
 jest.mock('expo-location', () => ({
@@ -18,6 +22,12 @@ jest.mock('expo-location', () => ({
   getCurrentPositionAsync: (options: Record<string, unknown>) => {
     mockExpo.currentOptions.push(options);
     return mockExpo.current?.() ?? new Promise(() => undefined);
+  },
+  watchPositionAsync: async (options: Record<string, unknown>, callback: (fix: Fix) => void) => {
+    mockExpo.watchOptions.push(options);
+    mockExpo.watchCallback = callback;
+    await mockExpo.watchStart?.();
+    return { remove: () => (mockExpo.removed += 1) };
   },
 }));
 
@@ -35,7 +45,16 @@ const options = {
 const fix = (latitude: number, longitude: number): Fix => ({ coords: { latitude, longitude } });
 
 beforeEach(() => {
-  Object.assign(mockExpo, { lastKnown: null, current: undefined, lastKnownOptions: [], currentOptions: [] });
+  Object.assign(mockExpo, {
+    lastKnown: null,
+    current: undefined,
+    lastKnownOptions: [],
+    currentOptions: [],
+    watchOptions: [],
+    watchCallback: undefined,
+    watchStart: undefined,
+    removed: 0,
+  });
 });
 
 describe('currentPosition (native)', () => {
@@ -83,5 +102,74 @@ describe('currentPosition (native)', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('watchPosition (native)', () => {
+  const watchOptions = {
+    ...options,
+    accuracy: 'best' as const,
+    timeout: 60000,
+    maximumAge: 1000,
+    distanceFilter: 5,
+  };
+
+  afterEach(() => jest.useRealTimers());
+
+  it('reports each fix until removed, with the accuracy class and distance filter asked', async () => {
+    const seen: unknown[] = [];
+    const errors: unknown[] = [];
+    const handle = location.watchPosition(
+      watchOptions,
+      (p) => seen.push(p),
+      (e) => errors.push(e),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(mockExpo.watchOptions).toEqual([{ accuracy: 5, distanceInterval: 5 }]);
+    mockExpo.watchCallback?.(fix(40.75, -73.99));
+    mockExpo.watchCallback?.(fix(40.76, -73.98));
+    handle.remove();
+    mockExpo.watchCallback?.(fix(40.77, -73.97));
+    expect(seen).toEqual([
+      { latitude: 40.75, longitude: -73.99 },
+      { latitude: 40.76, longitude: -73.98 },
+    ]);
+    expect(errors).toEqual([]);
+    expect(mockExpo.removed).toBe(1);
+  });
+
+  it('ends a watch removed before expo-location has started it', async () => {
+    let start!: () => void;
+    mockExpo.watchStart = () => new Promise<void>((resolve) => (start = resolve));
+    const handle = location.watchPosition(watchOptions, jest.fn(), jest.fn());
+    handle.remove();
+    start();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(mockExpo.removed).toBe(1);
+  });
+
+  it('reports TIMEOUT once when no first fix comes in time, and none after a fix', async () => {
+    jest.useFakeTimers();
+    const late = jest.fn();
+    location.watchPosition(watchOptions, jest.fn(), late);
+    await jest.advanceTimersByTimeAsync(60000);
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(late.mock.calls.map(([error]) => (error as { code: number }).code)).toEqual([3]);
+
+    const onTime = jest.fn();
+    location.watchPosition(watchOptions, jest.fn(), onTime);
+    await jest.advanceTimersByTimeAsync(1000);
+    mockExpo.watchCallback?.(fix(40.75, -73.99));
+    await jest.advanceTimersByTimeAsync(120000);
+    expect(onTime).not.toHaveBeenCalled();
+  });
+
+  it('reports a refused watch as PERMISSION_DENIED', async () => {
+    mockExpo.watchStart = () =>
+      Promise.reject(Object.assign(new Error('Not authorized'), { code: 'E_LOCATION_UNAUTHORIZED' }));
+    const onError = jest.fn();
+    location.watchPosition(watchOptions, jest.fn(), onError);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ code: 1, message: 'Not authorized' }));
   });
 });

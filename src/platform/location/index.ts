@@ -5,18 +5,22 @@ import {
   type AndroidPermissionResult,
   type ForegroundPermission,
   type Location,
+  type PermissionRationale,
   type Position,
   PositionError,
   PositionErrorCode,
   type PositionOptions,
+  type WatchHandle,
 } from './types';
 
 export type {
   AndroidPermissionResult,
   ForegroundPermission,
   Location,
+  PermissionRationale,
   Position,
   PositionOptions,
+  WatchHandle,
 } from './types';
 export { PositionError, PositionErrorCode } from './types';
 
@@ -87,8 +91,58 @@ function currentPosition(options: PositionOptions): Promise<Position> {
   });
 }
 
+/**
+ * A watch over expo-location. Its subscription arrives later than the call, so a watch removed
+ * before then is ended as soon as it exists. expo-location has no time-out of its own: the first
+ * fix must come within `options.timeout`, or the watch reports TIMEOUT.
+ */
+function watchPosition(
+  options: PositionOptions,
+  onPosition: (position: Position) => void,
+  onError: (error: PositionError) => void,
+): WatchHandle {
+  let removed = false;
+  let failed = false;
+  let subscription: ExpoLocation.LocationSubscription | undefined;
+  const fail = (error: PositionError) => {
+    if (removed || failed) return;
+    failed = true;
+    clearTimeout(timer);
+    onError(error);
+  };
+  let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(
+    () => fail(new PositionError(PositionErrorCode.TIMEOUT, 'Location request timed out')),
+    options.timeout,
+  );
+  ExpoLocation.watchPositionAsync(
+    { accuracy: expoAccuracy(options), distanceInterval: options.distanceFilter },
+    (fix) => {
+      if (removed || failed) return;
+      clearTimeout(timer);
+      timer = undefined;
+      onPosition(toPosition(fix));
+    },
+    (reason) => fail(positionError(new Error(reason))),
+  ).then(
+    (started) => {
+      if (removed) started.remove();
+      else subscription = started;
+    },
+    (error: unknown) => fail(positionError(error)),
+  );
+  return {
+    remove() {
+      removed = true;
+      clearTimeout(timer);
+      subscription?.remove();
+      subscription = undefined;
+    },
+  };
+}
+
 export const location: Location = {
   currentPosition,
+  watchPosition,
 
   async requestForegroundPermission() {
     if (!(await ExpoLocation.hasServicesEnabledAsync())) return 'disabled';
@@ -98,8 +152,11 @@ export const location: Location = {
 
   androidHasFineLocation: () => PermissionsAndroid.check(fineLocation),
 
-  async androidRequestFineLocation(): Promise<AndroidPermissionResult> {
-    const result = await PermissionsAndroid.request(fineLocation);
+  async androidRequestFineLocation(rationale?: PermissionRationale): Promise<AndroidPermissionResult> {
+    const result = await PermissionsAndroid.request(
+      fineLocation,
+      rationale && { ...rationale, buttonPositive: 'OK' },
+    );
     if (result === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
     if (result === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN) return 'never_ask_again';
     return 'denied';

@@ -6,14 +6,17 @@ import {
   PositionError,
   PositionErrorCode,
   type PositionOptions,
+  type WatchHandle,
 } from './types';
 
 export type {
   AndroidPermissionResult,
   ForegroundPermission,
   Location,
+  PermissionRationale,
   Position,
   PositionOptions,
+  WatchHandle,
 } from './types';
 export { PositionError, PositionErrorCode } from './types';
 
@@ -73,8 +76,53 @@ function currentPosition(options: PositionOptions): Promise<Position> {
   });
 }
 
+/** The browser's own watch, with `maximumAge` honoured as asked (see `currentPosition`). */
+function watchPosition(
+  options: PositionOptions,
+  onPosition: (position: Position) => void,
+  onError: (error: PositionError) => void,
+): WatchHandle {
+  if (typeof navigator === 'undefined' || !navigator.geolocation) {
+    let removed = false;
+    // Reported later, as a real watch would, so the caller holds its handle first.
+    setTimeout(() => {
+      if (!removed)
+        onError(
+          new PositionError(PositionErrorCode.POSITION_UNAVAILABLE, 'Location services are not available'),
+        );
+    }, 0);
+    return {
+      remove: () => {
+        removed = true;
+      },
+    };
+  }
+  let removed = false;
+  const id = navigator.geolocation.watchPosition(
+    (position) => {
+      if (!removed) onPosition({ latitude: position.coords.latitude, longitude: position.coords.longitude });
+    },
+    (error) => {
+      if (!removed) onError(new PositionError(error.code, error.message));
+    },
+    {
+      enableHighAccuracy: options.enableHighAccuracy,
+      timeout: options.timeout,
+      maximumAge: options.maximumAge,
+    },
+  );
+  return {
+    remove() {
+      if (removed) return;
+      removed = true;
+      navigator.geolocation.clearWatch(id);
+    },
+  };
+}
+
 export const location: Location = {
   currentPosition,
+  watchPosition,
 
   requestForegroundPermission: request,
   androidHasFineLocation: async () => (await permissionState()) === 'granted',

@@ -48,14 +48,35 @@ export class PositionError extends Error {
   }
 }
 
-/** Location services. A position watch joins this interface beside `currentPosition`. */
+/** Title and message of the explanation Android may show before its permission dialog. */
+export interface PermissionRationale {
+  title: string;
+  message: string;
+}
+
+/** A running position watch; `remove` ends it and nothing is reported after that. */
+export interface WatchHandle {
+  remove(): void;
+}
+
+/** Location services. */
 export interface Location {
   /** One position fix; rejects with a `PositionError`. */
   currentPosition(options: PositionOptions): Promise<Position>;
+  /**
+   * Reports positions as the device moves, until the handle is removed. A failure (no permission,
+   * no fix within `options.timeout`) is reported once to `onError` as a `PositionError`; the watch
+   * stays registered until removed.
+   */
+  watchPosition(
+    options: PositionOptions,
+    onPosition: (position: Position) => void,
+    onError: (error: PositionError) => void,
+  ): WatchHandle;
   /** Asks (when not yet decided) for the position while the app is in use. */
   requestForegroundPermission(): Promise<ForegroundPermission>;
   /** Whether ACCESS_FINE_LOCATION is already held (Android). */
   androidHasFineLocation(): Promise<boolean>;
-  /** Asks the member for ACCESS_FINE_LOCATION (Android). */
-  androidRequestFineLocation(): Promise<AndroidPermissionResult>;
+  /** Asks the member for ACCESS_FINE_LOCATION (Android), with an explanation when given. */
+  androidRequestFineLocation(rationale?: PermissionRationale): Promise<AndroidPermissionResult>;
 }
