@@ -10,6 +10,7 @@ const mockExpo = {
   watchCallback: undefined as undefined | ((fix: Fix) => void),
   watchStart: undefined as undefined | (() => Promise<void>),
   removed: 0,
+  permission: 'granted',
 };
 
 jest.mock('expo-location', () => ({
@@ -23,6 +24,7 @@ jest.mock('expo-location', () => ({
     mockExpo.currentOptions.push(options);
     return mockExpo.current?.() ?? new Promise(() => undefined);
   },
+  requestForegroundPermissionsAsync: async () => ({ status: mockExpo.permission }),
   watchPositionAsync: async (options: Record<string, unknown>, callback: (fix: Fix) => void) => {
     mockExpo.watchOptions.push(options);
     mockExpo.watchCallback = callback;
@@ -54,6 +56,7 @@ beforeEach(() => {
     watchCallback: undefined,
     watchStart: undefined,
     removed: 0,
+    permission: 'granted',
   });
 });
 
@@ -142,6 +145,7 @@ describe('watchPosition (native)', () => {
     let start!: () => void;
     mockExpo.watchStart = () => new Promise<void>((resolve) => (start = resolve));
     const handle = location.watchPosition(watchOptions, jest.fn(), jest.fn());
+    await new Promise((resolve) => setTimeout(resolve, 0));
     handle.remove();
     start();
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -162,6 +166,15 @@ describe('watchPosition (native)', () => {
     mockExpo.watchCallback?.(fix(40.75, -73.99));
     await jest.advanceTimersByTimeAsync(120000);
     expect(onTime).not.toHaveBeenCalled();
+  });
+
+  it('asks for the permission first and reports a refusal as PERMISSION_DENIED', async () => {
+    mockExpo.permission = 'denied';
+    const onError = jest.fn();
+    location.watchPosition(watchOptions, jest.fn(), onError);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ code: 1 }));
+    expect(mockExpo.watchOptions).toEqual([]);
   });
 
   it('reports a refused watch as PERMISSION_DENIED', async () => {

@@ -114,22 +114,31 @@ function watchPosition(
     () => fail(new PositionError(PositionErrorCode.TIMEOUT, 'Location request timed out')),
     options.timeout,
   );
-  ExpoLocation.watchPositionAsync(
-    { accuracy: expoAccuracy(options), distanceInterval: options.distanceFilter },
-    (fix) => {
-      if (removed || failed) return;
-      clearTimeout(timer);
-      timer = undefined;
-      onPosition(toPosition(fix));
-    },
-    (reason) => fail(positionError(new Error(reason))),
-  ).then(
-    (started) => {
-      if (removed) started.remove();
-      else subscription = started;
-    },
-    (error: unknown) => fail(positionError(error)),
-  );
+  // As the system's own watch does, ask for the permission first when it is still undecided;
+  // an answer already given comes back at once.
+  ExpoLocation.requestForegroundPermissionsAsync()
+    .then(({ status }) => {
+      if (status !== ExpoLocation.PermissionStatus.GRANTED)
+        throw new PositionError(PositionErrorCode.PERMISSION_DENIED, 'Location permission not granted');
+      if (removed) return { remove: () => undefined };
+      return ExpoLocation.watchPositionAsync(
+        { accuracy: expoAccuracy(options), distanceInterval: options.distanceFilter },
+        (fix) => {
+          if (removed || failed) return;
+          clearTimeout(timer);
+          timer = undefined;
+          onPosition(toPosition(fix));
+        },
+        (reason) => fail(positionError(new Error(reason))),
+      );
+    })
+    .then(
+      (started) => {
+        if (removed) started.remove();
+        else subscription = started;
+      },
+      (error: unknown) => fail(positionError(error)),
+    );
   return {
     remove() {
       removed = true;

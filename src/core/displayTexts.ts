@@ -1,0 +1,34 @@
+import { Address } from './model/Address';
+import type { Locker } from './model/Locker';
+import { settings } from './settings';
+
+/** The red line a screen shows for a failure it does not explain. */
+export const SOMETHING_WRONG = 'Something is wrong. Please try again';
+
+/** Two locker units share a building with another; their station tells them apart. */
+const STATIONS: Readonly<Record<string, string>> = {
+  qnby00005: ' (Station 1)',
+  qnby00014: ' (Station 2)',
+};
+
+/** " (Station 1)" or " (Station 2)" for the two lockers that have one, else "". */
+export function stationSuffix(locker: Pick<Locker, 'externalID'> | undefined): string {
+  const id = locker?.externalID;
+  return id !== undefined && Object.prototype.hasOwnProperty.call(STATIONS, id) ? STATIONS[id] : '';
+}
+
+/** The locker's property name followed by its station suffix; "" when it has no property name. */
+export function lockerTitle(locker: Locker | undefined): string {
+  if (!locker) return '';
+  const name = locker.propertyName();
+  return name === '' ? '' : `${name}${stationSuffix(locker)}`;
+}
+
+/**
+ * Where carriers must send the member's parcels: the account's shipping address when complete,
+ * else headquarters; an address on the retired street line also becomes headquarters.
+ */
+export function sendToAddress(shipping: Address | undefined): Address {
+  const chosen = shipping?.isValid() ? shipping : Address.headquarters();
+  return chosen.address === settings.get().replacedAddressLine ? Address.headquarters() : chosen;
+}

@@ -1,0 +1,61 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/ui/Colors';
+import { Theme } from '@/ui/Theme';
+
+import type { DoorState } from './useFrontDoor';
+
+interface DoorAreaProps {
+  state: DoorState;
+  onPress: () => void;
+}
+
+/** The front-entrance button, or the message that replaced it; nothing when neither applies. */
+export function DoorArea({ state, onPress }: DoorAreaProps) {
+  if (state.showOpenDoorButton) {
+    return (
+      <Pressable
+        style={[styles.button, { backgroundColor: state.doorButtonColor }]}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={state.doorButtonText.replace(/\s*\n/g, ' ')}
+        accessibilityLiveRegion="polite"
+      >
+        <Text style={styles.buttonText}>{state.doorButtonText}</Text>
+      </Pressable>
+    );
+  }
+  if (state.locationMsg === undefined) return null;
+  return (
+    <View style={styles.message} accessibilityLiveRegion="polite">
+      <Text style={styles.messageText}>{state.locationMsg}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    minHeight: 52,
+    borderRadius: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    marginTop: 20,
+    justifyContent: 'center',
+  },
+  buttonText: {
+    color: Colors.white,
+    fontSize: 16,
+    fontWeight: '600',
+    textAlign: 'center',
+    fontFamily: Theme.primaryFont,
+  },
+  message: {
+    marginTop: 20,
+  },
+  messageText: {
+    fontSize: 14,
+    color: Colors.gray_85,
+    fontFamily: Theme.primaryFont,
+  },
+});

@@ -1,0 +1,256 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { useCallback, useMemo } from 'react';
+import {
+  Pressable,
+  SectionList,
+  type SectionListData,
+  type SectionListRenderItem,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useHomeNavigation } from '@/app/navigation';
+import { sendToAddress } from '@/core/displayTexts';
+import type { Account } from '@/core/model/Account';
+import type { Package } from '@/core/model/Package';
+import { Utils } from '@/core/Utils';
+import { Colors } from '@/ui/Colors';
+import { FooterTabBar } from '@/ui/FooterTabBar';
+import { LoadingView } from '@/ui/LoadingView';
+import { StatusBarStyle } from '@/ui/StatusBarStyle';
+import { Theme } from '@/ui/Theme';
+
+import { DoorArea } from './DoorArea';
+import { PackageRow } from './PackageRow';
+import { AccountRow, PickupCodeView } from './PickupCode';
+import { SponsoredCard } from './SponsoredCard';
+import { useHomeScreen } from './useHomeScreen';
+
+type SectionKey = 'packages' | 'completed';
+type PackageSection = SectionListData<Package, { key: SectionKey; title: string }>;
+
+function fullName(account: Account | undefined): string {
+  return [Utils.capitalize(account?.firstName), Utils.capitalize(account?.lastName)]
+    .map((part) => part ?? '')
+    .join(' ');
+}
+
+/** The member's packages, send-to address, front entrance, pickup code and sponsored card. */
+export function HomeView() {
+  const navigation = useHomeNavigation();
+  const screen = useHomeScreen();
+  const insets = useSafeAreaInsets();
+  const { data, cancelPackage, completedCollapsed, toggleCompleted } = screen;
+
+  const sections = useMemo<PackageSection[]>(() => {
+    if (screen.reservationData.length === 0) return [];
+    const list: PackageSection[] = [{ key: 'packages', title: 'Packages', data: screen.reservationData }];
+    if (screen.completedReservations.length > 0) {
+      list.push({
+        key: 'completed',
+        title: 'Completed Packages',
+        data: completedCollapsed ? [] : screen.completedReservations,
+      });
+    }
+    return list;
+  }, [screen.reservationData, screen.completedReservations, completedCollapsed]);
+
+  const renderItem = useCallback<SectionListRenderItem<Package, PackageSection>>(
+    ({ item }) => (
+      <View style={styles.column}>
+        <PackageRow item={item} onCancel={cancelPackage} />
+      </View>
+    ),
+    [cancelPackage],
+  );
+
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: PackageSection }) => {
+      if (section.key === 'packages') {
+        return (
+          <View style={[styles.column, styles.sectionHeader]}>
+            <Text style={styles.heading} accessibilityRole="header">
+              {section.title}
+            </Text>
+          </View>
+        );
+      }
+      return (
+        <Pressable
+          style={[styles.column, styles.sectionHeader, styles.completedHeader]}
+          onPress={toggleCompleted}
+          accessibilityRole="button"
+          accessibilityLabel={section.title}
+          accessibilityState={{ expanded: !completedCollapsed }}
+          aria-expanded={!completedCollapsed}
+        >
+          <Text style={styles.heading}>{section.title}</Text>
+          <FontAwesome
+            name={completedCollapsed ? 'caret-up' : 'caret-down'}
+            size={22}
+            color={Colors.gray_85}
+            testID={completedCollapsed ? 'caret-up' : 'caret-down'}
+          />
+        </Pressable>
+      );
+    },
+    [completedCollapsed, toggleCompleted],
+  );
+
+  const footer = <FooterTabBar navigation={navigation} active="home" />;
+
+  if (screen.loading) {
+    return (
+      <View style={styles.screen}>
+        <StatusBarStyle />
+        <LoadingView />
+        {footer}
+      </View>
+    );
+  }
+
+  const address = sendToAddress(data?.homeShippingAddress);
+  const qr = data?.usernameQR;
+
+  const header = (
+    <View>
+      <View style={[styles.band, { paddingTop: insets.top + 8 }]}>
+        <View style={styles.column}>
+          <View style={styles.refreshRow}>
+            <Pressable
+              onPress={screen.refresh}
+              accessibilityRole="button"
+              accessibilityLabel="Refresh"
+              hitSlop={12}
+              style={styles.refresh}
+            >
+              <FontAwesome name="refresh" size={20} color={Colors.white} />
+            </Pressable>
+          </View>
+          <Text style={styles.welcome} accessibilityRole="header">
+            Welcome
+          </Text>
+          <Text style={styles.welcome}>{fullName(data)}</Text>
+          {qr !== undefined && qr !== null ? (
+            <AccountRow accountNumber={data?.accountNumber} onShowCode={screen.showQrCode} />
+          ) : null}
+        </View>
+      </View>
+      <View style={[styles.column, styles.address]}>
+        <Text style={styles.heading}>Send packages to:</Text>
+        <Text style={styles.line}>{`${fullName(data)} / ${data?.accountNumber ?? ''}`}</Text>
+        <Text style={styles.line}>{address.name ?? ''}</Text>
+        <Text style={styles.line}>{address.address ?? ''}</Text>
+        <Text style={styles.line}>
+          {`${address.city ?? ''}, ${address.stateProvince ?? ''} ${address.postalCode ?? ''}`}
+        </Text>
+        <DoorArea state={screen.door.state} onPress={screen.door.onPress} />
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <StatusBarStyle />
+      <SectionList
+        style={styles.list}
+        sections={sections}
+        keyExtractor={(item, index) => item.trackingNumber ?? item.id ?? String(index)}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        stickySectionHeadersEnabled={false}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <View style={[styles.column, styles.sectionHeader]}>
+            <Text style={styles.line}>You have no packages</Text>
+          </View>
+        }
+        ListFooterComponent={
+          screen.ad ? (
+            <View style={styles.column}>
+              <SponsoredCard ad={screen.ad} onPress={screen.openAd} />
+            </View>
+          ) : (
+            <View style={styles.bottomSpace} />
+          )
+        }
+        onScroll={screen.onScroll}
+        scrollEventThrottle={32}
+        initialNumToRender={12}
+        windowSize={7}
+        testID="home-list"
+      />
+      {footer}
+      {typeof qr === 'string' && qr !== '' ? (
+        <PickupCodeView code={qr} visible={screen.qrCodeShown} onClose={screen.hideQrCode} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.white,
+  },
+  list: {
+    flex: 1,
+  },
+  column: {
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+    paddingHorizontal: 20,
+  },
+  band: {
+    backgroundColor: Theme.primaryColor,
+    paddingBottom: 20,
+  },
+  refreshRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+  },
+  refresh: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
+  welcome: {
+    fontSize: 36,
+    fontWeight: 'bold',
+    color: Colors.white,
+    fontFamily: Theme.primaryFont,
+  },
+  address: {
+    paddingTop: 20,
+  },
+  heading: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: Colors.gray_85,
+    fontFamily: Theme.primaryFont,
+    marginBottom: 4,
+  },
+  line: {
+    fontSize: 14,
+    lineHeight: 20,
+    color: Colors.gray_85,
+    fontFamily: Theme.primaryFont,
+  },
+  sectionHeader: {
+    paddingTop: 24,
+    paddingBottom: 4,
+  },
+  completedHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 44,
+  },
+  bottomSpace: {
+    height: 24,
+  },
+});

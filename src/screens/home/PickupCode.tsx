@@ -1,0 +1,107 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Colors } from '@/ui/Colors';
+import { Theme } from '@/ui/Theme';
+
+interface AccountRowProps {
+  accountNumber: string | undefined;
+  onShowCode: () => void;
+}
+
+/** "Account #" and the number, with the button that shows the pickup code. */
+export function AccountRow({ accountNumber, onShowCode }: AccountRowProps) {
+  return (
+    <View style={styles.accountRow}>
+      <Text style={styles.accountText}>{`Account #${accountNumber ?? ''}`}</Text>
+      <Pressable
+        onPress={onShowCode}
+        accessibilityRole="button"
+        accessibilityLabel="Show pickup code"
+        hitSlop={12}
+        style={styles.qrButton}
+      >
+        <FontAwesome name="qrcode" size={28} color={Colors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+interface PickupCodeViewProps {
+  /** The QR code, a PNG picture in Base64. */
+  code: string;
+  visible: boolean;
+  onClose: () => void;
+}
+
+/** The pickup code over the whole screen; only "Close" closes it, not the system's back action. */
+export function PickupCodeView({ code, visible, onClose }: PickupCodeViewProps) {
+  return (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="fullScreen"
+      onRequestClose={() => undefined}
+    >
+      <SafeAreaView style={styles.modal}>
+        <View style={styles.closeRow}>
+          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={12}>
+            <Text style={styles.close}>Close</Text>
+          </Pressable>
+        </View>
+        <View style={styles.codeArea}>
+          <Image
+            source={{ uri: `data:image/png;base64,${code}` }}
+            style={styles.code}
+            accessibilityRole="image"
+            accessibilityLabel="Pickup code"
+          />
+        </View>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  accountRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 12,
+  },
+  accountText: {
+    fontSize: 14,
+    color: Colors.gray_ef,
+    fontFamily: Theme.primaryFont,
+  },
+  qrButton: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
+  modal: {
+    flex: 1,
+    backgroundColor: Colors.white,
+  },
+  closeRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+  },
+  close: {
+    fontSize: 17,
+    color: Colors.gray_b5,
+    fontFamily: Theme.primaryFont,
+  },
+  codeArea: {
+    alignItems: 'center',
+    paddingTop: 40,
+  },
+  code: {
+    width: 275,
+    height: 275,
+  },
+});

@@ -1,0 +1,58 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Ad } from '@/core/AdService';
+import { Colors } from '@/ui/Colors';
+import { Theme } from '@/ui/Theme';
+
+interface SponsoredCardProps {
+  ad: Ad;
+  onPress: () => void;
+}
+
+function describe(ad: Ad): string {
+  return typeof ad.title === 'string' && ad.title !== '' ? ad.title : 'Sponsored content';
+}
+
+/** The advertisement at the end of the Home screen. */
+export function SponsoredCard({ ad, onPress }: SponsoredCardProps) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Sponsored Content
+      </Text>
+      <Pressable
+        onPress={onPress}
+        style={styles.pictureButton}
+        accessibilityRole="link"
+        accessibilityLabel={describe(ad)}
+      >
+        <Image
+          source={{ uri: typeof ad.image_url === 'string' ? ad.image_url : undefined }}
+          style={styles.picture}
+          resizeMode="contain"
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: 28,
+    marginBottom: 24,
+  },
+  heading: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: Colors.gray_85,
+    fontFamily: Theme.primaryFont,
+    marginBottom: 12,
+  },
+  pictureButton: {
+    alignSelf: 'center',
+  },
+  picture: {
+    width: 300,
+    height: 250,
+  },
+});

@@ -1,0 +1,204 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { type Ad, AdService } from '@/core/AdService';
+import { DashboardService } from '@/core/DashboardService';
+import { log } from '@/core/log';
+import type { Account } from '@/core/model/Account';
+import { present } from '@/core/model/fields';
+import type { Package } from '@/core/model/Package';
+import { NotificationManager } from '@/core/NotificationManager';
+import { ReservationManager } from '@/core/ReservationManager';
+import { analytics } from '@/platform/analytics';
+import { device } from '@/platform/device';
+import { documents } from '@/platform/documents';
+import { links } from '@/platform/links';
+
+import { useFrontDoor } from './useFrontDoor';
+
+/** The screen reloads on its own this often while it exists. */
+export const RELOAD_INTERVAL_MS = 120000;
+
+const COMPLETED = 7;
+
+/** Opens only web pages: the feed is outside input, and any other scheme could start an app. */
+const webLink = /^https?:\/\//i;
+
+/** Pending packages first, completed ones (status 7) apart; each keeps the answer's order. */
+export function splitPackages(packages: readonly Package[]): { pending: Package[]; completed: Package[] } {
+  const pending: Package[] = [];
+  const completed: Package[] = [];
+  for (const item of packages) (Number(item.status) === COMPLETED ? completed : pending).push(item);
+  return { pending, completed };
+}
+
+/** The end of the content is in view: its bottom lies within one point of the visible area. */
+export function reachedEnd({ layoutMeasurement, contentOffset, contentSize }: NativeScrollEvent): boolean {
+  return layoutMeasurement.height + contentOffset.y >= contentSize.height - 1;
+}
+
+type AdEventType = 'tap' | 'impression';
+
+/** State and actions of the Home screen. */
+export function useHomeScreen() {
+  const mounted = useRef(true);
+  const [data, setData] = useState<Account | undefined>(undefined);
+  const [reservationData, setReservationData] = useState<Package[]>([]);
+  const [completedReservations, setCompletedReservations] = useState<Package[]>([]);
+  const [completedCollapsed, setCompletedCollapsed] = useState(true);
+  const [loading, setLoading] = useState(false);
+  // Kept for debugging; the screen never shows it.
+  const [error, setError] = useState<unknown>(undefined);
+  const [qrCodeShown, setQrCodeShown] = useState(false);
+  const [ad, setAd] = useState<Ad | undefined>(undefined);
+
+  // Read by callbacks that outlive the draw that made them.
+  const accountRef = useRef<Account | undefined>(undefined);
+  const adRef = useRef<Ad | undefined>(undefined);
+  const setupAnalytics = useRef(false);
+  const recordedAdImpression = useRef(false);
+  const started = useRef(false);
+
+  const door = useFrontDoor(accountRef);
+  const { reset: resetDoor, showButton: showDoorButton } = door;
+
+  const recordAnalytics = useCallback((account: Account) => {
+    if (setupAnalytics.current) return;
+    setupAnalytics.current = true;
+    void analytics.setCurrentScreen('home');
+    if (present(account.accountNumber)) {
+      void analytics.setUserId(account.accountNumber);
+      void analytics.logEvent('home_shown', { accountNumber: account.accountNumber });
+    }
+  }, []);
+
+  const loadAd = useCallback(() => {
+    AdService.getAd().then(
+      (next) => {
+        if (!mounted.current) return;
+        adRef.current = next;
+        setAd(next);
+      },
+      () => undefined,
+    );
+  }, []);
+
+  const load = useCallback(() => {
+    setLoading(true);
+    resetDoor();
+    Promise.all([DashboardService.getInfo(), ReservationManager.getInstance().getReservations()]).then(
+      ([account, packages]) => {
+        if (!mounted.current) return;
+        const { pending, completed } = splitPackages(packages);
+        accountRef.current = account;
+        setData(account);
+        setReservationData(pending);
+        setCompletedReservations(completed);
+        setLoading(false);
+        setError(undefined);
+        showDoorButton(account);
+        recordAnalytics(account);
+      },
+      (failure: unknown) => {
+        if (!mounted.current) return;
+        log.debug('Loading the home screen failed', failure);
+        setError(failure);
+        setLoading(false);
+      },
+    );
+    loadAd();
+  }, [loadAd, recordAnalytics, resetDoor, showDoorButton]);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      NotificationManager.sendTokenToServer();
+    }
+    const unsubscribe = ReservationManager.getInstance().getListener().on('CREATED_RESERVATION', load);
+    load();
+    const timer = setInterval(load, RELOAD_INTERVAL_MS);
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+      clearInterval(timer);
+    };
+  }, [load]);
+
+  const cancelPackage = useCallback(
+    (item: Package) => {
+      ReservationManager.getInstance()
+        .cancelReservation(item.id ?? '')
+        .then(
+          () => {
+            if (mounted.current) load();
+          },
+          (failure: unknown) => {
+            if (!mounted.current) return;
+            log.debug('Cancelling a package failed', failure);
+            setError(failure);
+            setLoading(false);
+          },
+        );
+    },
+    [load],
+  );
+
+  const addAdEvent = useCallback((type: AdEventType, shown: Ad) => {
+    return documents.addDocument('events', {
+      type,
+      ad: shown,
+      createdAt: new Date(),
+      accountNumber: accountRef.current?.accountNumber ?? '',
+      buildNumber: device.buildNumber(),
+    });
+  }, []);
+
+  const openAd = useCallback(() => {
+    const shown = adRef.current;
+    if (!shown) return;
+    const url = shown.content_url;
+    if (typeof url !== 'string' || !webLink.test(url)) {
+      log.debug('Sponsored content link ignored: not a web address');
+      return;
+    }
+    links.openURL(url).then(
+      () => {
+        addAdEvent('tap', shown).catch((failure: unknown) => log.debug('Recording a tap failed', failure));
+      },
+      (failure: unknown) => log.debug('An error occurred', failure),
+    );
+  }, [addAdEvent]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (recordedAdImpression.current || !reachedEnd(event.nativeEvent)) return;
+      recordedAdImpression.current = true;
+      const shown = adRef.current;
+      if (!shown) return;
+      addAdEvent('impression', shown).catch((failure: unknown) =>
+        log.debug('Recording an impression failed', failure),
+      );
+    },
+    [addAdEvent],
+  );
+
+  return {
+    data,
+    reservationData,
+    completedReservations,
+    completedCollapsed,
+    toggleCompleted: () => setCompletedCollapsed((collapsed) => !collapsed),
+    loading,
+    error,
+    refresh: load,
+    cancelPackage,
+    door,
+    qrCodeShown,
+    showQrCode: () => setQrCodeShown(true),
+    hideQrCode: () => setQrCodeShown(false),
+    ad,
+    openAd,
+    onScroll,
+  };
+}
