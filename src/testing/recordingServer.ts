@@ -21,13 +21,18 @@ export interface ProgrammedAnswer {
   body?: unknown;
 }
 
+/** Answers a request to one method and path, each time it comes. */
+export type RouteAnswer = ProgrammedAnswer | ((request: RecordedRequest) => ProgrammedAnswer);
+
 /**
  * A small HTTP server on 127.0.0.1 that records every request and answers with what the test
- * programmed: `answer(...)` queues answers in order; without one it answers 200 with `{}`.
+ * programmed: `route(...)` answers one method and path whenever asked; otherwise `answer(...)`
+ * queues answers in order; without either it answers 200 with `{}`.
  */
 export class RecordingServer {
   readonly requests: RecordedRequest[] = [];
   private readonly queued: ProgrammedAnswer[] = [];
+  private readonly routes = new Map<string, RouteAnswer>();
   private fallback: ProgrammedAnswer = { status: 200, body: {} };
   private server?: Server;
   url = '';
@@ -55,6 +60,12 @@ export class RecordingServer {
     return this;
   }
 
+  /** Answers every `method` request to `path` (without its query); replaces an earlier route. */
+  route(method: string, path: string, answer: RouteAnswer) {
+    this.routes.set(`${method.toUpperCase()} ${path}`, answer);
+    return this;
+  }
+
   answerAlways(answer: ProgrammedAnswer) {
     this.fallback = answer;
     return this;
@@ -63,6 +74,7 @@ export class RecordingServer {
   clear() {
     this.requests.length = 0;
     this.queued.length = 0;
+    this.routes.clear();
     this.fallback = { status: 200, body: {} };
   }
 
@@ -87,15 +99,18 @@ export class RecordingServer {
       req.on('data', (chunk: Buffer) => chunks.push(chunk));
       req.on('end', () => {
         const [path, rawQuery = ''] = (req.url ?? '/').split('?', 2) as [string, string?];
-        this.requests.push({
+        const request: RecordedRequest = {
           method: req.method ?? '',
           path,
           rawQuery,
           query: [...new URLSearchParams(rawQuery).entries()],
           headers: req.headers,
           bodyText: Buffer.concat(chunks).toString('utf8'),
-        });
-        const { status, body } = this.queued.shift() ?? this.fallback;
+        };
+        this.requests.push(request);
+        const routed = this.routes.get(`${request.method} ${path}`);
+        const { status, body } =
+          (typeof routed === 'function' ? routed(request) : routed) ?? this.queued.shift() ?? this.fallback;
         const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
         res.writeHead(status, typeof body === 'string' ? {} : { 'content-type': 'application/json' });
         res.end(status === 204 ? undefined : text);
