@@ -1,6 +1,7 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
-import type { Writable } from 'node:stream';
+import type { Duplex, Writable } from 'node:stream';
 
 import fastifyStatic from '@fastify/static';
 import Fastify, {
@@ -13,6 +14,7 @@ import Fastify, {
 import type { Config } from './config';
 import { type Context, createContext, HttpError } from './context';
 import { type Db, isEmpty, openDatabase } from './db';
+import { MAX_JSON_DEPTH, nestsDeeperThan } from './jsonDepth';
 import { toJson } from './orderedJson';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
@@ -67,6 +69,42 @@ export function errorReply(error: FastifyError | HttpError, request: FastifyRequ
   return reply.code(500).send({ message: 'Internal server error' });
 }
 
+/**
+ * Requests the router cannot take apart (a path that is not valid percent-encoding, a path
+ * segment longer than any identifier) get the same short JSON refusals as everything else, never
+ * the framework's own body with its error code and the address echoed.
+ */
+function routingErrorReply(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  if (error.code === 'FST_ERR_BAD_URL') {
+    return reply.code(400).send({ message: 'The address is not valid' });
+  }
+  if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') return reply.code(404).send({ message: 'Not found' });
+  request.log.error({ err: { type: error.name, code: error.code } }, 'routing failed');
+  return reply.code(500).send({ message: 'Internal server error' });
+}
+
+/** Requests that are not even valid HTTP: answered on the socket with a short JSON body, then closed. */
+function clientErrorReply(error: NodeJS.ErrnoException, socket: Duplex) {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  let status = 400;
+  let message = 'Bad request';
+  if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') {
+    status = 408;
+    message = 'The request took too long';
+  } else if (error.code === 'HPE_HEADER_OVERFLOW') {
+    status = 431;
+    message = 'The request headers are too large';
+  }
+  const body = JSON.stringify({ message });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
+}
+
 async function prepareDatabase(config: Config, now: () => number): Promise<Db> {
   const db = openDatabase(config.dbPath);
   if (config.mode !== 'production' && isEmpty(db)) await seed(db, config, now());
@@ -81,6 +119,8 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   const app = Fastify({
     bodyLimit: config.bodyLimitBytes,
     forceCloseConnections: true,
+    frameworkErrors: routingErrorReply,
+    clientErrorHandler: clientErrorReply,
     logger: {
       level: config.logLevel,
       stream: options.logStream ?? process.stderr,
@@ -130,6 +170,14 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
       const textBody = typeof body === 'string' ? body : body.toString('utf8');
       if (textBody.trim() === '') {
         done(null, undefined);
+        return;
+      }
+      // Checked before parsing: nothing this deep reaches validation, a handler or the database.
+      if (nestsDeeperThan(textBody, MAX_JSON_DEPTH)) {
+        done(
+          new HttpError(400, `The body is nested too deeply (at most ${MAX_JSON_DEPTH} levels)`),
+          undefined,
+        );
         return;
       }
       jsonParser(request, textBody, done);
