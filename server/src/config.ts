@@ -25,6 +25,8 @@ export interface Config {
   webRoot: string | null;
   showAds: boolean;
   bodyLimitBytes: number;
+  /** Most records of failed sign-ins kept; records that lock a username are kept beyond it. */
+  signInTableSize: number;
   /** Origins of development servers allowed to call the API from another port (the browser's CORS rule). */
   corsOrigins: string[];
   logLevel: string;
@@ -96,6 +98,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     webRoot: fs.existsSync(path.join(webRoot, 'index.html')) ? webRoot : null,
     showAds: boolSetting(env, 'QUENBAY_SHOW_ADS', true),
     bodyLimitBytes: intSetting(env, 'QUENBAY_BODY_LIMIT', 16 * 1024, 1024, 1024 * 1024),
+    signInTableSize: intSetting(env, 'QUENBAY_SIGN_IN_TABLE_SIZE', 10_000, 10, 10_000_000),
     corsOrigins: textSetting(
       env,
       'QUENBAY_CORS_ORIGINS',

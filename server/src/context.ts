@@ -9,7 +9,16 @@ declare module 'fastify' {
 
 import type { Config } from './config';
 import type { Db } from './db';
-import { hashCode, maskAddress, newSalt, newSixDigitCode, sameHash, sha256 } from './security';
+import {
+  hashCode,
+  maskAddress,
+  newSalt,
+  newSixDigitCode,
+  normalisePhone,
+  sameHash,
+  sha256,
+} from './security';
+import { SignInFailures } from './signInLimit';
 import type { UserRow } from './views';
 import { Views } from './views';
 
@@ -44,12 +53,18 @@ export interface Context {
   views: Views;
   /** Current time in milliseconds; tests move it forward. */
   now: () => number;
-  /** Failed sign-ins per lower-cased username, within the current window. */
-  signInFailures: Map<string, { count: number; since: number }>;
+  /** Failed sign-ins per member, and per normalised username for names that match no member. */
+  signInFailures: SignInFailures;
 }
 
 export function createContext(config: Config, db: Db, now: () => number): Context {
-  return { config, db, views: new Views(db), now, signInFailures: new Map() };
+  return {
+    config,
+    db,
+    views: new Views(db),
+    now,
+    signInFailures: new SignInFailures(config.signInTableSize),
+  };
 }
 
 export const nowSeconds = (ctx: Context) => Math.floor(ctx.now() / 1000);
@@ -153,4 +168,19 @@ export function checkCode(
 
 export function userByEmail(ctx: Context, email: string): UserRow | undefined {
   return ctx.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+}
+
+/** Finds the member by e-mail (any case) or by mobile number (digits, with or without the leading 1). */
+export function userByUsername(ctx: Context, username: string): UserRow | undefined {
+  const trimmed = username.trim();
+  if (trimmed.includes('@')) return userByEmail(ctx, trimmed);
+  const digits = normalisePhone(trimmed);
+  if (!digits) return undefined;
+  const candidates = digits.length === 10 ? [digits, `1${digits}`] : [digits];
+  for (const phone of candidates) {
+    const user = ctx.db.prepare('SELECT * FROM users WHERE mobile_phone = ?').get(phone) as
+      UserRow | undefined;
+    if (user) return user;
+  }
+  return undefined;
 }

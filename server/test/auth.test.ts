@@ -12,6 +12,9 @@ describe('POST /v1/authenticate', () => {
     ['e-mail in other case', DEMO.email.toUpperCase()],
     ['mobile number', DEMO.phone],
     ['mobile number without the leading 1', DEMO.phone.slice(1)],
+    ['mobile number as people write it', '+1 (212) 555-0100'],
+    ['mobile number with dots', '212.555.0100'],
+    ['e-mail with spaces around it', ` ${DEMO.email} `],
   ])('signs in by %s and answers a bearer token that opens the account', async (_label, username) => {
     const before = Math.floor(Date.now() / 1000);
     const answer = await server.call('POST', '/v1/authenticate', {
@@ -95,6 +98,96 @@ describe('repeated failed sign-ins', () => {
     expect((await attempt(OTHER.password)).status).toBe(200);
     for (let i = 0; i < 9; i += 1) await attempt(`Guess${i}abcD`);
     expect((await attempt(OTHER.password)).status).toBe(200);
+  });
+});
+
+describe('failed sign-ins under other spellings', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  beforeEach(() => server.reset());
+  afterAll(() => server.close());
+
+  const signIn = (username: string, password: string) =>
+    server.call('POST', '/v1/authenticate', { body: { username, password } });
+  const demoSpellings = [
+    DEMO.phone,
+    DEMO.phone.slice(1),
+    '+1 (212) 555-0100',
+    '212.555.0100',
+    '1 212 555 0100',
+    DEMO.email.toUpperCase(),
+    ` ${DEMO.email}`,
+  ];
+
+  it('count against the member, so ten failures under mixed spellings lock every spelling', async () => {
+    for (let i = 0; i < 10; i += 1) {
+      expect((await signIn(demoSpellings[i % demoSpellings.length], `Guess${i}abcD`)).status).toBe(401);
+    }
+    for (const spelling of [...demoSpellings, DEMO.email]) {
+      expect((await signIn(spelling, DEMO.password)).status).toBe(429);
+    }
+    expect((await signIn(OTHER.email, OTHER.password)).status).toBe(200);
+  });
+
+  it.each([
+    ['an unknown number', ['19995550177', '9995550177', '+1 (999) 555-0177', '999.555.0177']],
+    ['an unknown e-mail', ['nobody@quenbay.test', 'NOBODY@Quenbay.test', ' nobody@quenbay.test ']],
+    ['an unknown name', ['someone', 'SomeOne', ' someone  ']],
+  ])('count per normalised text for %s', async (_label, spellings) => {
+    for (let i = 0; i < 10; i += 1) {
+      expect((await signIn(spellings[i % spellings.length], DEMO.password)).status).toBe(401);
+    }
+    for (const spelling of spellings) expect((await signIn(spelling, DEMO.password)).status).toBe(429);
+    expect((await signIn(DEMO.email, DEMO.password)).status).toBe(200);
+  });
+
+  it('cannot overrun the limit by sending guesses in parallel', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 25 }, (_, i) => signIn(demoSpellings[i % demoSpellings.length], `Guess${i}abcD`)),
+    );
+    const statuses = answers.map((answer) => answer.status);
+    expect(statuses.filter((status) => status === 401)).toHaveLength(10);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(15);
+    expect((await signIn(DEMO.email, DEMO.password)).status).toBe(429);
+  });
+});
+
+describe('the table of failed sign-ins', () => {
+  const bound = 40;
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer({ signInTableSize: bound });
+  });
+  beforeEach(() => server.reset());
+  afterAll(() => server.close());
+
+  const signIn = (username: string, password: string) =>
+    server.call('POST', '/v1/authenticate', { body: { username, password } });
+  /** Failed sign-ins with that many invented usernames, a batch at a time. */
+  const flood = async (names: number) => {
+    for (let start = 0; start < names; start += 20) {
+      await Promise.all(
+        Array.from({ length: 20 }, (_, i) => signIn(`invented${start + i}@quenbay.test`, 'Guess1abcD')),
+      );
+    }
+  };
+
+  it('keeps a lock however many invented usernames fail after it, and stays bounded', async () => {
+    for (let i = 0; i < 10; i += 1) await signIn(DEMO.email, `Guess${i}abcD`);
+    await flood(bound * 3);
+    expect(server.app.ctx.signInFailures.size).toBeLessThanOrEqual(bound + 1);
+    for (const spelling of [DEMO.email, DEMO.phone, '(212) 555-0100']) {
+      expect((await signIn(spelling, DEMO.password)).status).toBe(429);
+    }
+  });
+
+  it("drops invented usernames before a member's count that does not lock yet", async () => {
+    for (let i = 0; i < 9; i += 1) await signIn(OTHER.email, `Guess${i}abcD`);
+    await flood(bound * 3);
+    expect((await signIn(OTHER.email, 'Guess9abcD')).status).toBe(401);
+    expect((await signIn(OTHER.email, OTHER.password)).status).toBe(429);
   });
 });
 

@@ -1,6 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
-import { checkCode, type Context, HttpError, nowIso, nowSeconds, sendCode, userByEmail } from '../context';
+import {
+  checkCode,
+  type Context,
+  HttpError,
+  nowIso,
+  nowSeconds,
+  sendCode,
+  userByEmail,
+  userByUsername,
+} from '../context';
 import { describeValidation, nullableText, text } from '../schemas';
 import {
   burnPasswordCheck,
@@ -14,22 +23,8 @@ import {
   sha256,
   verifyPassword,
 } from '../security';
+import { MEMBER_PREFIX, NAME_PREFIX } from '../signInLimit';
 import { PLANS, type PropertyRow, type UserRow } from '../views';
-
-/** Finds the member by e-mail (any case) or by mobile number (digits, with or without the leading 1). */
-function findByUsername(ctx: Context, username: string): UserRow | undefined {
-  const trimmed = username.trim();
-  if (trimmed.includes('@')) return userByEmail(ctx, trimmed);
-  const digits = normalisePhone(trimmed);
-  if (!digits) return undefined;
-  const candidates = digits.length === 10 ? [digits, `1${digits}`] : [digits];
-  for (const phone of candidates) {
-    const user = ctx.db.prepare('SELECT * FROM users WHERE mobile_phone = ?').get(phone) as
-      UserRow | undefined;
-    if (user) return user;
-  }
-  return undefined;
-}
 
 export function issueSession(ctx: Context, userId: string) {
   const token = newAccessToken();
@@ -158,14 +153,23 @@ export function promoCodeRow(ctx: Context, code: string) {
     .get(code.trim()) as { code: string; discount: string; message: string } | undefined;
 }
 
-const SIGN_IN_WINDOW_SECONDS = 15 * 60;
-const SIGN_IN_MAX_FAILURES = 10;
+/**
+ * What failed sign-ins count against: the member the username names, however it is spelled, or
+ * else the name as sign-in would read it (e-mail in lower case, a phone number as its digits with
+ * the leading 1), so that respelling an unknown name does not start a fresh count either.
+ */
+export function failureKey(username: string, user: UserRow | undefined): string {
+  if (user) return MEMBER_PREFIX + user.id;
+  const text = username.normalize('NFKC').trim().toLowerCase().replace(/\s+/g, ' ');
+  const digits = text.includes('@') ? null : normalisePhone(text);
+  if (!digits) return NAME_PREFIX + text;
+  return NAME_PREFIX + (digits.length === 10 ? `1${digits}` : digits);
+}
 
 export async function authRoutes(app: FastifyInstance) {
   const ctx = app.ctx;
   // Guessing a password stops at the limit until the window passes.
   const failures = ctx.signInFailures;
-  const failureKey = (username: string) => username.trim().toLowerCase();
 
   app.post<{ Body: { username: string; password: string } }>(
     '/v1/authenticate',
@@ -180,24 +184,20 @@ export async function authRoutes(app: FastifyInstance) {
       },
     },
     async (request, reply) => {
-      const key = failureKey(request.body.username);
+      const user = userByUsername(ctx, request.body.username);
+      const key = failureKey(request.body.username, user);
       const now = nowSeconds(ctx);
-      const record = failures.get(key);
-      if (record && now - record.since >= SIGN_IN_WINDOW_SECONDS) failures.delete(key);
-      if ((failures.get(key)?.count ?? 0) >= SIGN_IN_MAX_FAILURES) {
+      if (failures.isLocked(key, now)) {
         throw new HttpError(429, 'Too many failed sign-ins. Try again later');
       }
-      const user = findByUsername(ctx, request.body.username);
+      // Counted before the password check, so that guesses sent in parallel cannot overrun the limit.
+      failures.countFailure(key, now);
       const ok = user ? await verifyPassword(request.body.password, user.password_hash) : false;
       if (!user) await burnPasswordCheck(ctx.config.scryptCost);
       if (!user || !ok || user.status !== 1) {
-        const current = failures.get(key) ?? { count: 0, since: now };
-        current.count += 1;
-        failures.set(key, current);
-        if (failures.size > 10_000) failures.clear();
         throw new HttpError(401, 'This username and password combination does not exist');
       }
-      failures.delete(key);
+      failures.forget(key);
       return reply.send(issueSession(ctx, user.id));
     },
   );
