@@ -297,40 +297,61 @@ export class Views {
   }
 
   packageView(row: PackageRow, user: UserRow) {
-    const locker = this.locker(row.locker_id);
-    const property = locker ? this.property(locker.property_id) : undefined;
-    return {
-      trackingNumber: row.tracking_number,
-      id: row.id,
-      status: row.status,
-      pin: row.pin,
-      barcode: row.barcode,
-      delivered: row.delivered === 1,
-      deliveryDate: row.delivery_date,
-      expirationDate: row.expiration_date,
-      expirationNotices: row.expiration_notices,
-      extensions: row.extensions,
-      withdrawn: row.withdrawn === 1,
-      withdrawnBy: row.withdrawn_by,
-      lockerID: row.locker_id,
-      columnID: row.column_id,
-      boxID: row.box_id,
-      type: row.type,
-      address: property
-        ? {
-            name: property.name,
-            address: property.address,
-            address2: property.address2,
-            city: property.city,
-            stateProvince: property.state_province,
-            postalCode: property.postal_code,
-            countryCode: property.country_code,
-            location: [property.latitude, property.longitude],
-          }
-        : {},
-      parcel: JSON.parse(row.parcel) as unknown,
-      locker: locker ? this.lockerView(locker) : {},
-      user: this.packageUserView(user),
+    return this.packageViews([row], user)[0];
+  }
+
+  /** Views of a member's packages; each locker and its property is read and drawn once for the whole list. */
+  packageViews(rows: PackageRow[], user: UserRow) {
+    const places = new Map<string, { locker: object; address: object }>();
+    const placeOf = (lockerId: string) => {
+      let place = places.get(lockerId);
+      if (!place) {
+        const locker = this.locker(lockerId);
+        const property = locker ? this.property(locker.property_id) : undefined;
+        place = {
+          locker: locker ? this.lockerView(locker) : {},
+          address: property
+            ? {
+                name: property.name,
+                address: property.address,
+                address2: property.address2,
+                city: property.city,
+                stateProvince: property.state_province,
+                postalCode: property.postal_code,
+                countryCode: property.country_code,
+                location: [property.latitude, property.longitude],
+              }
+            : {},
+        };
+        places.set(lockerId, place);
+      }
+      return place;
     };
+    const userView = this.packageUserView(user);
+    return rows.map((row) => {
+      const place = placeOf(row.locker_id);
+      return {
+        trackingNumber: row.tracking_number,
+        id: row.id,
+        status: row.status,
+        pin: row.pin,
+        barcode: row.barcode,
+        delivered: row.delivered === 1,
+        deliveryDate: row.delivery_date,
+        expirationDate: row.expiration_date,
+        expirationNotices: row.expiration_notices,
+        extensions: row.extensions,
+        withdrawn: row.withdrawn === 1,
+        withdrawnBy: row.withdrawn_by,
+        lockerID: row.locker_id,
+        columnID: row.column_id,
+        boxID: row.box_id,
+        type: row.type,
+        address: place.address,
+        parcel: JSON.parse(row.parcel) as unknown,
+        locker: place.locker,
+        user: userView,
+      };
+    });
   }
 }

@@ -55,6 +55,7 @@ describe('production mode', () => {
     ['POST', '/dev/reset'],
     ['GET', '/dev/documents'],
     ['GET', '/dev/analytics'],
+    ['POST', '/dev/packages'],
   ])('has no %s %s', async (method, url) => {
     expect((await server.call(method, url)).status).toBe(404);
   });

@@ -28,6 +28,8 @@ export interface BackendProcess {
   outbox(to: string): Promise<OutboxMessage[]>;
   /** Wipes the data and seeds the demo data again. */
   reset(): Promise<void>;
+  /** Gives the member (e-mail or phone) `count` parcels waiting at the primary locker; answers how many. */
+  createPackages(username: string, count: number): Promise<number>;
   stop(): Promise<void>;
 }
 
@@ -79,6 +81,15 @@ export async function startBackendProcess(env: Record<string, string> = {}): Pro
     async reset() {
       const response = await fetch(`${url}/dev/reset`, { method: 'POST' });
       if (!response.ok) throw new Error(`reset failed: ${response.status}`);
+    },
+    async createPackages(username, count) {
+      const response = await fetch(`${url}/dev/packages`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username, count }),
+      });
+      if (!response.ok) throw new Error(`creating packages failed: ${response.status}`);
+      return ((await response.json()) as { created: number }).created;
     },
     async stop() {
       if (child.exitCode !== null || child.signalCode !== null) return;

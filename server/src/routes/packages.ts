@@ -33,7 +33,7 @@ export async function packageRoutes(app: FastifyInstance) {
     const rows = ctx.db
       .prepare('SELECT * FROM packages WHERE user_id = ? AND cancelled = 0 ORDER BY created DESC, id')
       .all(user.id) as PackageRow[];
-    return reply.send(rows.map((row) => ctx.views.packageView(row, user)));
+    return reply.send(ctx.views.packageViews(rows, user));
   });
 
   app.delete<{ Params: { id: string } }>(
