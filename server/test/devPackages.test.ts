@@ -1,3 +1,4 @@
+import { type BackendProcess, demo, startBackendProcess } from '../../src/testing/backendProcess';
 import { DEMO, type Json, OTHER, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -93,5 +94,31 @@ describe('POST /dev/packages', () => {
     const answer = await create({ username: 'nobody@quenbay.test', count: 3 });
     expect(answer.status).toBe(404);
     expect(answer.body).toEqual({ message: expect.any(String) });
+  });
+});
+
+describe('createPackages of the backend process', () => {
+  let backend: BackendProcess;
+  beforeAll(async () => {
+    backend = await startBackendProcess();
+  }, 30_000);
+  afterAll(() => backend.stop());
+
+  it('fills the member list over HTTP and answers how many it made', async () => {
+    expect(await backend.createPackages(demo.phone, 10)).toBe(10);
+    const signIn = await fetch(`${backend.url}/v1/authenticate`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: demo.email, password: demo.password }),
+    });
+    const { access_token: accessToken } = (await signIn.json()) as { access_token: string };
+    const list = await fetch(`${backend.url}/v1/account/reservations`, {
+      headers: { authorization: `Bearer ${accessToken}` },
+    });
+    expect(((await list.json()) as Json[]).filter((p) => p.status === 5)).toHaveLength(12);
+  });
+
+  it('fails loudly for an unknown member', async () => {
+    await expect(backend.createPackages('nobody@quenbay.test', 1)).rejects.toThrow(/404/);
   });
 });
