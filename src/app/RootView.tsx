@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Colors } from '@/ui/Colors';
 import { PlatformHosts } from '@/ui/PlatformHosts';
 
+import { documentTitle } from './screenTitles';
 import { SignedInTree } from './SignedInTree';
 import { SignedOutStack } from './SignedOutStack';
 import { useRootState } from './useRootState';
@@ -20,7 +21,9 @@ export function RootView() {
         {loading ? (
           <View style={styles.blank} testID="root-loading" />
         ) : (
-          <NavigationContainer>{isLoggedIn ? <SignedInTree /> : <SignedOutStack />}</NavigationContainer>
+          <NavigationContainer documentTitle={documentTitle}>
+            {isLoggedIn ? <SignedInTree /> : <SignedOutStack />}
+          </NavigationContainer>
         )}
         <PlatformHosts />
       </SafeAreaProvider>

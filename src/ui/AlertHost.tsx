@@ -1,10 +1,12 @@
-import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type Ref, useCallback, useRef, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { type AlertButton, type AlertQueue, alertQueue, type QueuedAlert } from '@/platform/alerts';
 
-import { Colors } from './Colors';
+import { Colors, ReadableColors } from './Colors';
+import { Tappable } from './Tappable';
 import { Theme } from './Theme';
+import { useDialogKeyboard } from './useDialogKeyboard';
 
 const noQueue = () => () => undefined;
 const nothing = () => undefined;
@@ -15,21 +17,25 @@ interface AlertHostProps {
 }
 
 /**
- * Draws the alert at the head of the alert queue as a modal dialog. Phones show their own
- * alerts, so there the platform has no queue and this draws nothing.
+ * Draws the alert at the head of the alert queue as a modal dialog over the whole app. Phones
+ * show their own alerts, so there the platform has no queue and this draws nothing.
  */
 export function AlertHost({ queue = alertQueue }: AlertHostProps) {
   const current = useSyncExternalStore(
     queue ? (listener) => queue.subscribe(listener) : noQueue,
     queue ? () => queue.current() : nothing,
   );
+  const id = current?.id;
+  const onDismiss = useCallback(() => {
+    if (queue && id !== undefined) queue.dismiss(id);
+  }, [queue, id]);
   if (!queue || !current) return null;
   return (
     <AlertDialog
       key={current.id}
       alert={current}
       onPress={(index) => queue.press(current.id, index)}
-      onDismiss={() => queue.dismiss(current.id)}
+      onDismiss={onDismiss}
     />
   );
 }
@@ -43,53 +49,89 @@ interface AlertDialogProps {
 
 function AlertDialog({ alert, onPress, onDismiss }: AlertDialogProps) {
   const sideBySide = alert.buttons.length === 2;
+  const dialog = useRef<View>(null);
+  const firstButton = useRef<View>(null);
+  useDialogKeyboard(dialog, firstButton, onDismiss);
+  const titleId = `alert-${alert.id}-title`;
+  const messageId = `alert-${alert.id}-message`;
+  const hasTitle = alert.title.length > 0;
+  const hasMessage = alert.message.length > 0;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
-      <View style={styles.screen}>
-        {alert.cancelable ? (
-          <Pressable
-            style={styles.backdrop}
-            onPress={onDismiss}
-            accessibilityRole="button"
-            accessibilityLabel="Close alert"
-          />
-        ) : (
-          <View style={styles.backdrop} />
-        )}
-        <View style={styles.card} role="alertdialog" accessibilityLabel={alert.title}>
-          <View style={styles.texts}>
-            {alert.title.length > 0 && <Text style={styles.title}>{alert.title}</Text>}
-            {alert.message.length > 0 && <Text style={styles.message}>{alert.message}</Text>}
-          </View>
-          <View style={sideBySide ? styles.row : styles.column}>
-            {alert.buttons.map((button, index) => (
-              <DialogButton
-                // Button texts of one alert may repeat; their places never change.
-                key={index}
-                button={button}
-                sideBySide={sideBySide}
-                onPress={() => onPress(index)}
-              />
-            ))}
-          </View>
+    <View style={styles.screen} testID="alert-screen">
+      {alert.cancelable ? (
+        <Tappable
+          role="button"
+          style={styles.backdrop}
+          onPress={onDismiss}
+          label="Close alert"
+          // Escape does the same by keyboard, so readers and the Tab order skip the backdrop.
+          hiddenFromReaders
+          testID="alert-backdrop"
+        />
+      ) : (
+        <View style={styles.backdrop} testID="alert-backdrop" />
+      )}
+      <View
+        ref={dialog}
+        style={styles.card}
+        testID="alert-dialog"
+        role="alertdialog"
+        aria-modal
+        accessibilityViewIsModal
+        accessibilityLabel={hasTitle ? undefined : alert.message}
+        aria-labelledby={hasTitle ? titleId : undefined}
+        // Without a title the message is already the name.
+        {...describedBy(hasTitle && hasMessage ? messageId : undefined)}
+      >
+        <View style={styles.texts}>
+          {hasTitle && (
+            <Text style={styles.title} nativeID={titleId} accessibilityRole="header">
+              {alert.title}
+            </Text>
+          )}
+          {hasMessage && (
+            <Text style={styles.message} nativeID={messageId}>
+              {alert.message}
+            </Text>
+          )}
+        </View>
+        <View style={sideBySide ? styles.row : styles.column}>
+          {alert.buttons.map((button, index) => (
+            <DialogButton
+              // Button texts of one alert may repeat; their places never change.
+              key={index}
+              ref={index === 0 ? firstButton : undefined}
+              button={button}
+              sideBySide={sideBySide}
+              onPress={() => onPress(index)}
+            />
+          ))}
         </View>
       </View>
-    </Modal>
+    </View>
   );
 }
 
+/** aria-describedby, which the browser toolkit takes but the native typings do not declare. */
+function describedBy(id: string | undefined): object {
+  return id ? { 'aria-describedby': id } : {};
+}
+
 function DialogButton({
+  ref,
   button,
   sideBySide,
   onPress,
 }: {
+  ref?: Ref<View>;
   button: AlertButton;
   sideBySide: boolean;
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Tappable
+      ref={ref}
+      role="button"
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
@@ -106,13 +148,18 @@ function DialogButton({
       >
         {button.text}
       </Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
   screen: {
-    flex: 1,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 1000,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -183,7 +230,7 @@ const styles = StyleSheet.create({
   buttonText: {
     fontFamily: Theme.primaryFont,
     fontSize: 17,
-    color: Colors.authButtonBg,
+    color: ReadableColors.dark_blue,
     textAlign: 'center',
   },
   cancelText: {

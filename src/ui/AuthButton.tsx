@@ -1,8 +1,9 @@
-import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { Utils } from '@/core/Utils';
 
 import { Colors } from './Colors';
+import { Tappable } from './Tappable';
 
 interface AuthButtonProps {
   title: string;
@@ -17,11 +18,10 @@ interface AuthButtonProps {
 export function AuthButton({ title, onPress, disabled, buttonStyle }: AuthButtonProps) {
   const isDisabled = disabled === true;
   return (
-    <Pressable
-      onPress={isDisabled ? undefined : onPress}
+    <Tappable
+      role="button"
+      onPress={onPress}
       disabled={isDisabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: isDisabled }}
       style={({ pressed }) => [
         styles.button,
         pressed && !isDisabled && styles.pressed,
@@ -30,7 +30,7 @@ export function AuthButton({ title, onPress, disabled, buttonStyle }: AuthButton
       ]}
     >
       <Text style={styles.title}>{title}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -20,3 +20,15 @@ export const Colors = {
 } as const;
 
 export type ColorName = keyof typeof Colors;
+
+/**
+ * Colours added to the named table where a screen's own look needs text that reads at 4.5:1
+ * and the table has no such colour: white on `gray_6b`, `gray_6b` on white and on `gray_f1`,
+ * `dark_blue` on white and on `gray_ef`.
+ */
+export const ReadableColors = {
+  /** A darker grey: the unselected mode tab, grey subheadings, "Skip", the carousel texts. */
+  gray_6b: '#6B6B6B',
+  /** The buttons of the browser's alert dialog. */
+  dark_blue: '#0062CC',
+} as const;

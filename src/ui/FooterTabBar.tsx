@@ -1,9 +1,10 @@
 import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from './Colors';
+import { Tappable } from './Tappable';
 import { Theme } from './Theme';
 
 export type FooterTab = 'home' | 'ship' | 'details';
@@ -54,18 +55,18 @@ export function FooterTabBar({ navigation, active }: FooterTabBarProps) {
       {buttons.map(({ tab, route, label, icon }) => {
         const selected = active === tab;
         return (
-          <Pressable
+          <Tappable
             key={tab}
+            role="tab"
             style={styles.button}
             onPress={() => navigation.navigate(route)}
-            accessibilityRole="tab"
             // The icon glyph is a private-use character; the label alone names the tab.
-            accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            label={label}
+            selected={selected}
           >
             {icon(selected ? Colors.black : Colors.gray, `footer-icon-${tab}`)}
             <Text style={[styles.label, selected && styles.labelSelected]}>{label}</Text>
-          </Pressable>
+          </Tappable>
         );
       })}
     </View>

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { Colors } from './Colors';
 import { icons } from './images';
-import { type InputFilter, MaskedTextInput } from './MaskedTextInput';
+import { endEditingProps, type InputFilter, MaskedTextInput } from './MaskedTextInput';
 
 /** An owner that keeps what the field hands it, as the forms do. */
 function Owner({
@@ -53,14 +53,34 @@ describe('MaskedTextInput', () => {
     expect(onText).toHaveBeenLastCalledWith('555');
   });
 
-  it('brings the date "/" back at once after it is deleted', async () => {
-    await render(<Owner filter="DATE" />);
+  it.each([
+    ['1225', '12/25'],
+    ['12255', '12/255'],
+  ])('under DATE, deleting the "/" of %j typed brings it back at once', async (typed, shown) => {
+    const onText = jest.fn();
+    await render(<Owner filter="DATE" onText={onText} />);
+    const field = screen.getByLabelText('Field');
+    await fireEvent.changeText(field, typed);
+    expect(field).toHaveDisplayValue(shown);
+
+    // The member deletes the "/" from what the field shows.
+    const slash = shown.indexOf('/');
+    const edited = shown.slice(0, slash) + shown.slice(slash + 1);
+    expect(edited).not.toContain('/');
+    await fireEvent.changeText(field, edited);
+
+    expect(onText).toHaveBeenCalledTimes(2);
+    expect(onText).toHaveBeenLastCalledWith(shown);
+    expect(field).toHaveDisplayValue(shown);
+  });
+
+  it('under DATE, deleting the digit after the "/" leaves the "/" alone', async () => {
+    const onText = jest.fn();
+    await render(<Owner filter="DATE" onText={onText} />);
     const field = screen.getByLabelText('Field');
     await fireEvent.changeText(field, '1225');
-    expect(field).toHaveDisplayValue('12/25');
-    // The member deletes the "/": four leading digits again.
-    await fireEvent.changeText(field, '1225');
-    expect(field).toHaveDisplayValue('12/25');
+    await fireEvent.changeText(field, '12/2');
+    expect(onText).toHaveBeenLastCalledWith('12/2');
   });
 
   it('passes maxLength on, so a security code takes no fifth character', async () => {
@@ -111,8 +131,37 @@ describe('MaskedTextInput', () => {
     const onEndEditing = jest.fn();
     await render(<MaskedTextInput label="Zip" onChangeText={jest.fn()} onEndEditing={onEndEditing} />);
     await fireEvent(screen.getByLabelText('Zip'), 'endEditing', { nativeEvent: { text: '' } });
-    expect(onEndEditing).toHaveBeenCalled();
+    expect(onEndEditing).toHaveBeenCalledTimes(1);
+    // On a phone the blur that follows is not a second end of editing.
+    await fireEvent(screen.getByLabelText('Zip'), 'blur');
+    expect(onEndEditing).toHaveBeenCalledTimes(1);
   });
+
+  describe('end of editing by platform', () => {
+    it.each([
+      ['ios', 'onEndEditing'],
+      ['android', 'onEndEditing'],
+      ['web', 'onBlur'],
+    ] as const)('on %s it arrives through %s', (os, event) => {
+      const onEndEditing = jest.fn();
+      const props = endEditingProps(onEndEditing, os);
+      expect(Object.keys(props)).toEqual([event]);
+      props[event]?.({} as never);
+      expect(onEndEditing).toHaveBeenCalledTimes(1);
+    });
+
+    it.each(['ios', 'android', 'web'] as const)('on %s without a callback nothing is attached', (os) => {
+      expect(endEditingProps(undefined, os)).toEqual({});
+    });
+  });
+
+  it.each(['username', 'current-password', 'postal-code', 'new-password'] as const)(
+    'passes autoComplete %j on for autofill',
+    async (autoComplete) => {
+      await render(<MaskedTextInput label="Field" autoComplete={autoComplete} onChangeText={jest.fn()} />);
+      expect(screen.getByLabelText('Field')).toHaveProp('autoComplete', autoComplete);
+    },
+  );
 
   describe('error line', () => {
     it.each([

@@ -3,7 +3,7 @@ import {
   Image,
   type ImageSourcePropType,
   type KeyboardTypeOptions,
-  Pressable,
+  Platform,
   type ReturnKeyTypeOptions,
   type StyleProp,
   StyleSheet,
@@ -18,6 +18,7 @@ import { Utils } from '@/core/Utils';
 
 import { Colors } from './Colors';
 import { applyInputFilter, type InputFilter } from './inputMasks';
+import { Tappable } from './Tappable';
 import { Theme } from './Theme';
 
 export type { InputFilter } from './inputMasks';
@@ -35,6 +36,8 @@ interface MaskedTextInputProps {
   returnKeyLabel?: string;
   maxLength?: number;
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** What the field holds, for the system's and the browser's autofill ("username", ...). */
+  autoComplete?: TextInputProps['autoComplete'];
   filter?: InputFilter;
   hasError?: boolean;
   /** The error line's text; "Error!" only when not given at all. */
@@ -45,6 +48,18 @@ interface MaskedTextInputProps {
   /** A name for the icon's button when the picture alone does not say it. */
   iconAccessibilityLabel?: string;
   inputStyle?: StyleProp<TextStyle>;
+}
+
+/**
+ * How the end of editing reaches `onEndEditing`: the phones report it themselves, while the
+ * browser toolkit ignores that event, so there the field's blur stands for it.
+ */
+export function endEditingProps(
+  onEndEditing: (() => void) | undefined,
+  os: typeof Platform.OS,
+): Pick<TextInputProps, 'onEndEditing' | 'onBlur'> {
+  if (!onEndEditing) return {};
+  return os === 'web' ? { onBlur: () => onEndEditing() } : { onEndEditing: () => onEndEditing() };
 }
 
 /**
@@ -63,6 +78,7 @@ export function MaskedTextInput({
   returnKeyLabel,
   maxLength,
   autoCapitalize = 'none',
+  autoComplete,
   filter,
   hasError = false,
   errorText = 'Error!',
@@ -81,26 +97,27 @@ export function MaskedTextInput({
           value={value}
           placeholder={placeholder}
           onChangeText={(text) => onChangeText(applyInputFilter(text, filter))}
-          onEndEditing={onEndEditing ? () => onEndEditing() : undefined}
+          {...endEditingProps(onEndEditing, Platform.OS)}
           secureTextEntry={isPassword}
           keyboardType={keyboardType}
           returnKeyType={returnKeyType}
           returnKeyLabel={returnKeyLabel}
           maxLength={maxLength}
           autoCapitalize={autoCapitalize}
+          autoComplete={autoComplete}
           autoCorrect={false}
           accessibilityLabel={label || placeholder}
         />
         {icon !== undefined && (
-          <Pressable
+          <Tappable
+            role="button"
             onPress={onIconPress}
-            accessibilityRole="button"
-            accessibilityLabel={iconAccessibilityLabel ?? (label ? `${label} icon` : 'Field icon')}
+            label={iconAccessibilityLabel ?? (label ? `${label} icon` : 'Field icon')}
             hitSlop={8}
             style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
           >
             <Image source={icon} style={[styles.icon, iconColor !== undefined && { tintColor: iconColor }]} />
-          </Pressable>
+          </Tappable>
         )}
       </View>
       {hasError && <Text style={styles.error}>{errorText}</Text>}

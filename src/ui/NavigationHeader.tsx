@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from './Colors';
+import { Tappable } from './Tappable';
 
 interface NavigationHeaderProps {
   title?: string;
@@ -31,31 +32,30 @@ export function NavigationHeader({
 
   return (
     <View style={[styles.row, { paddingTop: insets.top }]}>
-      <Pressable style={styles.side} onPress={() => onLeftPress?.()} accessibilityRole="button">
+      <Tappable role="button" style={styles.side} onPress={() => onLeftPress?.()}>
         <Text style={styles.leftText} numberOfLines={1}>
           {left}
         </Text>
-      </Pressable>
+      </Tappable>
       <View style={styles.middle}>
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title || ''}
         </Text>
       </View>
-      <Pressable
+      <Tappable
+        role="button"
         style={styles.side}
-        onPress={disabled ? undefined : () => onRightPress?.()}
+        onPress={() => onRightPress?.()}
         disabled={disabled}
-        accessibilityRole="button"
-        accessibilityState={{ disabled }}
         // Without a title the area still exists; give readers something to call it.
-        accessibilityLabel={right ? undefined : 'No action'}
+        label={right ? undefined : 'No action'}
       >
         {right ? (
           <Text style={[styles.rightText, disabled && styles.rightTextDisabled]} numberOfLines={1}>
             {right}
           </Text>
         ) : null}
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

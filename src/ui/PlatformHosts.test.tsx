@@ -4,6 +4,7 @@ import { AlertQueue } from '@/platform/alerts/queue';
 import { ToastQueue } from '@/platform/toast/queue';
 
 import { AlertHost } from './AlertHost';
+import { ReadableColors } from './Colors';
 import { PlatformHosts } from './PlatformHosts';
 import { ToastHost } from './ToastHost';
 
@@ -43,16 +44,62 @@ describe('AlertHost', () => {
     expect(screen.queryByText('Second')).not.toBeOnTheScreen();
   });
 
-  it('offers a tap outside only when the alert is cancelable', async () => {
+  it('names the dialog by its title, describes it by its message, and marks it modal', async () => {
     const queue = new AlertQueue();
-    queue.show('Fixed');
+    queue.show('Hi there', 'Please enter your username and password');
+    await render(<AlertHost queue={queue} />);
+
+    const dialog = screen.getByTestId('alert-dialog');
+    expect(dialog).toHaveProp('role', 'alertdialog');
+    expect(dialog).toHaveProp('aria-modal', true);
+    expect(dialog).toHaveProp('aria-labelledby', screen.getByText('Hi there').props.nativeID);
+    expect(dialog).toHaveProp(
+      'aria-describedby',
+      screen.getByText('Please enter your username and password').props.nativeID,
+    );
+    expect(screen.getByText('Hi there').props.nativeID).not.toBe(
+      screen.getByText('Please enter your username and password').props.nativeID,
+    );
+  });
+
+  it('an alert without a title is named by its message and described by nothing else', async () => {
+    const queue = new AlertQueue();
+    queue.show('', 'Code 2');
+    await render(<AlertHost queue={queue} />);
+    const dialog = screen.getByTestId('alert-dialog');
+    expect(dialog).toHaveProp('accessibilityLabel', 'Code 2');
+    expect(dialog.props['aria-labelledby']).toBeUndefined();
+    expect(dialog.props['aria-describedby']).toBeUndefined();
+  });
+
+  it.each([
+    ['a cancelable alert closes', true, false],
+    ['a fixed alert stays', false, true],
+  ])('on a tap outside %s', async (_case, cancelable, stays) => {
+    const queue = new AlertQueue();
+    queue.show('Loose', '', undefined, { cancelable });
+    await render(<AlertHost queue={queue} />);
+    await fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }));
+    if (stays) expect(screen.getByText('Loose')).toBeOnTheScreen();
+    else expect(screen.queryByText('Loose')).not.toBeOnTheScreen();
+  });
+
+  it('keeps the backdrop out of the reading and Tab order, so the first button comes first', async () => {
+    const queue = new AlertQueue();
+    queue.show('Loose', '', [{ text: 'First' }, { text: 'Second' }], { cancelable: true });
     await render(<AlertHost queue={queue} />);
     expect(screen.queryByRole('button', { name: 'Close alert' })).not.toBeOnTheScreen();
+    const backdrop = screen.getByTestId('alert-backdrop', { includeHiddenElements: true });
+    expect(backdrop).toHaveProp('tabIndex', -1);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? '')).toHaveLength(2);
+    expect(screen.getAllByRole('button')[0]).toHaveTextContent('First');
+  });
 
-    await act(() => queue.press(queue.current()!.id, 0));
-    await act(() => queue.show('Loose', '', undefined, { cancelable: true }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Close alert' }));
-    expect(screen.queryByText('Loose')).not.toBeOnTheScreen();
+  it('draws its buttons in a blue that reads on white', async () => {
+    const queue = new AlertQueue();
+    queue.show('Whoops!');
+    await render(<AlertHost queue={queue} />);
+    expect(screen.getByText('OK')).toHaveStyle({ color: ReadableColors.dark_blue });
   });
 });
 

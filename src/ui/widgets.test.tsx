@@ -47,8 +47,9 @@ describe('FooterTabBar', () => {
           fontSize: 10,
           fontFamily: Theme.primaryFont,
         });
-        if (selected) expect(screen.getByRole('tab', { name: label })).toBeSelected();
-        else expect(screen.getByRole('tab', { name: label })).not.toBeSelected();
+        const button = screen.getByRole('tab', { name: label });
+        if (selected) expect(button).toBeSelected();
+        else expect(button).not.toBeSelected();
       }
     },
   );
@@ -140,9 +141,12 @@ describe('NavigationHeader', () => {
 
   it('taps without callbacks do nothing and fail nothing', async () => {
     await render(<NavigationHeader rightButtonTitle="Apply" isRightDisabled={false} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(screen.getByText('Apply')).toBeOnTheScreen();
+    const right = screen.getByRole('button', { name: 'Apply' });
+    // isRightDisabled false is the enabled look, even without a callback.
+    expect(right).toBeEnabled();
+    expect(screen.getByText('Apply')).toHaveStyle({ color: Colors.gray });
+    await expect(fireEvent.press(right)).resolves.toBeUndefined();
+    await expect(fireEvent.press(screen.getByRole('button', { name: 'Back' }))).resolves.toBeUndefined();
   });
 
   it.each([undefined, ''])(

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { BiometricKind } from '@/platform/biometrics';
-import { Colors } from '@/ui/Colors';
+import { Colors, ReadableColors } from '@/ui/Colors';
 import { icons } from '@/ui/images';
 import { MaskedTextInput } from '@/ui/MaskedTextInput';
+import { Tappable } from '@/ui/Tappable';
 import { Theme } from '@/ui/Theme';
 
 import { AuthState } from '../useLoginScreen';
@@ -35,31 +36,31 @@ function biometricLabel(kind: BiometricKind | undefined): string {
 
 function Tab({ title, selected, onPress }: { title: string; selected: boolean; onPress: () => void }) {
   return (
-    <Pressable
+    <Tappable
+      role="tab"
       onPress={onPress}
-      accessibilityRole="tab"
-      accessibilityLabel={title}
-      accessibilityState={{ selected }}
+      label={title}
+      selected={selected}
       style={[styles.tab, selected ? styles.tabSelected : styles.tabUnselected]}
     >
       <Text style={[styles.tabText, selected ? styles.tabTextSelected : styles.tabTextUnselected]}>
         {title}
       </Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
 function Link({ title, onPress }: { title: string; onPress: () => void }) {
   return (
-    <Pressable
+    <Tappable
+      role="link"
       onPress={onPress}
-      accessibilityRole="link"
-      accessibilityLabel={title}
+      label={title}
       hitSlop={8}
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
     >
       <Text style={styles.linkText}>{title}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -78,7 +79,8 @@ export function LoginCard(props: LoginCardProps) {
             label="Email/Mobile Number"
             value={props.username}
             onChangeText={props.onUsernameChange}
-            keyboardType="email-address"
+            // An e-mail address or a phone number: the default keyboard serves both.
+            autoComplete="username"
             returnKeyType="next"
           />
           <MaskedTextInput
@@ -86,6 +88,7 @@ export function LoginCard(props: LoginCardProps) {
             value={props.password}
             onChangeText={props.onPasswordChange}
             isPassword
+            autoComplete="current-password"
             returnKeyType="done"
             icon={props.showTouchIdSwitch ? icons.faceId : undefined}
             iconColor={Colors.authButtonBg}
@@ -112,6 +115,7 @@ export function LoginCard(props: LoginCardProps) {
             value={props.zipCode}
             onChangeText={props.onZipCodeChange}
             keyboardType="numeric"
+            autoComplete="postal-code"
             maxLength={5}
             returnKeyType="done"
             hasError={props.zipErrorMessage !== ''}
@@ -145,7 +149,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   tabUnselected: {
-    backgroundColor: Colors.gray_85,
+    backgroundColor: ReadableColors.gray_6b,
   },
   tabText: {
     fontFamily: Theme.primaryFont,

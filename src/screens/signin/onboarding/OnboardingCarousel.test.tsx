@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { OnboardingManager } from '@/core/OnboardingManager';
 import { installFakePlatform } from '@/testing/fakePlatform';
 import { Theme } from '@/ui/Theme';
 
@@ -23,12 +24,71 @@ afterEach(() => {
 describe('OnboardingCarousel', () => {
   it('shows the three texts with the typographic apostrophe, Skip, and the first dot in brand green', async () => {
     await render(<OnboardingCarousel onSkip={() => undefined} />);
-    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of texts) expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Skip' })).toBeTruthy();
     expect(currentPage()).toBe('Page 1 of 3');
     const dots = screen.getByTestId('onboarding-dots').children;
     expect(dots[0]).toHaveStyle({ backgroundColor: Theme.primaryColor });
     expect(dots[1]).not.toHaveStyle({ backgroundColor: Theme.primaryColor });
+  });
+
+  it('the page dots are a group named after the current page', async () => {
+    await render(<OnboardingCarousel onSkip={() => undefined} />);
+    expect(screen.getByRole('group', { name: 'Page 1 of 3' })).toBe(screen.getByTestId('onboarding-dots'));
+    await act(() => jest.advanceTimersByTime(ONBOARDING_INTERVAL_MS));
+    expect(screen.getByRole('group', { name: 'Page 2 of 3' })).toBeTruthy();
+    expect(screen.queryByRole('group', { name: 'Page 1 of 3' })).toBeNull();
+  });
+
+  it.each([
+    [0, 0],
+    [1, 1],
+    [2, 2],
+    [3, 0],
+  ])('after %i turns readers find page %i alone; the others are hidden', async (turns, shown) => {
+    await render(<OnboardingCarousel onSkip={() => undefined} />);
+    for (let i = 0; i < turns; i++) await act(() => jest.advanceTimersByTime(ONBOARDING_INTERVAL_MS));
+    texts.forEach((text, index) => {
+      if (index === shown) expect(screen.getByText(text)).toBeVisible();
+      else expect(screen.queryByText(text)).toBeNull();
+    });
+    expect(screen.getByTestId(`onboarding-page-${shown + 1}`)).toHaveProp('tabIndex', 0);
+    expect(
+      screen.getByTestId(`onboarding-page-${((shown + 1) % 3) + 1}`, { includeHiddenElements: true }),
+    ).toHaveProp('tabIndex', -1);
+  });
+
+  describe('pausing', () => {
+    const turn = () => act(() => jest.advanceTimersByTime(ONBOARDING_INTERVAL_MS));
+    const pager = () => screen.getByTestId('onboarding-pager');
+
+    it.each([
+      ['a page holds focus', 'focus', 'blur'],
+      ['the pointer rests on the pages', 'pointerEnter', 'pointerLeave'],
+    ])('stands still while %s and moves on a full interval after', async (_case, start, end) => {
+      await render(<OnboardingCarousel onSkip={() => undefined} />);
+      await fireEvent(pager(), start);
+      for (let i = 0; i < 2; i++) await turn();
+      expect(currentPage()).toBe('Page 1 of 3');
+
+      await fireEvent(pager(), end);
+      await act(() => jest.advanceTimersByTime(ONBOARDING_INTERVAL_MS - 1));
+      expect(currentPage()).toBe('Page 1 of 3');
+      await act(() => jest.advanceTimersByTime(1));
+      expect(currentPage()).toBe('Page 2 of 3');
+    });
+
+    it('stays paused while focus remains after the pointer leaves', async () => {
+      await render(<OnboardingCarousel onSkip={() => undefined} />);
+      await fireEvent(pager(), 'focus');
+      await fireEvent(pager(), 'pointerEnter');
+      await fireEvent(pager(), 'pointerLeave');
+      await turn();
+      expect(currentPage()).toBe('Page 1 of 3');
+      await fireEvent(pager(), 'blur');
+      await turn();
+      expect(currentPage()).toBe('Page 2 of 3');
+    });
   });
 
   it('turns the pages by itself and wraps from the last to the first', async () => {
@@ -56,12 +116,18 @@ describe('OnboardingCarousel', () => {
   it('Skip records the flag, then runs the host’s action', async () => {
     const { keyValue } = installFakePlatform();
     const order: string[] = [];
-    const onSkip = () => order.push(`skip, flag written: ${keyValue.items.has('onboarding_shown')}`);
-    await render(<OnboardingCarousel onSkip={onSkip} />);
+    const manager = OnboardingManager.getInstance();
+    const markShown = manager.markShown.bind(manager);
+    jest.spyOn(manager, 'markShown').mockImplementation(() => {
+      order.push('markShown');
+      markShown();
+    });
+    await render(<OnboardingCarousel onSkip={() => order.push('host action')} />);
     await fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
     await act(() => jest.runOnlyPendingTimersAsync());
-    expect(order).toHaveLength(1);
+    expect(order).toEqual(['markShown', 'host action']);
     expect(keyValue.items.get('onboarding_shown')).toBe('{"shown":true}');
+    jest.restoreAllMocks();
   });
 
   it('without a host action Skip records nothing', async () => {

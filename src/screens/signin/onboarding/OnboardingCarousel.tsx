@@ -5,7 +5,6 @@ import {
   type ImageSourcePropType,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   ScrollView,
   StatusBar,
   StyleSheet,
@@ -17,8 +16,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OnboardingManager } from '@/core/OnboardingManager';
 import { Utils } from '@/core/Utils';
-import { Colors } from '@/ui/Colors';
+import { Colors, ReadableColors } from '@/ui/Colors';
 import { images } from '@/ui/images';
+import { Tappable } from '@/ui/Tappable';
 import { Theme } from '@/ui/Theme';
 
 import { onboardingImages } from './onboardingImages';
@@ -41,7 +41,10 @@ export const onboardingPages: readonly { image: ImageSourcePropType; text: strin
   },
 ];
 
-/** How long each page stays before the next one slides in; after the last comes the first. */
+/**
+ * How long each page stays before the next one slides in; after the last comes the first. The
+ * time starts again after a pause.
+ */
 export const ONBOARDING_INTERVAL_MS = 4000;
 
 interface OnboardingCarouselProps {
@@ -53,16 +56,21 @@ interface OnboardingCarouselProps {
 export function OnboardingCarousel({ onSkip }: OnboardingCarouselProps) {
   const { width, height } = useWindowDimensions();
   const [page, setPage] = useState(0);
+  // The pages stand still while one of them holds focus or the pointer rests on them.
+  const [focused, setFocused] = useState(false);
+  const [hovered, setHovered] = useState(false);
+  const paused = focused || hovered;
   const scroller = useRef<ScrollView>(null);
   const disc = Math.min(width * 0.7, height * 0.42, 320);
 
   useEffect(() => {
+    if (paused) return;
     const timer = setInterval(
       () => setPage((current) => (current + 1) % onboardingPages.length),
       ONBOARDING_INTERVAL_MS,
     );
     return () => clearInterval(timer);
-  }, []);
+  }, [paused]);
 
   useEffect(() => {
     scroller.current?.scrollTo({ x: page * width, animated: true });
@@ -90,15 +98,15 @@ export function OnboardingCarousel({ onSkip }: OnboardingCarouselProps) {
           accessibilityRole="image"
           accessibilityLabel="Quenbay"
         />
-        <Pressable
+        <Tappable
+          role="button"
           onPress={skip}
-          accessibilityRole="button"
-          accessibilityLabel="Skip"
+          label="Skip"
           hitSlop={12}
           style={({ pressed }) => [styles.skip, pressed && styles.pressed]}
         >
           <Text style={styles.skipText}>Skip</Text>
-        </Pressable>
+        </Tappable>
       </View>
       <ScrollView
         ref={scroller}
@@ -106,26 +114,44 @@ export function OnboardingCarousel({ onSkip }: OnboardingCarouselProps) {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onScrollEnd}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onPointerEnter={() => setHovered(true)}
+        onPointerLeave={() => setHovered(false)}
         style={styles.pager}
         testID="onboarding-pager"
       >
-        {onboardingPages.map((item) => (
-          <View key={item.text} style={[styles.page, { width }]}>
-            <View style={[styles.disc, { width: disc, height: disc, borderRadius: disc / 2 }]}>
-              <Image
-                source={item.image}
-                style={{ width: disc * 0.78, height: disc * 0.78 }}
-                resizeMode="contain"
-                accessibilityRole="image"
-                accessibilityLabel={item.label}
-              />
+        {onboardingPages.map((item, index) => {
+          const shown = index === page;
+          return (
+            <View
+              key={item.text}
+              style={[styles.page, { width }]}
+              role="group"
+              accessibilityLabel={`${index + 1} of ${onboardingPages.length}: ${item.label}`}
+              // Only the page in view is read out and reached with Tab; reaching it pauses the turning.
+              aria-hidden={!shown}
+              focusable={shown}
+              tabIndex={shown ? 0 : -1}
+              testID={`onboarding-page-${index + 1}`}
+            >
+              <View style={[styles.disc, { width: disc, height: disc, borderRadius: disc / 2 }]}>
+                <Image
+                  source={item.image}
+                  style={{ width: disc * 0.78, height: disc * 0.78 }}
+                  resizeMode="contain"
+                  accessibilityRole="image"
+                  accessibilityLabel={item.label}
+                />
+              </View>
+              <Text style={styles.text}>{item.text}</Text>
             </View>
-            <Text style={styles.text}>{item.text}</Text>
-          </View>
-        ))}
+          );
+        })}
       </ScrollView>
       <View
         style={styles.dots}
+        role="group"
         accessible
         accessibilityLabel={`Page ${page + 1} of ${onboardingPages.length}`}
         testID="onboarding-dots"
@@ -167,7 +193,7 @@ const styles = StyleSheet.create({
   },
   skipText: {
     fontSize: Utils.normalize(16),
-    color: Colors.gray,
+    color: ReadableColors.gray_6b,
   },
   pager: {
     flex: 1,
@@ -190,7 +216,7 @@ const styles = StyleSheet.create({
     maxWidth: 420,
     textAlign: 'center',
     fontSize: Utils.normalize(16),
-    color: Colors.gray_85,
+    color: ReadableColors.gray_6b,
   },
   dots: {
     flexDirection: 'row',

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } fr
 
 import { Utils } from '@/core/Utils';
 import { AuthButton } from '@/ui/AuthButton';
-import { Colors } from '@/ui/Colors';
+import { Colors, ReadableColors } from '@/ui/Colors';
 import { NavigationHeader } from '@/ui/NavigationHeader';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
 
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
   subheading: {
     fontSize: Utils.normalize(16),
     fontWeight: 'bold',
-    color: Colors.gray,
+    color: ReadableColors.gray_6b,
   },
   messageLine: {
     minHeight: 24,
