@@ -13,7 +13,9 @@ export const test = base.extend<{ resetData: void }, { backend: Backend }>({
   backend: [
     // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies first
     async ({}, use) => {
-      const backend = await startBackendProcess({ QUENBAY_WEB_ROOT: path.join(__dirname, '..', process.env.QUENBAY_DIST || 'dist') });
+      const backend = await startBackendProcess({
+        QUENBAY_WEB_ROOT: path.join(__dirname, '..', process.env.QUENBAY_DIST || 'dist'),
+      });
       await use(backend);
       await backend.stop();
     },
@@ -42,3 +44,16 @@ export async function seedStorage(page: Page, entries: Record<string, string>) {
 
 /** The introduction has been seen on this browser. */
 export const onboardingSeen = { onboarding_shown: JSON.stringify({ shown: true }) };
+
+/**
+ * The signed-in tree is shown at the Home tab. Read from the page title, which every screen of
+ * the app sets, so it holds whatever the home screen draws.
+ */
+export async function expectSignedIn(page: Page) {
+  await expect(page).toHaveTitle('Home · Quenbay');
+}
+
+/** The login card is on top: the page title names it, and no signed-in screen is shown. */
+export async function expectSignedOut(page: Page) {
+  await expect(page).toHaveTitle('Sign in · Quenbay');
+}

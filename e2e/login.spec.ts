@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { demo, expect, onboardingSeen, seedStorage, test } from './fixtures';
+import { demo, expect, expectSignedIn, expectSignedOut, onboardingSeen, seedStorage, test } from './fixtures';
 
 const chicago = { latitude: 41.8781, longitude: -87.6298 };
 const newYork = { latitude: 40.7128, longitude: -74.006 };
@@ -48,9 +48,9 @@ test('empty fields ask for username and password', async ({ page }) => {
 test('with "Remember me" the signed-in tree survives a reload', async ({ page }) => {
   await openLogin(page);
   await signIn(page, demo.email, demo.password);
-  await expect(page.getByText('HomeView')).toBeVisible();
+  await expectSignedIn(page);
   await page.reload();
-  await expect(page.getByText('HomeView')).toBeVisible();
+  await expectSignedIn(page);
 });
 
 test('without "Remember me" a reload shows the login card', async ({ page }) => {
@@ -60,10 +60,10 @@ test('without "Remember me" a reload shows the login card', async ({ page }) => 
   await remember.click();
   await expect(remember).not.toBeChecked();
   await signIn(page, demo.email, demo.password);
-  await expect(page.getByText('HomeView')).toBeVisible();
+  await expectSignedIn(page);
   await page.reload();
   await expect(page.getByText('Remember me')).toBeVisible();
-  await expect(page.getByText('HomeView')).toBeHidden();
+  await expectSignedOut(page);
 });
 
 test.describe('the ZIP check', () => {

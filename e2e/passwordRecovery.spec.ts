@@ -1,6 +1,15 @@
 import { type Page } from '@playwright/test';
 
-import { type Backend, demo, expect, onboardingSeen, seedStorage, test } from './fixtures';
+import {
+  type Backend,
+  demo,
+  expect,
+  expectSignedIn,
+  expectSignedOut,
+  onboardingSeen,
+  seedStorage,
+  test,
+} from './fixtures';
 
 const newPassword = 'Newpass2027';
 
@@ -60,7 +69,7 @@ async function recover(page: Page, backend: Backend, password: string) {
   // A login screen on top; the reset itself signs nobody in.
   await expect(page.getByText('Enter your new password')).toBeHidden();
   await expect(forgotLink(page)).toBeVisible();
-  await expect(page.getByText('HomeView')).toBeHidden();
+  await expectSignedOut(page);
 }
 
 test.describe('password recovery', () => {
@@ -78,7 +87,7 @@ test.describe('password recovery', () => {
       .getByRole('button', { name: /^sign in$/i })
       .filter(shown)
       .click();
-    await expect(page.getByText('HomeView')).toBeVisible();
+    await expectSignedIn(page);
   });
 
   test('afterwards the backend accepts the new password and refuses the old one', async ({

@@ -1,4 +1,4 @@
-import { expect, onboardingSeen, seedStorage, test } from './fixtures';
+import { expect, expectSignedIn, onboardingSeen, seedStorage, test } from './fixtures';
 
 const inSeconds = (seconds: number) => Math.floor(Date.now() / 1000) + seconds;
 
@@ -23,7 +23,7 @@ test.describe('start-up', () => {
       $account: sessionRecord({ expires_in: inSeconds(3600), persist: true }),
     });
     await page.goto('/');
-    await expect(page.getByText('HomeView')).toBeVisible();
+    await expectSignedIn(page);
   });
 
   test('an expired session shows the login card and the record is gone', async ({ page }) => {

@@ -49,15 +49,15 @@ interface AlertDialogProps {
 
 function AlertDialog({ alert, onPress, onDismiss }: AlertDialogProps) {
   const sideBySide = alert.buttons.length === 2;
-  const dialog = useRef<View>(null);
+  const layer = useRef<View>(null);
   const firstButton = useRef<View>(null);
-  useDialogKeyboard(dialog, firstButton, onDismiss);
+  useDialogKeyboard(layer, firstButton, onDismiss);
   const titleId = `alert-${alert.id}-title`;
   const messageId = `alert-${alert.id}-message`;
   const hasTitle = alert.title.length > 0;
   const hasMessage = alert.message.length > 0;
   return (
-    <View style={styles.screen} testID="alert-screen">
+    <View ref={layer} style={styles.screen} testID="alert-screen">
       {alert.cancelable ? (
         <Tappable
           role="button"
@@ -72,7 +72,6 @@ function AlertDialog({ alert, onPress, onDismiss }: AlertDialogProps) {
         <View style={styles.backdrop} testID="alert-backdrop" />
       )}
       <View
-        ref={dialog}
         style={styles.card}
         testID="alert-dialog"
         role="alertdialog"

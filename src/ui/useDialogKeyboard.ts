@@ -6,7 +6,7 @@ import type { View } from 'react-native';
  * inside, Escape. Phones show their own alerts, so here it does nothing.
  */
 export function useDialogKeyboard(
-  _dialog: RefObject<View | null>,
+  _layer: RefObject<View | null>,
   _firstFocus: RefObject<View | null>,
   _onEscape: () => void,
 ): void {}

@@ -1,0 +1,120 @@
+import { type Page } from '@playwright/test';
+
+import { type AllowedPair, expectNoViolations } from './axe';
+import { type Backend, demo, expect, onboardingSeen, seedStorage, test } from './fixtures';
+
+/**
+ * Colour pairs below 4.5:1 that stay, because the screens' own descriptions name both colours.
+ * Every other pair, and every other kind of violation, fails the test.
+ */
+const namedPairs: AllowedPair[] = [
+  {
+    foreground: '#ffffff',
+    background: '#007aff',
+    reason: 'the full-width action button: bold white label on authButtonBg',
+  },
+  {
+    foreground: '#6d89af',
+    background: '#ffffff',
+    reason: 'link texts ("Forgot username or password?", "I have a location code") in tapable_blue',
+  },
+  {
+    foreground: '#6d89af',
+    background: '#efefef',
+    reason: 'text of the recovery fields: tapable_blue on their light grey gray_ef background',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#7ed321',
+    reason: "the recovery screens' buttons: white text on light_green",
+  },
+  {
+    foreground: '#808080',
+    background: '#ffffff',
+    reason: 'the navigation header\'s "Back" and enabled right button in gray',
+  },
+];
+
+// A known position outside the pictured cities keeps the login screen's location alert away.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 41.8781, longitude: -87.6298 } });
+
+/** Waits until no animation runs, so colours are measured as they settle. */
+async function settled(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+async function latestResetCode(backend: Backend): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      code = (await backend.outbox(demo.email)).find((m) => m.kind.includes('reset'))?.code ?? '';
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code;
+}
+
+test('the carousel', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+  await expect(page).toHaveTitle('Sign in · Quenbay');
+  await expectNoViolations(page, namedPairs);
+});
+
+test.describe('the login card', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedStorage(page, onboardingSeen);
+    await page.goto('/');
+    await expect(page.getByText('Remember me')).toBeVisible();
+  });
+
+  test('in Sign In mode', async ({ page }) => {
+    await expectNoViolations(page, namedPairs);
+  });
+
+  test('in Sign Up mode, with its error line', async ({ page }) => {
+    await page.getByRole('tab', { name: 'Sign Up' }).click();
+    await page.getByLabel('Enter ZIP Code to check for nearby lockers').fill('123');
+    await page.getByRole('button', { name: 'Check' }).click();
+    await expect(page.getByText('Please enter valid zip code')).toBeVisible();
+    await expectNoViolations(page, namedPairs);
+  });
+
+  test('with the "Hi there" alert', async ({ page }) => {
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await expect(page.getByRole('alertdialog', { name: 'Hi there' })).toBeVisible();
+    await settled(page);
+    await expectNoViolations(page, namedPairs);
+  });
+});
+
+test('the recovery screens', async ({ page, backend }) => {
+  await seedStorage(page, onboardingSeen);
+  await page.goto('/');
+  await page.getByRole('link', { name: 'Forgot username or password?' }).click();
+
+  await expect(page.getByText('We can help you with that')).toBeVisible();
+  await expect(page).toHaveTitle('Forgot password · Quenbay');
+  await page.getByRole('button', { name: 'Send Recovery Code' }).click();
+  await expect(page.getByText('Please enter a valid email address')).toBeVisible();
+  await expectNoViolations(page, namedPairs);
+  await page.getByPlaceholder('Your Email').fill(demo.email);
+  await page.getByRole('button', { name: 'Send Recovery Code' }).click();
+
+  await expect(page.getByText('Provide that verification code sent to your email')).toBeVisible();
+  await expect(page).toHaveTitle('Verification code · Quenbay');
+  await expectNoViolations(page, namedPairs);
+  await page.getByPlaceholder('Verification Code').fill(await latestResetCode(backend));
+  await page.getByRole('button', { name: 'Verify' }).click();
+
+  await expect(page.getByText('Enter your new password')).toBeVisible();
+  await expect(page).toHaveTitle('New password · Quenbay');
+  await expectNoViolations(page, namedPairs);
+  for (const name of ['Password', 'Password Confirmation']) {
+    await expect(page.getByPlaceholder(name, { exact: true })).toHaveAttribute(
+      'autocomplete',
+      'new-password',
+    );
+    await expect(page.getByRole('textbox', { name, exact: true })).toBeVisible();
+  }
+});
