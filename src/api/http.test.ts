@@ -4,11 +4,14 @@ import { createServer } from 'node:net';
 
 import { settings } from '@/core/settings';
 import { RecordingServer } from '@/testing/recordingServer';
-import { storeSession } from '@/testing/session';
+import { storedSession, storeSession } from '@/testing/session';
 
+import { AccountNetworkManager, PROMO_FALLBACK } from './AccountNetworkManager';
+import { AuthenticationNetworkManager } from './AuthenticationNetworkManager';
 import { DashboardNetworkManager } from './DashboardNetworkManager';
 import { GENERIC_ERROR, request, UNAUTHORIZED } from './http';
 import { NetworkStatusListener } from './NetworkStatusListener';
+import { ReservationNetworkManager } from './ReservationNetworkManager';
 
 let server: RecordingServer;
 let broadcasts: number;
@@ -97,4 +100,119 @@ it('hands every status to the rule, not only successes', async () => {
     [302, { moved: true }],
     [503, 'down'],
   ]);
+});
+
+describe('time-out', () => {
+  const timeoutMs = 150;
+  const late = timeoutMs * 3;
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  beforeEach(() => {
+    storeSession();
+    settings.override({ requestTimeoutMs: timeoutMs });
+  });
+
+  /** The failure value of `call`, or a marker when it succeeded. */
+  async function failureOf(call: () => Promise<unknown>): Promise<unknown> {
+    return call().then(
+      () => 'succeeded',
+      (error: unknown) => (error instanceof Error ? error.message : error),
+    );
+  }
+
+  // Each operation fails a silent backend the way its status rule fails an answer.
+  it.each<[string, unknown, () => Promise<unknown>]>([
+    ['dashboard get (forced-log-out list)', GENERIC_ERROR, () => DashboardNetworkManager.get()],
+    ['login', GENERIC_ERROR, () => AuthenticationNetworkManager.login('ann@example.test', 'secret')],
+    ['reservation cancel (its own rule)', GENERIC_ERROR, () => ReservationNetworkManager.cancel(7)],
+    ['applyPromoCode (its own rule)', PROMO_FALLBACK, () => AccountNetworkManager.applyPromoCode('SPRING25')],
+  ])('%s held past the time-out fails with %j', async (_, expected, call) => {
+    server.answerAlways({ status: 200, body: { late: true }, delayMs: late });
+    const started = Date.now();
+    await expect(failureOf(call)).resolves.toBe(expected);
+    const waited = Date.now() - started;
+    expect(waited).toBeGreaterThanOrEqual(timeoutMs - 10);
+    expect(waited).toBeLessThan(late);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('registerUser held past the time-out fails with an empty error body, as for an empty refusal', async () => {
+    server.answerAlways({ status: 200, body: { late: true }, delayMs: late });
+    const call = () =>
+      AuthenticationNetworkManager.registerUser(
+        'Ann',
+        'Lee',
+        'ann@example.test',
+        '9175550100',
+        'secret',
+        'p1',
+        false,
+        null,
+        'Premium',
+        null,
+        '10001',
+        null,
+      );
+    await expect(failureOf(call)).resolves.toBe('');
+  });
+
+  it('a held 401 on a forced-log-out operation arriving after the time-out logs nobody out', async () => {
+    server.answerAlways({ status: 401, body: { message: 'expired' }, delayMs: late });
+    await expect(DashboardNetworkManager.get()).rejects.toThrow(GENERIC_ERROR);
+    // Wait until the held answer has been released, and then some.
+    await pause(late + 100);
+    expect(broadcasts).toBe(0);
+    expect(storedSession()).toBeDefined();
+  });
+
+  it('an answer that comes in time is applied as usual, 401 included', async () => {
+    server.answer(
+      { status: 200, body: { packages: [] }, delayMs: timeoutMs / 3 },
+      { status: 401, body: {}, delayMs: timeoutMs / 3 },
+    );
+    await expect(DashboardNetworkManager.get()).resolves.toEqual({ packages: [] });
+    await expect(DashboardNetworkManager.get()).rejects.toThrow(UNAUTHORIZED);
+    expect(broadcasts).toBe(1);
+  });
+
+  it('each request gets its own time-out, counted from its own start', async () => {
+    server.answer({ status: 200, body: { n: 1 }, delayMs: (timeoutMs * 2) / 3 });
+    server.answer({ status: 200, body: { n: 2 }, delayMs: (timeoutMs * 2) / 3 });
+    await expect(DashboardNetworkManager.get()).resolves.toEqual({ n: 1 });
+    // Together the two take longer than one time-out, so a shared or leftover timer would fail the second.
+    await expect(DashboardNetworkManager.get()).resolves.toEqual({ n: 2 });
+  });
+
+  it('a transport failure still fails with the transport error before the time-out', async () => {
+    settings.override({ apiBaseUrl: `http://127.0.0.1:${await closedPort()}`, requestTimeoutMs: 5000 });
+    const started = Date.now();
+    await expect(DashboardNetworkManager.get()).rejects.toThrow(/fetch failed/i);
+    expect(Date.now() - started).toBeLessThan(5000);
+  });
+});
+
+describe('the time-out setting', () => {
+  const variable = 'EXPO_PUBLIC_REQUEST_TIMEOUT_MS';
+  const before = process.env[variable];
+  afterEach(() => {
+    if (before === undefined) delete process.env[variable];
+    else process.env[variable] = before;
+  });
+
+  it.each<[string | undefined, number]>([
+    [undefined, 30000],
+    ['5000', 5000],
+    ['0', 30000],
+    ['-1', 30000],
+    ['2.5', 30000],
+    ['soon', 30000],
+    ['', 30000],
+  ])('%j gives %j ms', (value, expected) => {
+    if (value === undefined) delete process.env[variable];
+    else process.env[variable] = value;
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof import('@/core/settings')>('@/core/settings');
+      expect(fresh.settings.get().requestTimeoutMs).toBe(expected);
+    });
+  });
 });

@@ -91,6 +91,37 @@ async function readBody(response: Response): Promise<unknown> {
   }
 }
 
+/** What the status rule sees for a request that timed out: no status and an empty body. */
+const TIMED_OUT_ANSWER: HttpAnswer = { status: 0, body: '' };
+
+/**
+ * Sends the request and reads its whole answer, or gives undefined once `timeoutMs` have passed
+ * without one. The request is then aborted, and an answer that still arrives is thrown away.
+ * Transport failures are passed on as they come.
+ */
+async function exchange(url: string, init: RequestInit, timeoutMs: number): Promise<HttpAnswer | undefined> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => {
+      // Settle first, so the abort's own rejection below can never win the race.
+      resolve(undefined);
+      controller.abort();
+    }, timeoutMs);
+  });
+  const answered = (async (): Promise<HttpAnswer> => {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    return { status: response.status, body: await readBody(response) };
+  })();
+  // After a time-out nobody waits for this any more; its abort error is expected.
+  answered.catch(() => undefined);
+  try {
+    return await Promise.race([answered, timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Sends one request under the shared conventions and applies the operation's status rule. */
 export async function request<T>(options: RequestOptions<T>): Promise<T> {
   const headers: Record<string, string> = {};
@@ -102,15 +133,26 @@ export async function request<T>(options: RequestOptions<T>): Promise<T> {
   }
 
   const url = `${baseUrl(options.base)}${options.path}${queryString(options.query)}`;
-  const response = await fetch(url, {
-    method: options.method,
-    headers,
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
-  const answer: HttpAnswer = { status: response.status, body: await readBody(response) };
+  const rule = options.rule ?? standardRule<T>(options.forceLogout ?? false);
+  const timeoutMs = settings.get().requestTimeoutMs;
+  const answer = await exchange(
+    url,
+    {
+      method: options.method,
+      headers,
+      body: options.body === undefined ? undefined : JSON.stringify(options.body),
+    },
+    timeoutMs,
+  );
+  if (!answer) {
+    log.debug(`${options.method} ${options.path} got no answer within ${timeoutMs} ms`);
+    // The operation fails the way its rule fails an answer without a status; should a rule
+    // ever accept that, the request still fails.
+    rule(TIMED_OUT_ANSWER);
+    throw new Error(GENERIC_ERROR);
+  }
   if (answer.status !== 200 && answer.status !== 204) {
     log.debug(`${options.method} ${options.path} answered ${answer.status}`);
   }
-  const rule = options.rule ?? standardRule<T>(options.forceLogout ?? false);
   return rule(answer);
 }

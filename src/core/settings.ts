@@ -24,6 +24,13 @@ function pick(env: string | undefined, key: string, fallback: string): string {
   return value && value.length > 0 ? value : fallback;
 }
 
+/** A whole number of milliseconds above zero (text, or a number in `expo.extra`), or the fallback. */
+function positiveMs(env: string | undefined, key: string, fallback: number): number {
+  const given: unknown = env ?? extra[key];
+  const value = typeof given === 'string' && given.trim().length > 0 ? Number(given) : given;
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
@@ -48,7 +55,11 @@ export interface Settings {
   headquarters: HeadquartersSettings;
   replacedAddressLine: string;
   displayName: string;
+  /** How long a request may wait for its whole answer before it fails. */
+  requestTimeoutMs: number;
 }
+
+const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
 
 function read(): Settings {
   // EXPO_PUBLIC_* must be written out in full so the bundler can inline them.
@@ -84,6 +95,11 @@ function read(): Settings {
       '575 Seventh Avenue, Suite 700',
     ),
     displayName: pick(process.env.EXPO_PUBLIC_DISPLAY_NAME, 'displayName', 'Quenbay'),
+    requestTimeoutMs: positiveMs(
+      process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+      'requestTimeoutMs',
+      DEFAULT_REQUEST_TIMEOUT_MS,
+    ),
   };
 }
 
