@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { NetworkStatusListener } from '@/api/NetworkStatusListener';
+import { DashboardNetworkManager } from '@/api/DashboardNetworkManager';
+import { ReservationNetworkManager } from '@/api/ReservationNetworkManager';
 import { SessionManager } from '@/core/SessionManager';
 import { keyValueBackend as store } from '@/platform/keyValue/fake';
+import { withRecordingServer } from '@/testing/recordingServer';
 import { storedSession, storeSession } from '@/testing/session';
 
 import { RootView } from './RootView';
@@ -40,6 +42,23 @@ jest.mock('./screenRegistry', () => {
 });
 
 const session = SessionManager.getInstance();
+const server = withRecordingServer();
+
+/**
+ * Runs operations of the forced-log-out list against a backend that refuses the session with
+ * 401, and hands back how each one failed.
+ */
+async function refusedAsExpired(...calls: (() => Promise<unknown>)[]): Promise<unknown[]> {
+  server().answerAlways({ status: 401, body: { message: 'Session expired' } });
+  let failures: unknown[] = [];
+  await act(async () => {
+    const results = await Promise.allSettled(calls.map((call) => call()));
+    failures = results.map((result) =>
+      result.status === 'rejected' ? (result.reason as Error).message : 'succeeded',
+    );
+  });
+  return failures;
+}
 
 beforeEach(() => {
   for (const key of Object.keys(mockMounts)) delete mockMounts[key];
@@ -106,31 +125,41 @@ describe('switching trees', () => {
     expect(await screen.findByText('route:HomeView')).toBeTruthy();
   });
 
-  it('FORCE_LOGOUT deep in a tab shows the login route at once and removes the session', async () => {
-    storeSession();
+  it('a 401 on a listed call deep in a tab shows the login route at once and removes the session', async () => {
+    storeSession({ access_token: 'expired-token' });
     await renderRoot();
     await screen.findByText('route:HomeView');
     await fireEvent.press(screen.getByText('to Details'));
     await fireEvent.press(await screen.findByText('deeper'));
     expect(await screen.findByText('route:LockerList')).toBeTruthy();
 
-    await act(async () => NetworkStatusListener.getInstance().forceLogout());
+    await expect(refusedAsExpired(() => ReservationNetworkManager.get())).resolves.toEqual(['Unauthorized']);
+    expect(server().requests).toMatchObject([
+      { method: 'GET', path: '/v1/account/reservations', headers: { authorization: 'Bearer expired-token' } },
+    ]);
     expect(await screen.findByText('route:LoginView')).toBeTruthy();
     expect(screen.queryByText('route:LockerList')).toBeNull();
     await session.account();
     expect(storedSession()).toBeUndefined();
   });
 
-  it('two FORCE_LOGOUT in a row switch once', async () => {
+  it('two listed calls refused together switch once; a later authorised call sends nothing', async () => {
     storeSession();
     await renderRoot();
     await screen.findByText('route:HomeView');
-    await act(async () => {
-      NetworkStatusListener.getInstance().forceLogout();
-      NetworkStatusListener.getInstance().forceLogout();
-    });
+    await expect(
+      refusedAsExpired(
+        () => DashboardNetworkManager.get(),
+        () => ReservationNetworkManager.get(),
+      ),
+    ).resolves.toEqual(['Unauthorized', 'Unauthorized']);
     expect(await screen.findByText('route:LoginView')).toBeTruthy();
-    await act(async () => NetworkStatusListener.getInstance().forceLogout());
+    // Signed out now, an authorised call is not even sent.
+    server().clear();
+    await expect(refusedAsExpired(() => DashboardNetworkManager.get())).resolves.toEqual([
+      'Error has occurred',
+    ]);
+    expect(server().requests).toEqual([]);
     expect(mockMounts.LoginView).toBe(1);
   });
 
@@ -141,7 +170,7 @@ describe('switching trees', () => {
     await fireEvent.press(screen.getByText('deeper'));
     await screen.findByText('route:LockerDetailView');
 
-    await act(async () => NetworkStatusListener.getInstance().forceLogout());
+    await refusedAsExpired(() => DashboardNetworkManager.get());
     await screen.findByText('route:LoginView');
     await act(async () => session.getListener().emit('LOGGED_IN'));
 
