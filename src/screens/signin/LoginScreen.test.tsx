@@ -60,6 +60,8 @@ const show = () =>
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 const authRequests = () => server.requests.filter((r) => r.path === '/v1/authenticate');
+/** Every system biometric prompt shown, whether the app's own or the credential store's. */
+const systemPrompts = () => [...fakes.biometrics.reasons, ...fakes.credentials.reasons];
 const mainButton = (name: string) => screen.getByRole('button', { name });
 
 async function typeCredentials(username: string, password: string) {
@@ -168,7 +170,7 @@ describe('sign-in through the biometric icon', () => {
   });
 
   async function signInByIcon(answer: PromptAnswer) {
-    fakes.biometrics.promptAnswer = answer;
+    fakes.credentials.promptAnswer = answer;
     server.answer(signedIn());
     await showCard();
     await typeCredentials(member.username, member.password);
@@ -181,7 +183,7 @@ describe('sign-in through the biometric icon', () => {
     ['answers without success', 'noSuccess' as const, undefined],
   ])('the prompt %s: signed in, pair saved only on a pass', async (_, answer, saved) => {
     await signInByIcon(answer);
-    expect(fakes.biometrics.reasons).toEqual([saveReason]);
+    expect(systemPrompts()).toEqual([saveReason]);
     expect(fakes.credentials.saved).toEqual(saved);
     expect(loggedIn).toBe(1);
     expect(mainButton('Sign in')).toBeTruthy();
@@ -191,7 +193,7 @@ describe('sign-in through the biometric icon', () => {
     'prompt %s: stays on the screen unannounced, though the session is stored',
     async (answer) => {
       await signInByIcon(answer);
-      expect(fakes.biometrics.reasons).toEqual([saveReason]);
+      expect(systemPrompts()).toEqual([saveReason]);
       expect(fakes.credentials.saved).toBeUndefined();
       expect(loggedIn).toBe(0);
       expect(storedSession()).toMatchObject({ access_token: 'session-token', persist: true });
@@ -200,18 +202,20 @@ describe('sign-in through the biometric icon', () => {
     },
   );
 
-  it('a screen that is gone saves nothing when the prompt answers late', async () => {
-    fakes.biometrics.holdPrompts = true;
+  it('a screen that is gone does not sign in when the prompt answers late', async () => {
+    fakes.credentials.holdPrompts = true;
     server.answer(signedIn());
     await showCard();
     await typeCredentials(member.username, member.password);
     await fireEvent.press(await screen.findByRole('button', { name: iconName() }));
-    await waitFor(() => expect(fakes.biometrics.reasons).toEqual([saveReason]));
+    await waitFor(() => expect(systemPrompts()).toEqual([saveReason]));
     await screen.unmount();
-    fakes.biometrics.answerPrompt('success');
+    fakes.credentials.answerPrompt('success');
     await settle();
-    expect(fakes.credentials.saved).toBeUndefined();
+    // The passed prompt is the store's own write, so the pair the member agreed to is kept.
+    expect(fakes.credentials.saved).toEqual(member);
     expect(loggedIn).toBe(0);
+    expect(fakes.alerts.shown).toEqual([]);
   });
 
   it('a failed save keeps the member on the screen', async () => {
@@ -228,7 +232,7 @@ describe('sign-in through the biometric icon', () => {
     await typeCredentials(member.username, 'wrong');
     await fireEvent.press(await screen.findByRole('button', { name: iconName() }));
     await waitFor(() => expect(fakes.alerts.titles).toEqual(['Whoops!']));
-    expect(fakes.biometrics.reasons).toEqual([]);
+    expect(systemPrompts()).toEqual([]);
     expect(fakes.credentials.saved).toBeUndefined();
   });
 
@@ -236,7 +240,7 @@ describe('sign-in through the biometric icon', () => {
     await showCard();
     await fireEvent.press(await screen.findByRole('button', { name: iconName() }));
     expect(fakes.alerts.titles).toEqual(['Hi there']);
-    expect(fakes.biometrics.reasons).toEqual([]);
+    expect(systemPrompts()).toEqual([]);
   });
 
   it('another biometric kind still shows the icon', async () => {
@@ -251,8 +255,59 @@ describe('sign-in through the biometric icon', () => {
     await showCard();
     await settle();
     expect(screen.queryByRole('button', { name: /^Sign in with/ })).toBeNull();
-    expect(fakes.biometrics.reasons).toEqual([]);
+    expect(systemPrompts()).toEqual([]);
     expect(server.requests).toEqual([]);
+  });
+});
+
+describe('one system prompt per action', () => {
+  const iconName = () => (Platform.OS === 'ios' ? 'Sign in with Face ID' : 'Sign in with Touch ID');
+
+  beforeEach(() => {
+    fakes.biometrics.kind = Platform.OS === 'ios' ? 'FaceID' : 'TouchID';
+    server.answerAlways(signedIn());
+  });
+
+  async function pressIcon() {
+    await typeCredentials(member.username, member.password);
+    await fireEvent.press(await screen.findByRole('button', { name: iconName() }));
+    await settle();
+  }
+
+  const answers: PromptAnswer[] = ['success', 'noSuccess', 'failure', 'cancel'];
+  it.each(
+    answers.flatMap((answer) => [
+      ['the start with no pair saved', answer, false, false, []],
+      ['the start with a pair saved', answer, true, false, [loginReason]],
+      ['the icon with no pair saved', answer, false, true, [saveReason]],
+    ]) as [string, PromptAnswer, boolean, boolean, string[]][],
+  )(
+    '%s, the prompt answering %s: only the prompts expected',
+    async (_, answer, pairSaved, byIcon, expected) => {
+      fakes.credentials.promptAnswer = answer;
+      if (pairSaved) fakes.credentials.saved = { ...member };
+      await showCard();
+      await settle();
+      if (byIcon) await pressIcon();
+      expect(systemPrompts()).toEqual(expected);
+      // The store's own prompt is the one shown; the app raises none of its own.
+      expect(fakes.biometrics.reasons).toEqual([]);
+    },
+  );
+
+  it('a cancelled prompt at the start, then the icon: one prompt for each action', async () => {
+    fakes.credentials.saved = { username: 'old@example.com', password: 'Old2025' };
+    fakes.credentials.promptAnswer = 'cancel';
+    await showCard();
+    await settle();
+    expect(systemPrompts()).toEqual([loginReason]);
+    expect(server.requests).toEqual([]);
+
+    fakes.credentials.promptAnswer = 'success';
+    await pressIcon();
+    expect(systemPrompts()).toEqual([loginReason, saveReason]);
+    expect(fakes.credentials.saved).toEqual(member);
+    expect(loggedIn).toBe(1);
   });
 });
 
@@ -266,7 +321,7 @@ describe('biometric sign-in with the saved pair at the start', () => {
     server.answer(signedIn());
     await showCard();
     await waitFor(() => expect(loggedIn).toBe(1));
-    expect(fakes.biometrics.reasons).toEqual([loginReason]);
+    expect(systemPrompts()).toEqual([loginReason]);
     expect(JSON.parse(authRequests()[0].bodyText)).toEqual(member);
     const session = storedSession();
     expect(session?.access_token).toBe('session-token');
@@ -285,19 +340,19 @@ describe('biometric sign-in with the saved pair at the start', () => {
     expect(mainButton('Sign in')).toBeTruthy();
 
     await screen.unmount();
-    fakes.biometrics.reasons.length = 0;
+    fakes.credentials.reasons.length = 0;
     await showCard();
     await settle();
-    expect(fakes.biometrics.reasons).toEqual([]);
+    expect(systemPrompts()).toEqual([]);
   });
 
   it.each(['noSuccess', 'failure', 'cancel'] as const)(
     'prompt %s: nothing is sent or shown and the pair stays',
     async (answer) => {
-      fakes.biometrics.promptAnswer = answer;
+      fakes.credentials.promptAnswer = answer;
       await showCard();
       await settle();
-      expect(fakes.biometrics.reasons).toEqual([loginReason]);
+      expect(systemPrompts()).toEqual([loginReason]);
       expect(server.requests).toEqual([]);
       expect(fakes.alerts.shown).toEqual([]);
       expect(fakes.credentials.saved).toEqual(member);
@@ -310,17 +365,17 @@ describe('biometric sign-in with the saved pair at the start', () => {
     await showCard();
     await settle();
     expect(screen.getByRole('button', { name: 'Sign in with Touch ID' })).toBeTruthy();
-    expect(fakes.biometrics.reasons).toEqual([]);
+    expect(systemPrompts()).toEqual([]);
     expect(fakes.alerts.shown).toEqual([]);
   });
 
   it('a screen that is gone ignores a late prompt answer', async () => {
-    fakes.biometrics.holdPrompts = true;
+    fakes.credentials.holdPrompts = true;
     server.answer(refused);
     await show();
-    await waitFor(() => expect(fakes.biometrics.reasons).toEqual([loginReason]));
+    await waitFor(() => expect(systemPrompts()).toEqual([loginReason]));
     await screen.unmount();
-    fakes.biometrics.answerPrompt('success');
+    fakes.credentials.answerPrompt('success');
     await settle();
     expect(server.requests).toEqual([]);
     expect(fakes.alerts.shown).toEqual([]);
@@ -343,12 +398,12 @@ describe('the introduction', () => {
     expect(await screen.findByText(firstPage)).toBeTruthy();
     await settle();
     expect(screen.queryByText('Remember me')).toBeNull();
-    expect(fakes.biometrics.reasons).toEqual([]);
+    expect(systemPrompts()).toEqual([]);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
     expect(await screen.findByText('Remember me')).toBeTruthy();
     expect(screen.queryByText(firstPage)).toBeNull();
-    await waitFor(() => expect(fakes.biometrics.reasons).toEqual([loginReason]));
+    await waitFor(() => expect(systemPrompts()).toEqual([loginReason]));
     expect(fakes.keyValue.items.get('onboarding_shown')).toBe('{"shown":true}');
   });
 

@@ -10,7 +10,7 @@ import { SessionManager } from '@/core/SessionManager';
 import { Utils } from '@/core/Utils';
 import { alerts } from '@/platform/alerts';
 import { type BiometricKind, biometrics } from '@/platform/biometrics';
-import { credentials } from '@/platform/credentials';
+import { credentials, type SavedCredentials } from '@/platform/credentials';
 import { location, type PositionOptions } from '@/platform/location';
 import { isAndroid } from '@/platform/os';
 import { Colors } from '@/ui/Colors';
@@ -107,13 +107,18 @@ export function useLoginScreen() {
     if (!mounted.current) return;
     setShowTouchIdSwitch(available);
     setBiometricKind(kind);
-    const saved = await credentials.read();
-    if (!available || !saved?.username || !saved.password || !mounted.current) return;
+    if (!available) return;
+    let saved: SavedCredentials | undefined;
     try {
-      if (!(await biometrics.authenticate(loginTexts.loginReason))) return;
-    } catch {
+      // Unlocking the saved pair raises the device's biometric prompt with this text: the one
+      // prompt of this flow. With no pair saved nothing is shown.
+      saved = await credentials.read(loginTexts.loginReason);
+    } catch (error) {
+      // Cancelled or failed prompt, or an unreadable store: the flow stops with nothing shown.
+      log.debug('Biometric sign-in stopped at the saved credentials', messageOf(error));
       return;
     }
+    if (!saved?.username || !saved.password) return;
     if (!mounted.current) return;
     signInState();
     let complete: () => void;
@@ -200,9 +205,9 @@ export function useLoginScreen() {
     if (!mounted.current) return;
     if (viaBiometricIcon) {
       try {
-        const passed = await biometrics.authenticate(loginTexts.saveReason);
-        if (!mounted.current) return;
-        if (passed) await credentials.save(username, password);
+        // Writing the pair raises the device's biometric prompt with this text, the flow's only
+        // one; it answers false when the member chose the fallback, and nothing is saved.
+        await credentials.save(username, password, loginTexts.saveReason);
       } catch (error) {
         // Prompt failed or cancelled, or the save failed: the member stays here.
         log.debug('Saving the credentials for biometric sign-in did not happen', messageOf(error));
