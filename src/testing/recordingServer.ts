@@ -2,6 +2,10 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 
 import { settings } from '@/core/settings';
 
+// Held answers wait in real time, also while a test fakes the timer functions.
+const setTimeoutReal = globalThis.setTimeout;
+const clearTimeoutReal = globalThis.clearTimeout;
+
 export interface RecordedRequest {
   method: string;
   /** Path without the query. */
@@ -19,6 +23,8 @@ export interface ProgrammedAnswer {
   status: number;
   /** An object is sent as JSON; a text as it stands. */
   body?: unknown;
+  /** Answers only after this many milliseconds (real time). */
+  delayMs?: number;
 }
 
 /** Answers a request to one method and path, each time it comes. */
@@ -33,6 +39,7 @@ export class RecordingServer {
   readonly requests: RecordedRequest[] = [];
   private readonly queued: ProgrammedAnswer[] = [];
   private readonly routes = new Map<string, RouteAnswer>();
+  private readonly held = new Set<ReturnType<typeof setTimeout>>();
   private fallback: ProgrammedAnswer = { status: 200, body: {} };
   private server?: Server;
   url = '';
@@ -90,6 +97,9 @@ export class RecordingServer {
 
   async stop() {
     settings.reset();
+    this.held.forEach((timer) => clearTimeoutReal(timer));
+    this.held.clear();
+    this.server?.closeAllConnections();
     await new Promise<void>((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
   }
 
@@ -109,11 +119,16 @@ export class RecordingServer {
         };
         this.requests.push(request);
         const routed = this.routes.get(`${request.method} ${path}`);
-        const { status, body } =
+        const { status, body, delayMs } =
           (typeof routed === 'function' ? routed(request) : routed) ?? this.queued.shift() ?? this.fallback;
         const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
-        res.writeHead(status, typeof body === 'string' ? {} : { 'content-type': 'application/json' });
-        res.end(status === 204 ? undefined : text);
+        const send = () => {
+          if (res.destroyed) return;
+          res.writeHead(status, typeof body === 'string' ? {} : { 'content-type': 'application/json' });
+          res.end(status === 204 ? undefined : text);
+        };
+        if (delayMs) this.held.add(setTimeoutReal(send, delayMs));
+        else send();
       });
     });
     return new Promise((resolve) => {

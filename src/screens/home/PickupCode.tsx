@@ -43,6 +43,7 @@ export function PickupCodeView({ code, visible, onClose }: PickupCodeViewProps) 
       animationType="slide"
       presentationStyle="fullScreen"
       onRequestClose={() => undefined}
+      testID="pickup-code-view"
     >
       <SafeAreaView style={styles.modal}>
         <View style={styles.closeRow}>

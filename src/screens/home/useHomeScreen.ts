@@ -24,11 +24,11 @@ const COMPLETED = 7;
 /** Opens only web pages: the feed is outside input, and any other scheme could start an app. */
 const webLink = /^https?:\/\//i;
 
-/** Pending packages first, completed ones (status 7) apart; each keeps the answer's order. */
+/** Pending packages and completed ones (the number 7) apart; each keeps the answer's order. */
 export function splitPackages(packages: readonly Package[]): { pending: Package[]; completed: Package[] } {
   const pending: Package[] = [];
   const completed: Package[] = [];
-  for (const item of packages) (Number(item.status) === COMPLETED ? completed : pending).push(item);
+  for (const item of packages) (item.status === COMPLETED ? completed : pending).push(item);
   return { pending, completed };
 }
 
@@ -46,7 +46,8 @@ export function useHomeScreen() {
   const [reservationData, setReservationData] = useState<Package[]>([]);
   const [completedReservations, setCompletedReservations] = useState<Package[]>([]);
   const [completedCollapsed, setCompletedCollapsed] = useState(true);
-  const [loading, setLoading] = useState(false);
+  // The first load starts as the screen appears, so it opens on the loading layout.
+  const [loading, setLoading] = useState(true);
   // Kept for debugging; the screen never shows it.
   const [error, setError] = useState<unknown>(undefined);
   const [qrCodeShown, setQrCodeShown] = useState(false);
