@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { useSignedOutNavigation } from '@/app/navigation';
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
+import { SOMETHING_WRONG } from '@/core/displayTexts';
 import { log } from '@/core/log';
 import { Utils } from '@/core/Utils';
 
@@ -10,7 +11,7 @@ import { useMountedRef } from './useMountedRef';
 
 export const forgotPasswordTexts = {
   invalidEmail: 'Please enter a valid email address',
-  failure: 'Something is wrong. Please try again',
+  failure: SOMETHING_WRONG,
 } as const;
 
 /** State and actions of the screen where the member asks for a recovery code. */

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { useSignedOutNavigation, useSignedOutParams } from '@/app/navigation';
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
+import { SOMETHING_WRONG } from '@/core/displayTexts';
 import { log } from '@/core/log';
 import { Utils } from '@/core/Utils';
 
@@ -13,7 +14,7 @@ export const newPasswordTexts = {
   missingConfirmation: 'Please confirm your password',
   mismatch: "Passwords don't match",
   weak: 'Password is too weak or contains invalid characters',
-  failure: 'Something is wrong. Please try again',
+  failure: SOMETHING_WRONG,
 } as const;
 
 /** The first failing check's message, or null when the pair may be sent. */
