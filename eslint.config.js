@@ -33,6 +33,7 @@ module.exports = tseslint.config(
     ignores: [
       'node_modules/',
       'dist/',
+      'dist-*/',
       '.expo/',
       '.data/',
       'test-results/',
