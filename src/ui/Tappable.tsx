@@ -66,6 +66,8 @@ interface TappableProps {
   disabled?: boolean;
   /** For tabs: whether this one is the selected one. */
   selected?: boolean;
+  /** For a control that shows and hides a part of the screen: whether that part is shown. */
+  expanded?: boolean;
   style?: StyleProp<ViewStyle> | ((state: PressableStateCallbackType) => StyleProp<ViewStyle>);
   hitSlop?: PressableProps['hitSlop'];
   testID?: string;
@@ -86,6 +88,7 @@ export function Tappable({
   label,
   disabled = false,
   selected,
+  expanded,
   style,
   hitSlop,
   testID,
@@ -95,13 +98,19 @@ export function Tappable({
   const onKeyDown = Platform.OS === 'web' ? keyHandlerFor(role, onPress, disabled) : undefined;
   // The browser toolkit takes key handlers that the native typings do not declare.
   const webKeys = (onKeyDown ? { onKeyDown } : {}) as object;
+  const reader = readerProps(role, disabled, selected);
+  const shows =
+    expanded === undefined
+      ? {}
+      : { accessibilityState: { ...reader.accessibilityState, expanded }, 'aria-expanded': expanded };
   return (
     <Pressable
       {...webKeys}
       ref={ref}
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
-      {...readerProps(role, disabled, selected)}
+      {...reader}
+      {...shows}
       accessibilityLabel={label}
       aria-hidden={hiddenFromReaders || undefined}
       tabIndex={hiddenFromReaders ? -1 : undefined}

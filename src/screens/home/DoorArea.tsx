@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/ui/Colors';
+import { Tappable } from '@/ui/Tappable';
 import { Theme } from '@/ui/Theme';
 
 import type { DoorState } from './useFrontDoor';
@@ -14,15 +15,14 @@ interface DoorAreaProps {
 export function DoorArea({ state, onPress }: DoorAreaProps) {
   if (state.showOpenDoorButton) {
     return (
-      <Pressable
+      <Tappable
+        role="button"
         style={[styles.button, { backgroundColor: state.doorButtonColor }]}
         onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={state.doorButtonText.replace(/\s*\n/g, ' ')}
-        accessibilityLiveRegion="polite"
+        label={state.doorButtonText.replace(/\s*\n/g, ' ')}
       >
         <Text style={styles.buttonText}>{state.doorButtonText}</Text>
-      </Pressable>
+      </Tappable>
     );
   }
   if (state.locationMsg === undefined) return null;

@@ -1,7 +1,6 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { useCallback, useMemo } from 'react';
 import {
-  Pressable,
   SectionList,
   type SectionListData,
   type SectionListRenderItem,
@@ -18,8 +17,10 @@ import type { Package } from '@/core/model/Package';
 import { Utils } from '@/core/Utils';
 import { Colors } from '@/ui/Colors';
 import { FooterTabBar } from '@/ui/FooterTabBar';
+import { IconButton } from '@/ui/IconButton';
 import { LoadingView } from '@/ui/LoadingView';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
+import { Tappable } from '@/ui/Tappable';
 import { Theme } from '@/ui/Theme';
 
 import { DoorArea } from './DoorArea';
@@ -78,13 +79,12 @@ export function HomeView() {
         );
       }
       return (
-        <Pressable
+        <Tappable
+          role="button"
           style={[styles.column, styles.sectionHeader, styles.completedHeader]}
           onPress={toggleCompleted}
-          accessibilityRole="button"
-          accessibilityLabel={section.title}
-          accessibilityState={{ expanded: !completedCollapsed }}
-          aria-expanded={!completedCollapsed}
+          label={section.title}
+          expanded={!completedCollapsed}
         >
           <Text style={styles.heading}>{section.title}</Text>
           <FontAwesome
@@ -93,7 +93,7 @@ export function HomeView() {
             color={Colors.gray_85}
             testID={completedCollapsed ? 'caret-up' : 'caret-down'}
           />
-        </Pressable>
+        </Tappable>
       );
     },
     [completedCollapsed, toggleCompleted],
@@ -119,15 +119,13 @@ export function HomeView() {
       <View style={[styles.band, { paddingTop: insets.top + 8 }]}>
         <View style={styles.column}>
           <View style={styles.refreshRow}>
-            <Pressable
+            <IconButton
+              icon="refresh"
+              label="Refresh"
               onPress={screen.refresh}
-              accessibilityRole="button"
-              accessibilityLabel="Refresh"
-              hitSlop={12}
-              style={styles.refresh}
-            >
-              <FontAwesome name="refresh" size={20} color={Colors.white} />
-            </Pressable>
+              color={Colors.white}
+              size={20}
+            />
           </View>
           <Text style={styles.welcome} accessibilityRole="header">
             Welcome
@@ -211,12 +209,6 @@ const styles = StyleSheet.create({
   refreshRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-  },
-  refresh: {
-    minWidth: 44,
-    minHeight: 44,
-    alignItems: 'flex-end',
-    justifyContent: 'center',
   },
   welcome: {
     fontSize: 36,

@@ -1,10 +1,11 @@
 import { memo, useCallback, useRef } from 'react';
-import { type AccessibilityActionEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type AccessibilityActionEvent, StyleSheet, Text, View } from 'react-native';
 import { Swipeable } from 'react-native-gesture-handler';
 
 import { lockerTitle } from '@/core/displayTexts';
 import type { Package } from '@/core/model/Package';
 import { Colors } from '@/ui/Colors';
+import { Tappable } from '@/ui/Tappable';
 import { Theme } from '@/ui/Theme';
 
 /** "MM/DD" of a date text in local time; "" when there is none or it is no date. */
@@ -46,14 +47,14 @@ export const PackageRow = memo(function PackageRow({ item, onCancel }: PackageRo
       rightThreshold={40}
       overshootRight={false}
       renderRightActions={() => (
-        <Pressable
+        <Tappable
+          role="button"
           style={styles.cancel}
           onPress={cancel}
-          accessibilityRole="button"
-          accessibilityLabel={`Cancel package ${item.trackingNumber ?? ''}`.trim()}
+          label={`Cancel package ${item.trackingNumber ?? ''}`.trim()}
         >
           <Text style={styles.cancelText}>Cancel</Text>
-        </Pressable>
+        </Tappable>
       )}
     >
       <View

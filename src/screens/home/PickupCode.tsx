@@ -1,8 +1,9 @@
-import { FontAwesome } from '@expo/vector-icons';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '@/ui/Colors';
+import { IconButton } from '@/ui/IconButton';
+import { Tappable } from '@/ui/Tappable';
 import { Theme } from '@/ui/Theme';
 
 interface AccountRowProps {
@@ -15,15 +16,13 @@ export function AccountRow({ accountNumber, onShowCode }: AccountRowProps) {
   return (
     <View style={styles.accountRow}>
       <Text style={styles.accountText}>{`Account #${accountNumber ?? ''}`}</Text>
-      <Pressable
+      <IconButton
+        icon="qrcode"
+        label="Show pickup code"
         onPress={onShowCode}
-        accessibilityRole="button"
-        accessibilityLabel="Show pickup code"
-        hitSlop={12}
-        style={styles.qrButton}
-      >
-        <FontAwesome name="qrcode" size={28} color={Colors.white} />
-      </Pressable>
+        color={Colors.white}
+        size={28}
+      />
     </View>
   );
 }
@@ -47,9 +46,9 @@ export function PickupCodeView({ code, visible, onClose }: PickupCodeViewProps) 
     >
       <SafeAreaView style={styles.modal}>
         <View style={styles.closeRow}>
-          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={12}>
+          <Tappable role="button" onPress={onClose} hitSlop={12}>
             <Text style={styles.close}>Close</Text>
-          </Pressable>
+          </Tappable>
         </View>
         <View style={styles.codeArea}>
           <Image
@@ -75,12 +74,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: Colors.gray_ef,
     fontFamily: Theme.primaryFont,
-  },
-  qrButton: {
-    minWidth: 44,
-    minHeight: 44,
-    alignItems: 'flex-end',
-    justifyContent: 'center',
   },
   modal: {
     flex: 1,

@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { Ad } from '@/core/AdService';
 import { Colors } from '@/ui/Colors';
+import { Tappable } from '@/ui/Tappable';
 import { Theme } from '@/ui/Theme';
 
 interface SponsoredCardProps {
@@ -20,18 +21,13 @@ export function SponsoredCard({ ad, onPress }: SponsoredCardProps) {
       <Text style={styles.heading} accessibilityRole="header">
         Sponsored Content
       </Text>
-      <Pressable
-        onPress={onPress}
-        style={styles.pictureButton}
-        accessibilityRole="link"
-        accessibilityLabel={describe(ad)}
-      >
+      <Tappable role="link" onPress={onPress} style={styles.pictureButton} label={describe(ad)}>
         <Image
           source={{ uri: typeof ad.image_url === 'string' ? ad.image_url : undefined }}
           style={styles.picture}
           resizeMode="contain"
         />
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
