@@ -82,6 +82,18 @@ describe('Tappable', () => {
     },
   );
 
+  it.each([true, false])(
+    'a button that shows a part of the screen says whether it is expanded (%s)',
+    async (expanded) => {
+      await render(
+        <Tappable role="button" label="Completed Packages" expanded={expanded} onPress={jest.fn()} />,
+      );
+      const button = screen.getByRole('button', { name: 'Completed Packages' });
+      if (expanded) expect(button).toBeExpanded();
+      else expect(button).toBeCollapsed();
+    },
+  );
+
   it('disabled, it ignores taps and says so', async () => {
     const onPress = jest.fn();
     await render(<Tappable role="button" label="Next" disabled onPress={onPress} />);
