@@ -103,6 +103,7 @@ describe('the button', () => {
         { path: '/v1/properties/prop-2/action', body: { action: 'open_door' } },
       ]),
     );
+    await eventually(() => expect(screen.getByRole('button', { name: doorTexts.opened })).toBeTruthy());
   });
 });
 
