@@ -35,8 +35,46 @@ const namedPairs: AllowedPair[] = [
   },
 ];
 
+/** The pairs the home screen's description names, on top of those above. */
+const homePairs: AllowedPair[] = [
+  ...namedPairs,
+  {
+    foreground: '#ffffff',
+    background: '#5fab2c',
+    reason: 'home: "Welcome" and the member\'s name, bold white on the band\'s primaryColor',
+  },
+  {
+    foreground: '#efefef',
+    background: '#5fab2c',
+    reason: 'home: the "Account #" row in gray_ef on the band\'s primaryColor',
+  },
+  {
+    foreground: '#858585',
+    background: '#ffffff',
+    reason: 'home: headings, address lines, package rows and the door message in gray_85',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#7ed321',
+    reason: 'home: the door button ready and "Door opened", white on light_green',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#858585',
+    reason: 'home: the door button while locating, asking to move closer or opening, white on gray_85',
+  },
+  {
+    foreground: '#b5b5b5',
+    background: '#ffffff',
+    reason: 'home: "Close" of the pickup-code view in gray_b5',
+  },
+];
+
 // A known position outside the pictured cities keeps the login screen's location alert away.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 41.8781, longitude: -87.6298 } });
+
+/** About 1,100 feet from Chelsea Commons: the door button stays grey, asking to move closer. */
+const nearTheDemoProperty = { latitude: 40.7506, longitude: -74.0012 };
 
 /** Waits until no animation runs, so colours are measured as they settle. */
 async function settled(page: Page) {
@@ -117,4 +155,44 @@ test('the recovery screens', async ({ page, backend }) => {
     );
     await expect(page.getByRole('textbox', { name, exact: true })).toBeVisible();
   }
+});
+
+test.describe('the home screen', () => {
+  test.use({ geolocation: nearTheDemoProperty });
+
+  test.beforeEach(async ({ page }) => {
+    await seedStorage(page, onboardingSeen);
+    await page.goto('/');
+    await page.getByLabel('Email/Mobile Number').fill(demo.email);
+    await page.getByLabel('Password', { exact: true }).fill(demo.password);
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await expect(page).toHaveTitle('Home · Quenbay');
+    await expect(page.getByText('Pin: 482913')).toBeVisible();
+  });
+
+  test('at the top, with the door button ready', async ({ page }) => {
+    await expect(page.getByRole('button', { name: 'Tap to open front entrance' })).toBeVisible();
+    await expectNoViolations(page, homePairs);
+  });
+
+  test('with the door button asking to move closer', async ({ page }) => {
+    await page.getByRole('button', { name: 'Tap to open front entrance' }).click();
+    await expect(page.getByRole('button', { name: /^Please move closer/ })).toBeVisible();
+    await expectNoViolations(page, homePairs);
+  });
+
+  test('with the completed packages open, scrolled to the sponsored card', async ({ page }) => {
+    await page.getByRole('button', { name: 'Completed Packages' }).click();
+    await expect(page.getByText('Pin: 904417')).toBeVisible();
+    await page.getByRole('heading', { name: 'Sponsored Content' }).scrollIntoViewIfNeeded();
+    await expect(page.getByRole('heading', { name: 'Sponsored Content' })).toBeInViewport();
+    await expectNoViolations(page, homePairs);
+  });
+
+  test('with the pickup code shown', async ({ page }) => {
+    await page.getByRole('button', { name: 'Show pickup code' }).click();
+    await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
+    await settled(page);
+    await expectNoViolations(page, homePairs);
+  });
 });
