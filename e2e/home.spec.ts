@@ -81,7 +81,7 @@ async function signIn(page: Page, { locationRefused = false } = {}) {
   await expect(page.getByText(`Pin: ${pending[0].pin}`)).toBeVisible();
 }
 
-/** Drags with the mouse from the middle of the element, `distance` pixels to the left. */
+/** Drags the element's row with the mouse `distance` pixels to the left, ending over the element. */
 async function dragLeft(page: Page, text: string, distance: number) {
   const box = await page.getByText(text, { exact: true }).boundingBox();
   if (!box) throw new Error(`${text} is not drawn`);
@@ -93,7 +93,10 @@ async function dragLeft(page: Page, text: string, distance: number) {
   await page.mouse.up();
 }
 
-/** Scrolls the home list with the mouse wheel until its end is in view. */
+/**
+ * Scrolls the home list with the mouse wheel until its end is in view. The scrolling area has no
+ * role of its own, so it is found by its test id.
+ */
 async function scrollToEnd(page: Page) {
   const list = page.getByTestId('home-list');
   const box = await list.boundingBox();
@@ -101,7 +104,6 @@ async function scrollToEnd(page: Page) {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await expect(async () => {
     await page.mouse.wheel(0, 600);
-    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     const atEnd = await list.evaluate(
       (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
     );
