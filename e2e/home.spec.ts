@@ -180,9 +180,10 @@ test.describe('a signed-in member', () => {
           .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth),
       )
       .toBeGreaterThan(0);
+    // Measured while the view may still slide in, so to the nearest pixel.
     const box = await code.boundingBox();
-    expect(box?.width).toBe(275);
-    expect(box?.height).toBe(275);
+    expect(box?.width).toBeCloseTo(275, 0);
+    expect(box?.height).toBeCloseTo(275, 0);
 
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(code).toBeHidden();
