@@ -167,6 +167,19 @@ test.describe('a signed-in member', () => {
     await expect(page.getByText(/^Pin: /)).toHaveCount(pending.length - 1);
   });
 
+  test('by keyboard, the cancel action shows when Tab reaches it and Enter cancels', async ({ page }) => {
+    const [kept, cancelled] = pending;
+    const cancel = page.getByRole('button', { name: `Cancel package ${cancelled.tracking}` });
+    await expect(cancel).not.toBeInViewport();
+    await page.getByRole('button', { name: `Cancel package ${kept.tracking}` }).focus();
+    await page.keyboard.press('Tab');
+    await expect(cancel).toBeFocused();
+    await expect(cancel).toBeInViewport();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText(`Pin: ${cancelled.pin}`)).toHaveCount(0);
+    await expect(page.getByText(`Pin: ${kept.pin}`)).toBeVisible();
+  });
+
   test('opens the pickup code and closes it with "Close"', async ({ page }) => {
     await page.getByRole('button', { name: 'Show pickup code' }).click();
     // The web image is a box with the picture as its background and the picture itself inside.
@@ -185,8 +198,14 @@ test.describe('a signed-in member', () => {
     expect(box?.width).toBeCloseTo(275, 0);
     expect(box?.height).toBeCloseTo(275, 0);
 
+    // While it is open the screen behind is out of reach, and the focus is on "Close".
+    await expect(page.getByRole('button', { name: 'Close' })).toBeFocused();
+    await expect(page.locator('#root')).toHaveJSProperty('inert', true);
+    await page.keyboard.press('Escape');
+    await expect(code).toBeVisible();
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(code).toBeHidden();
+    await expect(page.locator('#root')).toHaveJSProperty('inert', false);
     await expect(page.getByText(`Pin: ${pending[0].pin}`)).toBeVisible();
   });
 

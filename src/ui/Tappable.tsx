@@ -71,6 +71,9 @@ interface TappableProps {
   style?: StyleProp<ViewStyle> | ((state: PressableStateCallbackType) => StyleProp<ViewStyle>);
   hitSlop?: PressableProps['hitSlop'];
   testID?: string;
+  /** Keyboard focus arrives or leaves (a browser, or a phone's keyboard). */
+  onFocus?: () => void;
+  onBlur?: () => void;
   /** Taken out of the reading order and the Tab order (a backdrop that Escape also closes). */
   hiddenFromReaders?: boolean;
   children?: ReactNode | ((state: PressableStateCallbackType) => ReactNode);
@@ -93,6 +96,8 @@ export function Tappable({
   hitSlop,
   testID,
   hiddenFromReaders = false,
+  onFocus,
+  onBlur,
   children,
 }: TappableProps) {
   const onKeyDown = Platform.OS === 'web' ? keyHandlerFor(role, onPress, disabled) : undefined;
@@ -115,6 +120,8 @@ export function Tappable({
       aria-hidden={hiddenFromReaders || undefined}
       tabIndex={hiddenFromReaders ? -1 : undefined}
       hitSlop={hitSlop}
+      onFocus={onFocus}
+      onBlur={onBlur}
       testID={testID}
       style={style}
     >

@@ -51,6 +51,9 @@ export const PackageRow = memo(function PackageRow({ item, onCancel }: PackageRo
           role="button"
           style={styles.cancel}
           onPress={cancel}
+          // Reached by the Tab key, the action shows itself as a swipe would show it.
+          onFocus={() => swipeable.current?.openRight()}
+          onBlur={() => swipeable.current?.close()}
           label={`Cancel package ${item.trackingNumber ?? ''}`.trim()}
         >
           <Text style={styles.cancelText}>Cancel</Text>

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -5,6 +6,7 @@ import { Colors } from '@/ui/Colors';
 import { IconButton } from '@/ui/IconButton';
 import { Tappable } from '@/ui/Tappable';
 import { Theme } from '@/ui/Theme';
+import { useDialogKeyboard } from '@/ui/useDialogKeyboard';
 
 interface AccountRowProps {
   accountNumber: string | undefined;
@@ -44,9 +46,23 @@ export function PickupCodeView({ code, visible, onClose }: PickupCodeViewProps) 
       onRequestClose={() => undefined}
       testID="pickup-code-view"
     >
-      <SafeAreaView style={styles.modal}>
+      <PickupCodeContent code={code} onClose={onClose} />
+    </Modal>
+  );
+}
+
+const stayOpen = () => undefined;
+
+/** Drawn only while the view is open: in a browser the page behind it is out of reach meanwhile. */
+function PickupCodeContent({ code, onClose }: Omit<PickupCodeViewProps, 'visible'>) {
+  const layer = useRef<View>(null);
+  const close = useRef<View>(null);
+  useDialogKeyboard(layer, close, stayOpen);
+  return (
+    <SafeAreaView style={styles.modal}>
+      <View ref={layer} style={styles.modal}>
         <View style={styles.closeRow}>
-          <Tappable role="button" onPress={onClose} hitSlop={12}>
+          <Tappable ref={close} role="button" onPress={onClose} hitSlop={12}>
             <Text style={styles.close}>Close</Text>
           </Tappable>
         </View>
@@ -58,8 +74,8 @@ export function PickupCodeView({ code, visible, onClose }: PickupCodeViewProps) 
             accessibilityLabel="Pickup code"
           />
         </View>
-      </SafeAreaView>
-    </Modal>
+      </View>
+    </SafeAreaView>
   );
 }
 
