@@ -12,7 +12,7 @@ import path from 'node:path';
 
 import { type Browser, chromium, type Page } from 'playwright-core';
 
-import { chromiumPath } from '../e2e/chromium';
+import { chromiumLaunchOptions } from '../e2e/chromium';
 import { type BackendProcess, demo, startBackendProcess } from '../src/testing/backendProcess';
 
 const root = path.resolve(__dirname, '..');
@@ -268,18 +268,7 @@ async function main() {
   if (build.status !== 0) throw new Error('the web export failed');
 
   const backend = await startBackendProcess({ QUENBAY_WEB_ROOT: path.join(root, dist) });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-    ],
-  });
+  const browser = await chromium.launch(chromiumLaunchOptions());
   const results = new Map<number, Figures>();
   try {
     for (const size of sizes) {

@@ -15,3 +15,22 @@ export function chromiumPath(): string {
   }
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
+
+/**
+ * Headless and quiet: without the background-networking flags Chromium keeps trying to reach
+ * hosts this machine cannot reach.
+ */
+export const chromiumArgs = [
+  '--headless',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+];
+
+/** How the browser tests and the benchmarks start Chromium. */
+export function chromiumLaunchOptions() {
+  return { executablePath: chromiumPath(), args: chromiumArgs };
+}
