@@ -8,6 +8,7 @@ import { haptics } from '@/platform/haptics/fake';
 import { keyValueBackend } from '@/platform/keyValue/fake';
 import { links } from '@/platform/links/fake';
 import { location } from '@/platform/location/fake';
+import { maps } from '@/platform/maps/fake';
 import { push } from '@/platform/push/fake';
 import { toast } from '@/platform/toast/fake';
 
@@ -24,6 +25,7 @@ const fakes = {
   biometrics,
   credentials,
   haptics,
+  maps,
 };
 
 export type FakePlatform = typeof fakes;

@@ -20,6 +20,7 @@ jest.mock('@/platform/documents', () => jest.requireActual('@/platform/documents
 jest.mock('@/platform/biometrics', () => jest.requireActual('@/platform/biometrics/fake'));
 jest.mock('@/platform/credentials', () => jest.requireActual('@/platform/credentials/fake'));
 jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/haptics/fake'));
+jest.mock('@/platform/maps', () => jest.requireActual('@/platform/maps/fake'));
 
 beforeEach(() => {
   resetFakePlatform();
