@@ -50,7 +50,9 @@ for (const platform of platforms) {
   }
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   for (const bundle of bundles) {
-    console.log(`${platform}: ${path.relative(outputDir, bundle)} ${kb(statSync(bundle).size)} (${seconds} s)`);
+    console.log(
+      `${platform}: ${path.relative(outputDir, bundle)} ${kb(statSync(bundle).size)} (${seconds} s)`,
+    );
   }
 }
 
