@@ -1,0 +1,92 @@
+import { Entypo } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors, ReadableColors } from '@/ui/Colors';
+import { Tappable } from '@/ui/Tappable';
+import { Theme } from '@/ui/Theme';
+
+interface DetailsRowProps {
+  title: string;
+  /** Shown after the title in darker grey. */
+  value?: string;
+  /** Grey text before the chevron. */
+  trailing?: string;
+  /** The title in the theme's primary colour (the plan row). */
+  highlighted?: boolean;
+  onPress: () => void;
+  /** The name readers announce when the row's texts alone do not say it. */
+  label?: string;
+}
+
+/** One line of the Details screen: its texts and a chevron at the right end. */
+export function DetailsRow({ title, value, trailing, highlighted, onPress, label }: DetailsRowProps) {
+  return (
+    <Tappable role="button" style={styles.row} onPress={onPress} label={label}>
+      <View style={styles.texts}>
+        <Text style={[styles.title, highlighted && styles.highlighted]} numberOfLines={1}>
+          {title}
+        </Text>
+        {value ? (
+          <Text style={styles.value} numberOfLines={1}>
+            {value}
+          </Text>
+        ) : null}
+      </View>
+      {trailing ? <Text style={styles.trailing}>{trailing}</Text> : null}
+      <Entypo name="chevron-small-right" size={24} color={ReadableColors.gray_6b} />
+    </Tappable>
+  );
+}
+
+/** A bold grey heading over a group of rows. */
+export function DetailsSection({ title }: { title: string }) {
+  return (
+    <Text style={styles.section} accessibilityRole="header" aria-level={2}>
+      {title}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.gray_d8,
+  },
+  texts: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  title: {
+    fontSize: 16,
+    color: ReadableColors.gray_6b,
+    fontFamily: Theme.primaryFont,
+  },
+  highlighted: {
+    color: Theme.primaryColor,
+    fontWeight: '600',
+  },
+  value: {
+    flexShrink: 1,
+    marginLeft: 12,
+    fontSize: 16,
+    color: Colors.dark_gray,
+    fontFamily: Theme.primaryFont,
+  },
+  trailing: {
+    fontSize: 14,
+    color: ReadableColors.gray_6b,
+    fontFamily: Theme.primaryFont,
+  },
+  section: {
+    marginTop: 24,
+    marginBottom: 4,
+    fontSize: 14,
+    fontWeight: 'bold',
+    color: ReadableColors.gray_6b,
+    fontFamily: Theme.primaryFont,
+  },
+});

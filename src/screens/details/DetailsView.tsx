@@ -1,0 +1,137 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useDetailsNavigation } from '@/app/navigation';
+import { Address } from '@/core/model/Address';
+import { Colors } from '@/ui/Colors';
+import { FooterTabBar } from '@/ui/FooterTabBar';
+import { LoadingView } from '@/ui/LoadingView';
+import { StatusBarStyle } from '@/ui/StatusBarStyle';
+import { Theme } from '@/ui/Theme';
+
+import { DetailsRow, DetailsSection } from './DetailsRow';
+import { phoneOf, useDetailsScreen } from './useDetailsScreen';
+
+/** The member's plan, contact details and the way to every account editor. */
+export function DetailsView() {
+  const navigation = useDetailsNavigation();
+  const screen = useDetailsScreen();
+  const insets = useSafeAreaInsets();
+  const footer = <FooterTabBar navigation={navigation} active="details" />;
+
+  if (screen.loading) {
+    return (
+      <View style={styles.screen}>
+        <StatusBarStyle />
+        <LoadingView />
+        {footer}
+      </View>
+    );
+  }
+
+  // Every row reads the account at the time of its tap.
+  const account = screen.account;
+
+  return (
+    <View style={styles.screen}>
+      <StatusBarStyle />
+      <ScrollView style={styles.fill} contentContainerStyle={{ paddingTop: insets.top + 16 }}>
+        <View style={styles.column}>
+          <Text style={styles.title} accessibilityRole="header" aria-level={1}>
+            <Text>Membership</Text>
+            {'\n'}
+            <Text>Details</Text>
+          </Text>
+
+          <DetailsSection title="Current Plan" />
+          <DetailsRow
+            title={screen.plan ?? ''}
+            highlighted
+            trailing="Upgrade"
+            label={screen.plan ? `${screen.plan}, Upgrade` : 'Upgrade'}
+            onPress={() => navigation.navigate('ChangePlan')}
+          />
+
+          <DetailsSection title="Contact Info" />
+          <DetailsRow
+            title="Email"
+            value={screen.email}
+            onPress={() => navigation.navigate('UpdateEmail', { email: account()?.email })}
+          />
+          <DetailsRow
+            title="Phone"
+            value={screen.phone}
+            onPress={() => navigation.navigate('UpdatePhone', { phone: phoneOf(account()) })}
+          />
+
+          <DetailsSection title="Billing Details" />
+          <DetailsRow
+            title="Payment Info"
+            onPress={() => {
+              const billing = account()?.billing ?? new Address();
+              navigation.navigate('NewUpdatePaymentMethod', {
+                creditCard: billing.creditCard,
+                address: billing,
+              });
+            }}
+          />
+          <DetailsRow
+            title="Billing Address"
+            onPress={() => navigation.navigate('NewUpdateBillingAddress', { address: account()?.billing })}
+          />
+          <DetailsRow
+            title="Mailing Address"
+            onPress={() => navigation.navigate('NewUpdateMailingAddress', { address: account()?.mailing })}
+          />
+
+          <DetailsSection title="Security" />
+          <DetailsRow title="Change Password" onPress={() => navigation.navigate('ChangePassword')} />
+
+          <DetailsSection title="Support" />
+          <DetailsRow title="Contact us" onPress={screen.contactSupport} />
+
+          <DetailsSection title="Profile" />
+          <DetailsRow
+            title="Lockers"
+            onPress={() => {
+              const loaded = account();
+              // Before any load has succeeded there is no locker to hand over.
+              const lockers = loaded ? [loaded.primaryLocker, loaded.secondaryLocker] : [];
+              navigation.navigate('LockerList', { lockers });
+            }}
+          />
+          <DetailsRow title="Promo Code" onPress={() => navigation.navigate('ApplyPromo')} />
+          <DetailsRow title="Logout" onPress={screen.confirmLogout} />
+          <View style={styles.bottomSpace} />
+        </View>
+      </ScrollView>
+      {footer}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.white,
+  },
+  fill: {
+    flex: 1,
+  },
+  column: {
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+    paddingHorizontal: 20,
+  },
+  title: {
+    fontSize: 34,
+    lineHeight: 40,
+    fontWeight: 'bold',
+    color: Colors.dark_gray,
+    fontFamily: Theme.primaryFont,
+  },
+  bottomSpace: {
+    height: 24,
+  },
+});

@@ -1,0 +1,103 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { AccountDetailsManager } from '@/core/AccountDetailsManager';
+import { DashboardService } from '@/core/DashboardService';
+import { LockerManager } from '@/core/LockerManager';
+import { log } from '@/core/log';
+import type { Account } from '@/core/model/Account';
+import { present } from '@/core/model/fields';
+import { SessionManager } from '@/core/SessionManager';
+import { settings } from '@/core/settings';
+import { alerts } from '@/platform/alerts';
+import { links } from '@/platform/links';
+
+/** The number the member is reached at: the mobile phone, else the home phone. */
+export function phoneOf(account: Account | undefined): string | undefined {
+  if (!account) return undefined;
+  return present(account.mobilePhone) ? account.mobilePhone : account.homePhone;
+}
+
+/** The mail link that opens a message to support with its subject filled in. */
+export function supportMailLink(address: string = settings.get().supportEmail): string {
+  return `mailto:${address}?subject=Support%20Needed`;
+}
+
+interface Shown {
+  account?: Account;
+  plan?: string;
+  email?: string;
+  phone?: string;
+}
+
+/** State and actions of the Details screen. */
+export function useDetailsScreen() {
+  const mounted = useRef(true);
+  const [shown, setShown] = useState<Shown>({});
+  // The first load starts as the screen appears, so it opens on the loading layout.
+  const [loading, setLoading] = useState(true);
+  // Kept for debugging; the screen never shows it.
+  const [, setError] = useState<unknown>(undefined);
+  // Read by row taps, so each tap takes the account loaded last.
+  const accountRef = useRef<Account | undefined>(undefined);
+
+  const load = useCallback(() => {
+    setLoading(true);
+    DashboardService.getInfo().then(
+      (account) => {
+        if (!mounted.current) return;
+        accountRef.current = account;
+        setShown({
+          account,
+          plan: account.membership.plan,
+          email: account.email,
+          phone: phoneOf(account),
+        });
+        setError(undefined);
+        setLoading(false);
+      },
+      (failure: unknown) => {
+        if (!mounted.current) return;
+        log.debug('Loading the details screen failed', failure);
+        setError(failure);
+        setLoading(false);
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    const stopLockers = LockerManager.getInstance().getListener().on('UPDATED', load);
+    const stopAccount = AccountDetailsManager.getInstance().getListener().on('UPDATED', load);
+    load();
+    return () => {
+      mounted.current = false;
+      stopLockers();
+      stopAccount();
+    };
+  }, [load]);
+
+  const contactSupport = useCallback(() => {
+    links.openURL(supportMailLink()).catch((failure: unknown) => {
+      // Without a mail app there is nothing to offer; the row simply does nothing.
+      log.debug('Opening the support mail link failed', failure);
+    });
+  }, []);
+
+  const confirmLogout = useCallback(() => {
+    alerts.alert('Hey!', 'Are you sure you want to log out?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'OK', onPress: () => SessionManager.getInstance().logOut() },
+    ]);
+  }, []);
+
+  return {
+    loading,
+    plan: shown.plan,
+    email: shown.email,
+    phone: shown.phone,
+    /** The account loaded last, read at the time of a tap. */
+    account: () => accountRef.current,
+    contactSupport,
+    confirmLogout,
+  };
+}
