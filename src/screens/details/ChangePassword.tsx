@@ -1,0 +1,113 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { useDetailsNavigation } from '@/app/navigation';
+import { AccountDetailsManager } from '@/core/AccountDetailsManager';
+import { log } from '@/core/log';
+import { Colors, ReadableColors } from '@/ui/Colors';
+import { FailureLine, SOMETHING_WRONG } from '@/ui/FailureLine';
+import { Theme } from '@/ui/Theme';
+
+import { EditorField } from './EditorField';
+import { EditorFrame } from './EditorFrame';
+import { checkNewPassword } from './passwordChecks';
+
+/** Sets a new password, entered twice; the current one is not asked for. */
+export function ChangePassword() {
+  const navigation = useDetailsNavigation();
+  const [password, setPassword] = useState<string | undefined>(undefined);
+  const [confirmation, setConfirmation] = useState<string | undefined>(undefined);
+  const [mismatch, setMismatch] = useState(false);
+  const [weak, setWeak] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [hidden, setHidden] = useState(true);
+  const mounted = useRef(true);
+  const closed = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const save = useCallback(() => {
+    const verdict = checkNewPassword(password, confirmation);
+    if (verdict !== 'ok') {
+      setMismatch(verdict === 'mismatch');
+      setWeak(verdict === 'weak');
+      return;
+    }
+    AccountDetailsManager.getInstance()
+      .updatePassword(password ?? '')
+      .then(
+        () => {
+          if (!mounted.current || closed.current) return;
+          closed.current = true;
+          setMismatch(false);
+          setWeak(false);
+          navigation.goBack();
+        },
+        (failure: unknown) => {
+          log.debug('Changing the password failed', failure instanceof Error ? failure.message : 'unknown');
+          if (mounted.current) setFailed(true);
+        },
+      );
+  }, [confirmation, navigation, password]);
+
+  return (
+    <EditorFrame title="Change Password" rightButtonTitle="Save" onSave={save}>
+      <EditorField
+        placeholder="Password"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry={hidden}
+        autoComplete="new-password"
+      />
+      <EditorField
+        placeholder="Password Confirmation"
+        value={confirmation}
+        onChangeText={setConfirmation}
+        secureTextEntry={hidden}
+        autoComplete="new-password"
+      />
+      <View style={styles.switchRow}>
+        <Switch
+          value={!hidden}
+          onValueChange={(show) => setHidden(!show)}
+          accessibilityLabel="Show Password"
+          trackColor={{ true: Theme.primaryColor, false: Colors.gray_d8 }}
+        />
+        <Text style={styles.switchLabel}>Show Password</Text>
+      </View>
+      <FailureLine message={mismatch && "Passwords don't match"} />
+      <FailureLine message={weak && 'Password is too weak or contains invalid characters'} />
+      <FailureLine message={failed && SOMETHING_WRONG} />
+      <Text style={styles.rule}>
+        *Password must contain at least 8 characters, one uppercase letter and one number. No special
+        characters.
+      </Text>
+    </EditorFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginVertical: 10,
+  },
+  switchLabel: {
+    fontSize: 16,
+    color: Colors.dark_gray,
+    fontFamily: Theme.primaryFont,
+  },
+  rule: {
+    marginTop: 8,
+    fontSize: 12,
+    lineHeight: 17,
+    color: ReadableColors.gray_6b,
+    fontFamily: Theme.primaryFont,
+  },
+});

@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useDetailsNavigation } from '@/app/navigation';
+import { Colors } from '@/ui/Colors';
+import { type FooterTab, FooterTabBar } from '@/ui/FooterTabBar';
+import { NavigationHeader } from '@/ui/NavigationHeader';
+import { StatusBarStyle } from '@/ui/StatusBarStyle';
+
+interface EditorFrameProps {
+  title: string;
+  /** "Save" on the editors; absent shows an empty right button. */
+  rightButtonTitle?: string;
+  onSave?: () => void;
+  /** The tab the footer marks; the Account tab unless told. */
+  activeTab?: FooterTab | null;
+  children: ReactNode;
+}
+
+/**
+ * What every editor of the account draws around its fields: the status bar, the header with
+ * "Back" (which only goes back) and its right button, and the footer with the Account tab.
+ */
+export function EditorFrame({
+  title,
+  rightButtonTitle,
+  onSave,
+  activeTab = 'details',
+  children,
+}: EditorFrameProps) {
+  const navigation = useDetailsNavigation();
+  return (
+    <View style={styles.screen}>
+      <StatusBarStyle />
+      <NavigationHeader
+        title={title}
+        leftButtonTitle="Back"
+        rightButtonTitle={rightButtonTitle}
+        onLeftPress={() => navigation.goBack()}
+        onRightPress={onSave}
+      />
+      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>{children}</View>
+      </ScrollView>
+      <FooterTabBar navigation={navigation} active={activeTab} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.white,
+  },
+  fill: {
+    flex: 1,
+  },
+  column: {
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 8,
+    paddingBottom: 24,
+  },
+});

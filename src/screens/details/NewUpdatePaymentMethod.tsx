@@ -1,0 +1,195 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useDetailsNavigation } from '@/app/navigation';
+import type { DetailsStackParamList } from '@/app/routes';
+import { AccountDetailsManager } from '@/core/AccountDetailsManager';
+import { log } from '@/core/log';
+import { Address } from '@/core/model/Address';
+import { CreditCard } from '@/core/model/CreditCard';
+import { isObject } from '@/core/model/fields';
+import { Colors, ReadableColors } from '@/ui/Colors';
+import { FailureLine, SOMETHING_WRONG } from '@/ui/FailureLine';
+import { Theme } from '@/ui/Theme';
+
+import { EditorField } from './EditorField';
+import { EditorFrame } from './EditorFrame';
+import {
+  CARD_NUMBER_MASK,
+  type CardEntries,
+  cardFrom,
+  digitsOnly,
+  EMPTY_ENTRIES,
+  firstFailedCheck,
+  initialEntries,
+  MONTH_MASK,
+  onBlurValue,
+  onFocusValue,
+  YEAR_MASK,
+} from './paymentForm';
+
+function cardParam(value: unknown): CreditCard | undefined {
+  if (value instanceof CreditCard) return value;
+  return isObject(value) ? new CreditCard(value) : undefined;
+}
+
+function addressParam(value: unknown): Address | undefined {
+  if (value instanceof Address) return value;
+  return isObject(value) ? new Address(value) : undefined;
+}
+
+/** Replaces the member's payment card, behind a preview that follows every keystroke. */
+export function NewUpdatePaymentMethod() {
+  const navigation = useDetailsNavigation();
+  const route = useRoute<RouteProp<DetailsStackParamList, 'NewUpdatePaymentMethod'>>();
+  const [entries, setEntries] = useState<CardEntries>(() =>
+    initialEntries(cardParam(route.params?.creditCard), addressParam(route.params?.address)),
+  );
+  const [checkMessage, setCheckMessage] = useState<string | undefined>(undefined);
+  const [failure, setFailure] = useState<unknown>(undefined);
+  const mounted = useRef(true);
+  const closed = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const set = (field: keyof CardEntries, text: string | undefined) =>
+    setEntries((current) => ({ ...current, [field]: text }));
+  const masked = (field: 'number' | 'month' | 'year', mask: string) => ({
+    onFocus: () => setEntries((current) => ({ ...current, [field]: onFocusValue(current[field], mask) })),
+    onBlur: () => setEntries((current) => ({ ...current, [field]: onBlurValue(current[field], mask) })),
+  });
+
+  const save = useCallback(() => {
+    const failed = firstFailedCheck(entries);
+    if (failed) {
+      // The member enters the whole card again.
+      setCheckMessage(failed);
+      setFailure(undefined);
+      setEntries(EMPTY_ENTRIES);
+      return;
+    }
+    AccountDetailsManager.getInstance()
+      .updateCreditCard(cardFrom(entries))
+      .then(
+        () => {
+          if (!mounted.current || closed.current) return;
+          closed.current = true;
+          setCheckMessage(undefined);
+          setEntries(EMPTY_ENTRIES);
+          navigation.goBack();
+        },
+        (error: unknown) => {
+          // By message only: the request carried the card.
+          log.debug('Saving the card failed', error instanceof Error ? error.message : 'unknown');
+          if (mounted.current) setFailure(error ?? new Error('Error has occurred'));
+        },
+      );
+  }, [entries, navigation]);
+
+  const message = checkMessage ?? (failure !== undefined ? SOMETHING_WRONG : undefined);
+
+  return (
+    <EditorFrame title="Payment Info" rightButtonTitle="Save" onSave={save}>
+      <FailureLine message={message} />
+      <View style={styles.card} testID="card-preview">
+        <Text style={styles.cardNumber} numberOfLines={1} adjustsFontSizeToFit testID="card-preview-number">
+          {entries.number ?? ''}
+        </Text>
+        <Text style={styles.expiry} testID="card-preview-expiry">
+          {`${entries.month ?? ''}/${entries.year ?? ''}`}
+        </Text>
+      </View>
+      <EditorField
+        placeholder="Card Number"
+        value={entries.number}
+        onChangeText={(text) => set('number', digitsOnly(text))}
+        keyboardType="number-pad"
+        maxLength={16}
+        autoComplete="cc-number"
+        {...masked('number', CARD_NUMBER_MASK)}
+      />
+      <View style={styles.row}>
+        <EditorField
+          placeholder="MM"
+          value={entries.month}
+          onChangeText={(text) => set('month', digitsOnly(text))}
+          keyboardType="number-pad"
+          maxLength={2}
+          autoComplete="cc-exp-month"
+          style={styles.quarter}
+          {...masked('month', MONTH_MASK)}
+        />
+        <EditorField
+          placeholder="YYYY"
+          value={entries.year}
+          onChangeText={(text) => set('year', digitsOnly(text))}
+          keyboardType="number-pad"
+          maxLength={4}
+          autoComplete="cc-exp-year"
+          style={styles.quarter}
+          {...masked('year', YEAR_MASK)}
+        />
+        <EditorField
+          placeholder="CVV"
+          value={entries.cvc}
+          onChangeText={(text) => set('cvc', digitsOnly(text))}
+          keyboardType="number-pad"
+          maxLength={4}
+          autoComplete="cc-csc"
+          secureTextEntry={false}
+          style={styles.quarter}
+        />
+        <EditorField
+          placeholder="ZIP"
+          value={entries.postalCode}
+          onChangeText={(text) => set('postalCode', text)}
+          keyboardType="number-pad"
+          maxLength={5}
+          autoComplete="postal-code"
+          style={styles.quarter}
+        />
+      </View>
+    </EditorFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginVertical: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 24,
+    minHeight: 150,
+    justifyContent: 'space-between',
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: Colors.black_3c,
+    backgroundColor: ReadableColors.gray_6b,
+  },
+  cardNumber: {
+    fontSize: 26,
+    fontWeight: '600',
+    color: Colors.white,
+    fontFamily: Theme.primaryFont,
+  },
+  expiry: {
+    marginTop: 24,
+    textAlign: 'right',
+    fontSize: 18,
+    color: Colors.white,
+    fontFamily: Theme.primaryFont,
+  },
+  row: {
+    flexDirection: 'row',
+    gap: 8,
+  },
+  quarter: {
+    flex: 1,
+    minWidth: 0,
+  },
+});

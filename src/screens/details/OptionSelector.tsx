@@ -1,0 +1,113 @@
+import { Entypo } from '@expo/vector-icons';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useDetailsNavigation } from '@/app/navigation';
+import type { DetailsStackParamList } from '@/app/routes';
+import { Colors, ReadableColors } from '@/ui/Colors';
+import type { FooterTab } from '@/ui/FooterTabBar';
+import { Tappable } from '@/ui/Tappable';
+import { Theme } from '@/ui/Theme';
+
+import { EditorFrame } from './EditorFrame';
+
+export interface SelectorOption {
+  id: string;
+  title: string;
+  detail: string;
+}
+
+export interface OptionSelectorValues {
+  options?: SelectorOption[];
+  pageTitle?: string;
+  selectedTab?: FooterTab;
+  addText?: string;
+}
+
+/**
+ * The screen's four values: without parameters the defaults; with parameters each taken as
+ * given, one they lack left without a value.
+ */
+export function selectorValues(params: OptionSelectorValues | undefined): OptionSelectorValues {
+  if (params === undefined) return { options: [], pageTitle: '', selectedTab: 'details', addText: 'Add' };
+  const { options, pageTitle, selectedTab, addText } = params;
+  return { options, pageTitle, selectedTab, addText };
+}
+
+/** A titled list of options with a last row that offers to add one. */
+export function OptionSelector() {
+  const navigation = useDetailsNavigation();
+  const route = useRoute<RouteProp<DetailsStackParamList, 'OptionSelector'>>();
+  const [values] = useState(() => selectorValues(route.params as OptionSelectorValues | undefined));
+  const options = Array.isArray(values.options) ? values.options : [];
+
+  return (
+    <EditorFrame title="" activeTab={values.selectedTab ?? null}>
+      <Text style={styles.pageTitle} accessibilityRole="header" aria-level={2}>
+        {values.pageTitle ?? ''}
+      </Text>
+      {options.map((option) => (
+        // Choosing an option closes the list; the choice goes nowhere else.
+        <Tappable
+          key={option.id}
+          role="button"
+          style={styles.row}
+          onPress={() => navigation.goBack()}
+          label={`${option.title}, ${option.detail}`}
+        >
+          <View style={styles.texts}>
+            <Text style={styles.title}>{option.title}</Text>
+            <Text style={styles.detail}>{option.detail}</Text>
+          </View>
+          <Entypo name="chevron-small-right" size={24} color={ReadableColors.gray_6b} />
+        </Tappable>
+      ))}
+      {/* Adding an entry leads nowhere yet; the row answers a tap with its pressed look only. */}
+      <Tappable
+        role="button"
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        onPress={() => undefined}
+      >
+        <Text style={[styles.texts, styles.title]}>{values.addText ?? ''}</Text>
+        <Entypo name="chevron-small-right" size={24} color={ReadableColors.gray_6b} />
+      </Tappable>
+    </EditorFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  pageTitle: {
+    marginVertical: 12,
+    textAlign: 'center',
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: Colors.dark_gray,
+    fontFamily: Theme.primaryFont,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.gray_d8,
+  },
+  pressed: {
+    backgroundColor: Colors.gray_f3,
+  },
+  texts: {
+    flex: 1,
+  },
+  title: {
+    fontSize: 16,
+    color: Colors.dark_gray,
+    fontFamily: Theme.primaryFont,
+  },
+  detail: {
+    marginTop: 2,
+    fontSize: 14,
+    color: ReadableColors.gray_6b,
+    fontFamily: Theme.primaryFont,
+  },
+});

@@ -1,0 +1,81 @@
+import type { Address } from '@/core/model/Address';
+import { CreditCard } from '@/core/model/CreditCard';
+import { present } from '@/core/model/fields';
+
+/** What the untouched card-number, month and year fields hold in place of an entry. */
+export const CARD_NUMBER_MASK = '•••• •••• •••• ••••';
+export const MONTH_MASK = 'MM';
+export const YEAR_MASK = 'YYYY';
+
+/** The five entries of the payment form; `undefined` is a field with nothing in it. */
+export interface CardEntries {
+  number?: string;
+  month?: string;
+  year?: string;
+  cvc?: string;
+  postalCode?: string;
+}
+
+export const EMPTY_ENTRIES: CardEntries = {
+  number: undefined,
+  month: undefined,
+  year: undefined,
+  cvc: undefined,
+  postalCode: undefined,
+};
+
+/**
+ * The form as it opens: the card on file, else the mask texts; no CVV; the billing address's
+ * postal code (never the card's own).
+ */
+export function initialEntries(card: CreditCard | undefined, billing: Address | undefined): CardEntries {
+  return {
+    number: present(card?.number) ? card.number : CARD_NUMBER_MASK,
+    month: present(card?.month) ? card.month : MONTH_MASK,
+    year: present(card?.year) ? card.year : YEAR_MASK,
+    cvc: undefined,
+    postalCode: present(billing?.postalCode) ? billing.postalCode : undefined,
+  };
+}
+
+/** Focus into a field that shows its mask text empties it. */
+export function onFocusValue(value: string | undefined, mask: string): string | undefined {
+  return value === mask ? undefined : value;
+}
+
+/** Leaving a field with nothing in it puts the mask text back. */
+export function onBlurValue(value: string | undefined, mask: string): string | undefined {
+  return value === undefined || value === '' ? mask : value;
+}
+
+/** An entry the member made: a mask text still in its field counts as nothing entered. */
+function entered(value: string | undefined, mask?: string): value is string {
+  return present(value) && value !== mask;
+}
+
+/** The first failing check's message, in the form's fixed order, or `undefined` when all pass. */
+export function firstFailedCheck(entries: CardEntries): string | undefined {
+  const { number, month, year, cvc, postalCode } = entries;
+  if (!entered(number, CARD_NUMBER_MASK) || number.length < 15) return 'Please enter a valid credit card';
+  if (!entered(month, MONTH_MASK)) return 'Please enter a valid expiration month';
+  if (!entered(year, YEAR_MASK) || year.length !== 4) return 'Please enter a valid expiration year';
+  if (!entered(cvc)) return 'Please enter a valid cvv';
+  if (!entered(postalCode)) return 'Please enter a valid postal code';
+  return undefined;
+}
+
+/** The card sent: the five entries as typed. */
+export function cardFrom(entries: CardEntries): CreditCard {
+  return new CreditCard({
+    number: entries.number,
+    month: entries.month,
+    year: entries.year,
+    cvc: entries.cvc,
+    postalCode: entries.postalCode,
+  });
+}
+
+/** The numeric fields take digits only, whatever keyboard the device shows. */
+export function digitsOnly(text: string): string {
+  return text.replace(/\D/g, '');
+}
