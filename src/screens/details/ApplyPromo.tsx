@@ -1,0 +1,160 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useDetailsNavigation } from '@/app/navigation';
+import { AccountDetailsManager } from '@/core/AccountDetailsManager';
+import { log } from '@/core/log';
+import { AuthButton } from '@/ui/AuthButton';
+import { Colors, ReadableColors } from '@/ui/Colors';
+import { FailureLine } from '@/ui/FailureLine';
+import { FooterTabBar } from '@/ui/FooterTabBar';
+import { NavigationHeader } from '@/ui/NavigationHeader';
+import { StatusBarStyle } from '@/ui/StatusBarStyle';
+import { Theme } from '@/ui/Theme';
+
+/** How long the button reads "Code applied" before it offers "Apply" again. */
+export const APPLIED_SHOWN_MS = 750;
+
+interface ButtonLook {
+  text: string;
+  colour: string;
+}
+
+const regular: ButtonLook = { text: 'Apply', colour: Colors.light_green };
+const applying: ButtonLook = { text: 'Applying...', colour: Colors.gray_85 };
+const applied: ButtonLook = { text: 'Code applied', colour: Colors.gray_85 };
+
+/** Redeems a promo code on its own; the large button tells how it went. */
+export function ApplyPromo() {
+  const navigation = useDetailsNavigation();
+  // Absent until the field is first typed in; an emptied field holds "".
+  const [code, setCode] = useState<string | undefined>(undefined);
+  const [button, setButton] = useState<ButtonLook>(regular);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  const backToApply = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const codeRef = useRef(code);
+  codeRef.current = code;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(backToApply.current);
+    };
+  }, []);
+
+  const apply = useCallback(() => {
+    if (busy.current) return;
+    const entered = codeRef.current;
+    if (entered === undefined) {
+      setError('Please enter code to continue');
+      return;
+    }
+    // A press during "Code applied" starts afresh; the earlier return to "Apply" must not cut in.
+    clearTimeout(backToApply.current);
+    busy.current = true;
+    setError(undefined);
+    setButton(applying);
+    AccountDetailsManager.getInstance()
+      .applyPromoCode(entered)
+      .then(
+        () => {
+          busy.current = false;
+          if (!mounted.current) return;
+          setButton(applied);
+          backToApply.current = setTimeout(() => {
+            if (mounted.current) setButton(regular);
+          }, APPLIED_SHOWN_MS);
+        },
+        (failure: unknown) => {
+          busy.current = false;
+          if (!mounted.current) return;
+          log.debug('Applying a promo code failed');
+          setButton(regular);
+          setError(failure instanceof Error ? failure.message : String(failure));
+        },
+      );
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <StatusBarStyle />
+      <View style={styles.column}>
+        <NavigationHeader
+          title="Apply Code"
+          leftButtonTitle="Back"
+          onLeftPress={() => navigation.goBack()}
+          rightButtonTitle="Apply"
+          onRightPress={apply}
+        />
+      </View>
+      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+        <View style={[styles.column, styles.content]}>
+          <FailureLine message={error} />
+          <Text style={styles.label}>Promo Code</Text>
+          <TextInput
+            style={styles.field}
+            value={code ?? ''}
+            onChangeText={setCode}
+            placeholder="Enter Promo Code"
+            placeholderTextColor={ReadableColors.gray_6b}
+            accessibilityLabel="Promo Code"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="off"
+            onSubmitEditing={apply}
+          />
+          <AuthButton
+            title={button.text}
+            onPress={apply}
+            buttonStyle={[styles.button, { backgroundColor: button.colour }]}
+          />
+        </View>
+      </ScrollView>
+      <FooterTabBar navigation={navigation} active="details" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.white,
+  },
+  fill: {
+    flex: 1,
+  },
+  column: {
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+  },
+  content: {
+    paddingHorizontal: 20,
+    paddingTop: 16,
+  },
+  label: {
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: ReadableColors.gray_6b,
+    marginBottom: 8,
+    fontFamily: Theme.primaryFont,
+  },
+  field: {
+    minHeight: 48,
+    paddingHorizontal: 12,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: Colors.gray_d8,
+    backgroundColor: Colors.white,
+    color: Colors.dark_gray,
+    fontSize: 16,
+    marginBottom: 20,
+    fontFamily: Theme.primaryFont,
+  },
+  button: {
+    borderRadius: 24,
+  },
+});

@@ -1,0 +1,96 @@
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useDetailsNavigation } from '@/app/navigation';
+import { Colors, ReadableColors } from '@/ui/Colors';
+import { FailureLine } from '@/ui/FailureLine';
+import { FooterTabBar } from '@/ui/FooterTabBar';
+import { LoadingView } from '@/ui/LoadingView';
+import { NavigationHeader } from '@/ui/NavigationHeader';
+import { StatusBarStyle } from '@/ui/StatusBarStyle';
+import { Theme } from '@/ui/Theme';
+
+import { ChangePlanCard } from './ChangePlanCard';
+import { cardsShownFor } from './ChangePlanCatalogue';
+import { useChangePlan } from './ChangePlanState';
+
+const DOWNGRADE_NOTE =
+  'Please note when downgrading your account, the current plan will remain effective through the end of the billing period. Plan upgrades take effect immediately.';
+
+/** The plan cards with the member's plan chosen; "Update" sends another plan or a promo code. */
+export function ChangePlan() {
+  const navigation = useDetailsNavigation();
+  const backToDetails = useCallback(() => navigation.popTo('DetailsView'), [navigation]);
+  const screen = useChangePlan(backToDetails);
+  const footer = <FooterTabBar navigation={navigation} active="details" />;
+
+  if (screen.loading) {
+    return (
+      <View style={styles.screen}>
+        <StatusBarStyle />
+        <LoadingView />
+        {footer}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <StatusBarStyle />
+      <View style={styles.column}>
+        <NavigationHeader
+          title="Update Plan"
+          leftButtonTitle="Back"
+          onLeftPress={() => navigation.goBack()}
+          rightButtonTitle="Update"
+          onRightPress={screen.update}
+          isRightDisabled={screen.updateDisabled}
+        />
+      </View>
+      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+        <View style={[styles.column, styles.content]}>
+          <FailureLine message={screen.message} />
+          {cardsShownFor(screen.selected).map((card) => (
+            <ChangePlanCard
+              key={card.plan}
+              card={card}
+              selected={card.plan === screen.selected}
+              onSelect={screen.select}
+              code={screen.code}
+              onChangeCode={screen.changeCode}
+            />
+          ))}
+          <Text style={styles.note}>{DOWNGRADE_NOTE}</Text>
+        </View>
+      </ScrollView>
+      {footer}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.white,
+  },
+  fill: {
+    flex: 1,
+  },
+  column: {
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+  },
+  content: {
+    paddingHorizontal: 20,
+    paddingTop: 8,
+    paddingBottom: 24,
+  },
+  note: {
+    fontSize: 12,
+    lineHeight: 17,
+    color: ReadableColors.gray_6b,
+    marginTop: 4,
+    fontFamily: Theme.primaryFont,
+  },
+});

@@ -1,0 +1,146 @@
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Colors, ReadableColors } from '@/ui/Colors';
+import { Tappable } from '@/ui/Tappable';
+import { Theme } from '@/ui/Theme';
+
+import type { PlanCard } from './ChangePlanCatalogue';
+
+interface ChangePlanCardProps {
+  card: PlanCard;
+  selected: boolean;
+  onSelect: (plan: string) => void;
+  /** The promo code shown in the card's field (drawn only in a selected monthly card). */
+  code: string | undefined;
+  onChangeCode: (text: string) => void;
+}
+
+/** One plan: its texts on the left, marker and price on the right, and the promo field when chosen. */
+export function ChangePlanCard({ card, selected, onSelect, code, onChangeCode }: ChangePlanCardProps) {
+  const label = [card.title, ...card.lines, `${card.price} ${card.period}`].join(', ');
+  return (
+    <View
+      style={[styles.card, selected ? styles.cardSelected : styles.cardIdle]}
+      testID={`plan-${card.plan}`}
+    >
+      <Tappable
+        role="button"
+        style={styles.tapArea}
+        onPress={() => onSelect(card.plan)}
+        label={selected ? `${label}, selected` : label}
+      >
+        <View style={styles.texts}>
+          <Text style={styles.title}>{card.title}</Text>
+          {card.lines.map((line) => (
+            <Text key={line} style={styles.line}>
+              {line}
+            </Text>
+          ))}
+        </View>
+        <View style={styles.priceColumn}>
+          <View
+            style={[styles.marker, selected ? styles.markerSelected : styles.markerIdle]}
+            testID={selected ? 'marker-selected' : 'marker-idle'}
+          />
+          <Text style={styles.price}>{card.price}</Text>
+          <Text style={styles.period}>{card.period}</Text>
+        </View>
+      </Tappable>
+      {selected && card.takesCode ? (
+        <TextInput
+          style={styles.codeField}
+          value={code ?? ''}
+          onChangeText={onChangeCode}
+          placeholder="Enter Promo Code"
+          placeholderTextColor={ReadableColors.gray_6b}
+          accessibilityLabel="Promo Code"
+          autoCapitalize="characters"
+          autoCorrect={false}
+          autoComplete="off"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: 1,
+    borderRadius: 8,
+    marginBottom: 12,
+    overflow: 'hidden',
+  },
+  cardSelected: {
+    borderColor: Colors.dark_gray,
+    backgroundColor: Colors.gray_f3,
+  },
+  cardIdle: {
+    borderColor: Colors.gray_d8,
+    backgroundColor: Colors.white,
+  },
+  tapArea: {
+    flexDirection: 'row',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  texts: {
+    flex: 1,
+    paddingRight: 12,
+  },
+  title: {
+    fontSize: 17,
+    fontWeight: 'bold',
+    color: Colors.dark_gray,
+    fontFamily: Theme.primaryFont,
+    marginBottom: 6,
+  },
+  line: {
+    fontSize: 14,
+    lineHeight: 20,
+    color: Colors.dark_gray,
+    fontFamily: Theme.primaryFont,
+  },
+  priceColumn: {
+    alignItems: 'flex-end',
+    minWidth: 96,
+  },
+  marker: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    marginBottom: 8,
+  },
+  markerSelected: {
+    borderColor: Theme.primaryColor,
+    backgroundColor: Theme.primaryColor,
+  },
+  markerIdle: {
+    borderColor: Colors.gray_b5,
+    backgroundColor: 'transparent',
+  },
+  price: {
+    fontSize: 30,
+    fontWeight: 'bold',
+    color: Colors.dark_gray,
+    fontFamily: Theme.primaryFont,
+  },
+  period: {
+    fontSize: 13,
+    color: ReadableColors.gray_6b,
+    fontFamily: Theme.primaryFont,
+  },
+  codeField: {
+    marginHorizontal: 16,
+    marginBottom: 16,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: Colors.gray_d8,
+    backgroundColor: Colors.white,
+    color: Colors.dark_gray,
+    fontSize: 16,
+    fontFamily: Theme.primaryFont,
+  },
+});

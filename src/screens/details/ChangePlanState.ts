@@ -1,0 +1,119 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { AccountDetailsManager } from '@/core/AccountDetailsManager';
+import { DashboardService } from '@/core/DashboardService';
+import { log } from '@/core/log';
+import type { Account } from '@/core/model/Account';
+
+import { isPlanUnchanged } from './isPlanUnchanged';
+
+/** The one red line of the plan screen, for a failed load and a failed change alike. */
+export const PLAN_CHANGE_FAILED =
+  'Something is wrong. Make sure you have a payment method and valid billing address. If you entered a promo code, make sure the code is valid.';
+
+interface PlanState {
+  account?: Account;
+  /** The plan of the highlighted card. */
+  selected?: string;
+  /** Set by the taps and typing that leave nothing to send; cleared when there is. */
+  updateDisabled: boolean;
+  loading: boolean;
+  /** The last load or change failed (its details go to the debug log). */
+  failed: boolean;
+  /** The promo code in upper case, one value for both monthly cards. */
+  code?: string;
+}
+
+/** State and actions of the plan screen; `onUpdated` runs after the backend accepted a change. */
+export function useChangePlan(onUpdated: () => void) {
+  const mounted = useRef(true);
+  const [state, setState] = useState<PlanState>({ updateDisabled: true, loading: true, failed: false });
+  // Read by the handlers, which may run twice before a redraw.
+  const current = useRef(state);
+  current.current = state;
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    DashboardService.getInfo().then(
+      (account) => {
+        if (!mounted.current) return;
+        setState((s) => ({
+          ...s,
+          account,
+          selected: account.membership.plan,
+          loading: false,
+          failed: false,
+        }));
+      },
+      (failure: unknown) => {
+        if (!mounted.current) return;
+        log.debug('Loading the plan screen failed', failure);
+        setState((s) => ({ ...s, failed: true, loading: false }));
+      },
+    );
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const currentPlan = state.account?.membership.plan;
+
+  const select = useCallback((plan: string) => {
+    setState((s) => ({
+      ...s,
+      selected: plan,
+      updateDisabled: isPlanUnchanged(plan, s.code, s.account?.membership.plan),
+    }));
+  }, []);
+
+  const changeCode = useCallback((text: string) => {
+    const code = text.toUpperCase();
+    setState((s) => ({
+      ...s,
+      code,
+      updateDisabled: isPlanUnchanged(s.selected, code, s.account?.membership.plan),
+    }));
+  }, []);
+
+  const update = useCallback(() => {
+    const { selected, code, updateDisabled } = current.current;
+    if (sendingRef.current || updateDisabled || selected === undefined) return;
+    const sentCode = selected === 'Pay-Per-Package' ? null : (code ?? null);
+    sendingRef.current = true;
+    setSending(true);
+    setState((s) => ({ ...s, failed: false, updateDisabled: true }));
+    AccountDetailsManager.getInstance()
+      .updatePlan(selected, sentCode)
+      .then(
+        () => {
+          sendingRef.current = false;
+          if (!mounted.current) return;
+          setSending(false);
+          setState((s) => ({ ...s, failed: false }));
+          onUpdated();
+        },
+        (failure: unknown) => {
+          sendingRef.current = false;
+          if (!mounted.current) return;
+          log.debug('Changing the plan failed', failure);
+          setSending(false);
+          setState((s) => ({ ...s, failed: true, updateDisabled: false }));
+        },
+      );
+  }, [onUpdated]);
+
+  return {
+    loading: state.loading,
+    selected: state.selected,
+    currentPlan,
+    code: state.code,
+    /** While a change is on its way "Update" stays disabled, whatever is tapped meanwhile. */
+    updateDisabled: state.updateDisabled || sending,
+    message: state.failed ? PLAN_CHANGE_FAILED : undefined,
+    select,
+    changeCode,
+    update,
+  };
+}
