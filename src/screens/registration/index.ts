@@ -1,4 +1,10 @@
 import type { ScreenMap } from '@/app/screenMap';
 
+import { LocationCode } from './LocationCode';
+import { NoAvailableLockers } from './NoAvailableLockers';
+
 /** The screens of this family, by route name. */
-export const screens: ScreenMap = {};
+export const screens: ScreenMap = {
+  LocationCode,
+  NoAvailableLockers,
+};

@@ -1,0 +1,43 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AuthButton } from '@/ui/AuthButton';
+
+import {
+  Heading,
+  MessageLines,
+  SignUpField,
+  SignUpFrame,
+  signUpStyles,
+  Subheading,
+} from './shortForm/SignUpFrame';
+import { LOCATION_CODE_LENGTH, useLocationCode } from './shortForm/useLocationCode';
+
+/** Looks up the property a location code was handed out for, and opens its sign-up form. */
+export function LocationCode() {
+  const screen = useLocationCode();
+  return (
+    <SignUpFrame onBackPress={screen.onBackPress} onSignInPress={screen.onSignInPress}>
+      <Heading lines={['Enter your ', 'location code']} scaled />
+      <MessageLines lines={screen.messages} />
+      <Subheading>Let&apos;s look up your location code</Subheading>
+      <View style={styles.fields}>
+        <SignUpField
+          placeholder="Enter location code"
+          value={screen.code}
+          onChangeText={screen.onChangeText}
+          maxLength={LOCATION_CODE_LENGTH}
+          autoCapitalize="characters"
+          keyboardType="default"
+        />
+      </View>
+      <AuthButton title="Check" onPress={screen.onCheckPress} buttonStyle={signUpStyles.button} />
+    </SignUpFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fields: {
+    marginTop: 16,
+    marginBottom: 24,
+  },
+});

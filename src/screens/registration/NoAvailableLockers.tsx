@@ -1,0 +1,55 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AuthButton } from '@/ui/AuthButton';
+
+import {
+  Heading,
+  MessageLines,
+  SignUpField,
+  SignUpFrame,
+  signUpStyles,
+  Subheading,
+  TextLink,
+} from './shortForm/SignUpFrame';
+import { useNoAvailableLockers } from './shortForm/useNoAvailableLockers';
+
+/** Where a ZIP code has no lockers: the visitor leaves an address to hear when one opens. */
+export function NoAvailableLockers() {
+  const screen = useNoAvailableLockers();
+  return (
+    <SignUpFrame onBackPress={screen.onBackPress} onSignInPress={screen.onSignInPress}>
+      <Heading lines={['Sorry']} scaled />
+      <MessageLines lines={[screen.errorMessage]} />
+      <Subheading>
+        Unfortunately we currently don&apos;t have any lockers in your area. Enter your email address below so
+        we can let you know when one becomes available. We&apos;ll only use it to tell you when service
+        becomes available.
+      </Subheading>
+      <View style={styles.fields}>
+        <SignUpField
+          placeholder="Enter Email"
+          value={screen.email}
+          onChangeText={screen.setEmail}
+          keyboardType="default"
+          textContentType="emailAddress"
+          autoComplete="email"
+        />
+      </View>
+      <AuthButton title="Save" onPress={screen.onSavePress} buttonStyle={signUpStyles.button} />
+      <View style={styles.link}>
+        <TextLink title="Try a different ZIP Code" onPress={screen.onBackPress} />
+      </View>
+    </SignUpFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fields: {
+    marginTop: 16,
+    marginBottom: 24,
+  },
+  link: {
+    marginTop: 24,
+    alignItems: 'center',
+  },
+});
