@@ -1,4 +1,8 @@
 import type { ScreenMap } from '@/app/screenMap';
 
-/** The screens of this family, by route name. */
-export const screens: ScreenMap = {};
+import { ChangeLocker } from './ChangeLocker';
+import { LockerDetailView } from './LockerDetailView';
+import { LockerList } from './LockerList';
+
+/** The screens of this family, by route name; `LockerDetailView` serves the Home stack too. */
+export const screens: ScreenMap = { LockerList, LockerDetailView, ChangeLocker };

@@ -1,0 +1,132 @@
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useDetailsNavigation } from '@/app/navigation';
+import { type MapMarker, MapView } from '@/platform/maps';
+import { Colors } from '@/ui/Colors';
+import { FooterTabBar } from '@/ui/FooterTabBar';
+import { icons } from '@/ui/images';
+import { NavigationHeader } from '@/ui/NavigationHeader';
+import { StatusBarStyle } from '@/ui/StatusBarStyle';
+import { Theme } from '@/ui/Theme';
+
+import { lockerRegion, lockerTexts, slotOf, useLockerParams } from './lockerScreens';
+
+const CHANGE_LOCKER = 'ChangeLocker';
+
+/**
+ * Where one of the member's lockers is: its property on a map with a titled pin, and its address.
+ * "Change" leads to the change of locker. The Details and the Home stack both show this screen.
+ */
+export function LockerDetailView() {
+  const navigation = useDetailsNavigation();
+  const params = useLockerParams();
+  // Noted once, with the property name: the screen keeps what it was given.
+  const [locker] = useState(params.locker);
+  const [propertyName] = useState(() => locker?.propertyName() ?? '');
+
+  const region = useMemo(() => (locker ? lockerRegion(locker) : undefined), [locker]);
+  const markers = useMemo<MapMarker[]>(
+    () =>
+      locker
+        ? [
+            {
+              key: locker.id ?? locker.propertyID ?? 'locker',
+              coordinate: {
+                latitude: locker.property.location.latitude,
+                longitude: locker.property.location.longitude,
+              },
+              title: propertyName,
+              description: locker.property.fullAddress(),
+              image: icons.lockerMarker,
+            },
+          ]
+        : [],
+    [locker, propertyName],
+  );
+
+  const change = () => {
+    if (!locker) return;
+    const params = { selectedLocker: locker };
+    // The change of locker lives in the Details stack; from the Home stack it opens there, above
+    // the Details screen, so that "OK" after the change still lands on it.
+    if (navigation.getState()?.routeNames.includes(CHANGE_LOCKER)) {
+      navigation.navigate(CHANGE_LOCKER, params);
+    } else {
+      navigation.navigate('Details', { screen: CHANGE_LOCKER, params, initial: false });
+    }
+  };
+
+  const address = locker?.property.fullAddress() ?? '';
+
+  return (
+    <View style={styles.screen}>
+      <StatusBarStyle />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <NavigationHeader
+          title={propertyName}
+          leftButtonTitle={lockerTexts.back}
+          rightButtonTitle={locker ? lockerTexts.change : ''}
+          onLeftPress={() => navigation.goBack()}
+          onRightPress={change}
+        />
+        {locker && region ? (
+          <View style={styles.column}>
+            <Text style={styles.heading} accessibilityRole="header">
+              {slotOf(locker) === 'Primary' ? lockerTexts.primaryLocation : lockerTexts.secondaryLocation}
+            </Text>
+            <MapView
+              initialRegion={region}
+              markers={markers}
+              style={styles.map}
+              accessibilityLabel={propertyName ? `Map of ${propertyName}` : 'Map of the locker'}
+            />
+            {address !== '' ? <Text style={styles.address}>{address}</Text> : null}
+          </View>
+        ) : null}
+      </ScrollView>
+      <FooterTabBar navigation={navigation} active="details" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.white,
+  },
+  scroll: {
+    flex: 1,
+    backgroundColor: Colors.white,
+  },
+  content: {
+    paddingBottom: 24,
+  },
+  column: {
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 16,
+  },
+  heading: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: Colors.black,
+    fontFamily: Theme.primaryFont,
+    marginBottom: 12,
+  },
+  map: {
+    width: '100%',
+    height: 280,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  address: {
+    marginTop: 12,
+    fontSize: 14,
+    lineHeight: 20,
+    color: Colors.gray_b5,
+    fontFamily: Theme.primaryFont,
+  },
+});

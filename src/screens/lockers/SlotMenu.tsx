@@ -1,0 +1,162 @@
+import { type Ref, useRef } from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors, ReadableColors } from '@/ui/Colors';
+import { Tappable } from '@/ui/Tappable';
+import { Theme } from '@/ui/Theme';
+import { useDialogKeyboard } from '@/ui/useDialogKeyboard';
+
+import { lockerTexts, type Slot } from './lockerScreens';
+
+interface SlotMenuProps {
+  /** The locker's property name, shown above the choices. */
+  message: string;
+  onChoose: (slot: Slot) => void;
+  /** "Cancel", a tap outside, the back key or Escape. */
+  onDismiss: () => void;
+}
+
+/**
+ * The sheet of "Set as": primary, secondary, or cancel. Drawn by the app on every platform, so
+ * that a tap outside closes it on phones as well as in a browser, where the keyboard reaches it
+ * too (focus on the first choice, Tab kept inside, Escape closes).
+ */
+export function SlotMenu({ message, onChoose, onDismiss }: SlotMenuProps) {
+  const insets = useSafeAreaInsets();
+  const layer = useRef<View>(null);
+  const first = useRef<View>(null);
+  useDialogKeyboard(layer, first, onDismiss);
+  const name = message !== '' ? message : lockerTexts.setAs;
+
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onDismiss}
+      statusBarTranslucent
+      // The browser toolkit makes the modal its dialog; this names it.
+      aria-label={name}
+    >
+      <View ref={layer} style={styles.screen} testID="slot-menu">
+        <Tappable
+          role="button"
+          style={styles.backdrop}
+          onPress={onDismiss}
+          label="Close menu"
+          // Escape, the back key and "Cancel" do the same, so readers skip the backdrop.
+          hiddenFromReaders
+          testID="slot-menu-backdrop"
+        />
+        <View
+          style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 8) }]}
+          accessibilityViewIsModal
+          accessibilityLabel={name}
+        >
+          <View style={styles.group}>
+            {message !== '' ? (
+              <Text style={styles.message} numberOfLines={2}>
+                {message}
+              </Text>
+            ) : null}
+            <Choice
+              ref={first}
+              text={lockerTexts.setAsPrimary}
+              onPress={() => onChoose('Primary')}
+              ruled={message !== ''}
+            />
+            <Choice text={lockerTexts.setAsSecondary} onPress={() => onChoose('Secondary')} ruled />
+          </View>
+          <View style={[styles.group, styles.cancelGroup]}>
+            <Choice text={lockerTexts.cancel} onPress={onDismiss} cancel />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function Choice({
+  ref,
+  text,
+  onPress,
+  ruled = false,
+  cancel = false,
+}: {
+  ref?: Ref<View>;
+  text: string;
+  onPress: () => void;
+  ruled?: boolean;
+  cancel?: boolean;
+}) {
+  return (
+    <Tappable
+      ref={ref}
+      role="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.choice, ruled && styles.ruled, pressed && styles.pressed]}
+    >
+      <Text style={[styles.choiceText, cancel && styles.cancelText]}>{text}</Text>
+    </Tappable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Colors.black,
+    opacity: 0.4,
+  },
+  sheet: {
+    width: '100%',
+    maxWidth: 420,
+    paddingHorizontal: 8,
+  },
+  group: {
+    borderRadius: 14,
+    backgroundColor: Colors.white,
+    overflow: 'hidden',
+  },
+  cancelGroup: {
+    marginTop: 8,
+  },
+  message: {
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    fontSize: 13,
+    color: ReadableColors.gray_6b,
+    textAlign: 'center',
+    fontFamily: Theme.primaryFont,
+  },
+  choice: {
+    minHeight: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  ruled: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.gray_b5,
+  },
+  pressed: {
+    backgroundColor: Colors.gray_ef,
+  },
+  choiceText: {
+    fontSize: 19,
+    color: ReadableColors.dark_blue,
+    fontFamily: Theme.primaryFont,
+  },
+  cancelText: {
+    fontWeight: '600',
+  },
+});
