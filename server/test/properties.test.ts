@@ -38,6 +38,8 @@ describe('PUT /v1/properties', () => {
   it.each([
     ['a ZIP code without properties', { postalCode: '99999' }],
     ['an unknown location code', { registrationCode: 'NOSUCHCODE' }],
+    ['a location code with punctuation', { registrationCode: "QNBY'#!?" }],
+    ['a location code of blanks', { registrationCode: '   ' }],
   ])('answers an empty list for %s', async (_label, body) => {
     const answer = await search(body);
     expect(answer.status).toBe(200);

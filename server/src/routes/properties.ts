@@ -11,7 +11,8 @@ const searchSchema = {
   maxProperties: 1,
   properties: {
     postalCode: { type: 'string', minLength: 1, maxLength: 10, pattern: '^[A-Za-z0-9 -]+$' },
-    registrationCode: { type: 'string', minLength: 1, maxLength: 32, pattern: '^[A-Za-z0-9 -]+$' },
+    // Any text: a mistyped code, punctuation and all, simply names no property.
+    registrationCode: { type: 'string', minLength: 1, maxLength: 32 },
   },
 } as const;
 
