@@ -1,0 +1,68 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { Property } from '@/core/model';
+import { propertyJson } from '@/core/model/testFixtures';
+import { Colors } from '@/ui/Colors';
+
+import { BackLink } from './BackLink';
+import { cityLine, LockerOption } from './LockerOption';
+
+const chelsea = new Property(propertyJson());
+
+describe('LockerOption', () => {
+  it('shows name, street and city line, and a tap anywhere runs the action', async () => {
+    const onLockerPress = jest.fn();
+    await render(<LockerOption locker={chelsea} isSelected={false} onLockerPress={onLockerPress} />);
+    expect(screen.getByText('Chelsea Lofts')).toBeTruthy();
+    expect(screen.getByText('500 W 23rd St')).toBeTruthy();
+    expect(screen.getByText('New York, NY 10011')).toBeTruthy();
+    await fireEvent.press(screen.getByText('New York, NY 10011'));
+    expect(onLockerPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, 'Chelsea Lofts, 500 W 23rd St, New York, NY 10011, selected'],
+    [false, 'Chelsea Lofts, 500 W 23rd St, New York, NY 10011'],
+  ])('selected %j: check mark shown accordingly, and readers hear %j', async (isSelected, label) => {
+    await render(<LockerOption locker={chelsea} isSelected={isSelected} onLockerPress={jest.fn()} />);
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    if (isSelected) {
+      expect(screen.getByTestId('LockerOptionCheck')).toHaveStyle({ tintColor: Colors.authButtonBg });
+    } else {
+      expect(screen.queryByTestId('LockerOptionCheck')).toBeNull();
+    }
+  });
+
+  it.each([
+    [{}, 'New York, NY 10011'],
+    [{ city: undefined }, ', NY 10011'],
+    [{ stateProvince: undefined }, 'New York,  10011'],
+    [{ postalCode: undefined }, 'New York, NY '],
+    [{ city: undefined, stateProvince: undefined, postalCode: undefined }, ',  '],
+  ])('the city line of %j is %j: missing parts are empty text', (overrides, expected) => {
+    expect(cityLine(new Property(propertyJson(overrides)))).toBe(expected);
+  });
+});
+
+describe('BackLink', () => {
+  it('a tap returns to the previous screen', async () => {
+    const goBack = jest.fn();
+    await render(<BackLink navigation={{ goBack }} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the arrow of the running system, tinted, with "Back" on iOS only', async () => {
+    await render(<BackLink navigation={{ goBack: jest.fn() }} />);
+    if (Platform.OS === 'android') {
+      expect(screen.getByTestId('BackLinkAndroidIcon')).toHaveStyle({ tintColor: Colors.black });
+      expect(screen.queryByTestId('BackLinkIosIcon')).toBeNull();
+      expect(screen.queryByText('Back')).toBeNull();
+    } else {
+      expect(screen.getByTestId('BackLinkIosIcon')).toHaveStyle({ tintColor: Colors.authButtonBg });
+      expect(screen.queryByTestId('BackLinkAndroidIcon')).toBeNull();
+      expect(screen.getByText('Back')).toHaveStyle({ color: Colors.authButtonBg });
+    }
+  });
+});
