@@ -14,14 +14,20 @@ interface DetailsRowProps {
   /** The title in the theme's primary colour (the plan row). */
   highlighted?: boolean;
   onPress: () => void;
-  /** The name readers announce when the row's texts alone do not say it. */
+  /** The name readers announce; the row's texts when not given. */
   label?: string;
 }
 
 /** One line of the Details screen: its texts and a chevron at the right end. */
 export function DetailsRow({ title, value, trailing, highlighted, onPress, label }: DetailsRowProps) {
   return (
-    <Tappable role="button" style={styles.row} onPress={onPress} label={label}>
+    // Named by its texts alone: the chevron is a glyph of an icon font.
+    <Tappable
+      role="button"
+      style={styles.row}
+      onPress={onPress}
+      label={label ?? [title, value, trailing].filter(Boolean).join(' ')}
+    >
       <View style={styles.texts}>
         <Text style={[styles.title, highlighted && styles.highlighted]} numberOfLines={1}>
           {title}
