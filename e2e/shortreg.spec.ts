@@ -1,0 +1,114 @@
+import { type Page } from '@playwright/test';
+
+import { type AllowedPair, expectNoViolations } from './axe';
+import { type Backend, expect, expectSignedOut, onboardingSeen, seedStorage, test } from './fixtures';
+
+/**
+ * Colour pairs below 4.5:1 that these screens' own look names: the green button, the fields'
+ * tappable blue on light grey, the blue link, and the header's grey buttons.
+ */
+const namedPairs: AllowedPair[] = [
+  { foreground: '#ffffff', background: '#7ed321', reason: 'white label of the green full-width button' },
+  { foreground: '#6d89af', background: '#efefef', reason: 'field text in tapable_blue on gray_ef' },
+  { foreground: '#6d89af', background: '#ffffff', reason: '"Try a different ZIP Code" in tapable_blue' },
+  { foreground: '#808080', background: '#ffffff', reason: 'the navigation header\'s "Back" and "Sign in"' },
+];
+
+// A known position outside the pictured cities keeps the login screen's location alert away.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 41.8781, longitude: -87.6298 } });
+
+interface StoredDocument {
+  id: string;
+  collection: string;
+  created: string;
+  data: Record<string, unknown>;
+}
+
+async function documents(backend: Backend, collection: string): Promise<StoredDocument[]> {
+  const response = await fetch(`${backend.url}/dev/documents?collection=${collection}`);
+  return (await response.json()) as StoredDocument[];
+}
+
+async function openSignUp(page: Page) {
+  await seedStorage(page, onboardingSeen);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Sign Up' }).click();
+}
+
+async function openLocationCode(page: Page) {
+  await openSignUp(page);
+  await page.getByRole('link', { name: 'I have a location code' }).click();
+  await expect(page.getByText("Let's look up your location code")).toBeVisible();
+  await expect(page).toHaveTitle('Location code · Quenbay');
+}
+
+async function openNoLockers(page: Page) {
+  await openSignUp(page);
+  await page.getByLabel('Enter ZIP Code to check for nearby lockers').fill('99999');
+  await page.getByRole('button', { name: 'Check' }).click();
+  await expect(page.getByRole('heading', { name: 'Sorry' })).toBeVisible();
+  await expect(page).toHaveTitle('No lockers nearby · Quenbay');
+}
+
+test.describe('location code', () => {
+  test('an unknown code says so, below the check of an empty field', async ({ page }) => {
+    await openLocationCode(page);
+    const field = page.getByPlaceholder('Enter location code');
+    await page.getByRole('button', { name: 'Check' }).click();
+    await expect(page.getByText('Please enter a location code')).toBeVisible();
+
+    await field.pressSequentially('nosuchcode1');
+    await expect(field).toHaveValue('NOSUCHCODE');
+    await page.getByRole('button', { name: 'Check' }).click();
+    await expect(page.getByText('The location code provided is invalid.  Please try again.')).toBeVisible();
+    await expect(page.getByText('Please enter a location code')).toBeHidden();
+    await expectNoViolations(page, namedPairs);
+  });
+});
+
+test.describe('no lockers at a ZIP code', () => {
+  test('an invalid address is refused; a valid one is recorded and the login card returns', async ({
+    page,
+    backend,
+  }) => {
+    await openNoLockers(page);
+    const field = page.getByPlaceholder('Enter Email');
+    await field.fill('neighbour@quenbay');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('Invalid email address')).toBeVisible();
+    await expectNoViolations(page, namedPairs);
+    expect(await documents(backend, 'crm')).toEqual([]);
+
+    await field.fill('Neighbour@Quenbay.test');
+    await page.getByRole('button', { name: 'Save' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Success' });
+    await expect(dialog.getByText('Email added')).toBeVisible();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('tab', { name: 'Sign Up' })).toBeVisible();
+    await expectSignedOut(page);
+
+    const stored = await documents(backend, 'crm');
+    expect(stored.map((document) => document.data)).toEqual([
+      { email: 'Neighbour@Quenbay.test', zip_code: '99999' },
+    ]);
+  });
+
+  test('a tap beside the "Success" alert leaves the screen as it was', async ({ page }) => {
+    await openNoLockers(page);
+    await page.getByPlaceholder('Enter Email').fill('neighbour@quenbay.test');
+    await page.getByRole('button', { name: 'Save' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Success' });
+    await expect(dialog).toBeVisible();
+    await page.getByTestId('alert-backdrop').click({ position: { x: 8, y: 8 } });
+    await expect(dialog).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Sorry' })).toBeVisible();
+    await expect(page.getByPlaceholder('Enter Email')).toHaveValue('neighbour@quenbay.test');
+  });
+
+  test('"Try a different ZIP Code" returns to the login card', async ({ page }) => {
+    await openNoLockers(page);
+    await page.getByRole('link', { name: 'Try a different ZIP Code' }).click();
+    await expect(page.getByLabel('Enter ZIP Code to check for nearby lockers')).toBeVisible();
+    await expectSignedOut(page);
+  });
+});
