@@ -1,12 +1,12 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SOMETHING_WRONG } from '@/core/displayTexts';
 import { Colors } from '@/ui/Colors';
+import { FailureLine } from '@/ui/FailureLine';
 import { FooterTabBar } from '@/ui/FooterTabBar';
 import { LoadingView } from '@/ui/LoadingView';
 import { NavigationHeader } from '@/ui/NavigationHeader';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
-import { Theme } from '@/ui/Theme';
 
 import { LockerRow } from './LockerRow';
 import { lockerTexts, useLockerParams } from './lockerScreens';
@@ -44,11 +44,7 @@ export function ChangeLocker() {
           onRightPress={screen.openMenu}
         />
         <View style={styles.column}>
-          {screen.error !== undefined ? (
-            <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
-              {SOMETHING_WRONG}
-            </Text>
-          ) : null}
+          <FailureLine message={screen.error !== undefined && SOMETHING_WRONG} style={styles.error} />
           {screen.lockers.map((locker, index) => (
             <LockerRow
               key={locker.id ?? `index-${index}`}
@@ -92,9 +88,5 @@ const styles = StyleSheet.create({
   },
   error: {
     paddingHorizontal: 20,
-    paddingVertical: 8,
-    fontSize: 14,
-    color: Colors.red,
-    fontFamily: Theme.primaryFont,
   },
 });
