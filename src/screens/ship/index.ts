@@ -1,4 +1,7 @@
 import type { ScreenMap } from '@/app/screenMap';
 
+import { SelectLockerView } from './SelectLockerView';
+import { ShipView } from './ShipView';
+
 /** The screens of this family, by route name. */
-export const screens: ScreenMap = {};
+export const screens: ScreenMap = { ShipView, SelectLockerView };

@@ -1,0 +1,175 @@
+import { Entypo } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useShipNavigation } from '@/app/navigation';
+import { DashboardService } from '@/core/DashboardService';
+import { lockerTitle } from '@/core/displayTexts';
+import { log } from '@/core/log';
+import type { Account } from '@/core/model/Account';
+import type { Locker } from '@/core/model/Locker';
+import { Utils } from '@/core/Utils';
+import { Colors } from '@/ui/Colors';
+import { FooterTabBar } from '@/ui/FooterTabBar';
+import { LoadingView } from '@/ui/LoadingView';
+import { NavigationHeader } from '@/ui/NavigationHeader';
+import { StatusBarStyle } from '@/ui/StatusBarStyle';
+import { Tappable } from '@/ui/Tappable';
+import { Theme } from '@/ui/Theme';
+
+import { nextChoice, useSelectLockerParams } from './shipRoutes';
+
+/** The drop-off locker chooser of the reserve screen: one row per offered locker. */
+export function SelectLockerView() {
+  const navigation = useShipNavigation();
+  const lockers = useSelectLockerParams()?.lockers ?? [];
+  const mounted = useRef(true);
+  const [loading, setLoading] = useState(true);
+  // Loaded when the chooser opens, as the reserve screen does; the rows come from the parameters.
+  const [, setData] = useState<Account | undefined>(undefined);
+  const [, setError] = useState<unknown>(undefined);
+
+  useEffect(() => {
+    mounted.current = true;
+    DashboardService.getInfo().then(
+      (account) => {
+        if (!mounted.current) return;
+        setData(account);
+        setLoading(false);
+      },
+      (failure: unknown) => {
+        if (!mounted.current) return;
+        log.debug('Loading the locker chooser failed', failure);
+        setError(failure);
+        setLoading(false);
+      },
+    );
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const choose = (locker: Locker) => {
+    navigation.popTo('ShipView', { chosenLocker: locker, choice: nextChoice() }, { merge: true });
+  };
+
+  const footer = <FooterTabBar navigation={navigation} active="ship" />;
+
+  if (loading) {
+    return (
+      <View style={styles.screen}>
+        <StatusBarStyle />
+        <LoadingView />
+        {footer}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <StatusBarStyle />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <NavigationHeader
+          title=""
+          leftButtonTitle="Back"
+          rightButtonTitle=""
+          onLeftPress={navigation.goBack}
+        />
+        <View style={styles.column}>
+          <Text style={styles.title} accessibilityRole="header">
+            Deliver to
+          </Text>
+          <Text style={styles.heading} accessibilityRole="header">
+            Select a locker
+          </Text>
+          <View style={styles.line} />
+          {lockers.map((locker, index) => {
+            const title = lockerTitle(locker);
+            const address = locker.property.fullAddress();
+            return (
+              <View key={locker.id ?? `locker-${index}`}>
+                <Tappable
+                  role="button"
+                  onPress={() => choose(locker)}
+                  label={[title, address].filter((part) => part !== '').join(', ') || 'Locker'}
+                  style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                >
+                  <View style={styles.rowTexts}>
+                    <Text style={styles.name}>{title}</Text>
+                    <Text style={styles.address}>{address}</Text>
+                  </View>
+                  <Entypo name="chevron-small-right" size={25} color={Colors.gray_85} />
+                </Tappable>
+                <View style={styles.line} />
+              </View>
+            );
+          })}
+        </View>
+      </ScrollView>
+      {footer}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.white,
+  },
+  scroll: {
+    flex: 1,
+    backgroundColor: Colors.white,
+  },
+  content: {
+    paddingBottom: 32,
+  },
+  column: {
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+    paddingHorizontal: 20,
+  },
+  title: {
+    marginTop: 8,
+    fontSize: Utils.normalize(36),
+    fontWeight: 'bold',
+    color: Colors.dark_gray,
+    fontFamily: Theme.primaryFont,
+  },
+  heading: {
+    marginTop: 20,
+    marginBottom: 10,
+    fontSize: Utils.normalize(16),
+    fontWeight: 'bold',
+    color: Colors.gray_85,
+    fontFamily: Theme.primaryFont,
+  },
+  line: {
+    height: 1,
+    backgroundColor: Colors.gray_ef,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingVertical: 10,
+  },
+  rowTexts: {
+    flex: 1,
+    paddingRight: 12,
+  },
+  name: {
+    fontSize: 16,
+    color: Colors.dark_gray,
+    fontFamily: Theme.primaryFont,
+  },
+  address: {
+    marginTop: 3,
+    fontSize: 13,
+    color: Colors.gray_85,
+    fontFamily: Theme.primaryFont,
+  },
+  pressed: {
+    opacity: 0.6,
+  },
+});

@@ -1,0 +1,304 @@
+import { Entypo } from '@expo/vector-icons';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { lockerTitle, SOMETHING_WRONG } from '@/core/displayTexts';
+import type { CompartmentSize } from '@/core/model/CompartmentSize';
+import { Utils } from '@/core/Utils';
+import { AuthButton } from '@/ui/AuthButton';
+import { Colors } from '@/ui/Colors';
+import { FooterTabBar } from '@/ui/FooterTabBar';
+import { LoadingView } from '@/ui/LoadingView';
+import { StatusBarStyle } from '@/ui/StatusBarStyle';
+import { Tappable } from '@/ui/Tappable';
+import { Theme } from '@/ui/Theme';
+
+import { sizeLimits, sizeTitle } from './offeredSizes';
+import { useShipScreen } from './useShipScreen';
+
+interface SizeRowProps {
+  size: CompartmentSize;
+  chosen: boolean;
+  onChoose: (size: CompartmentSize) => void;
+}
+
+/** Space chooses a radio button in a browser; the toolkit itself answers only Enter there. */
+function spaceChooses(onChoose: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: { key: string; repeat?: boolean; preventDefault(): void }) => {
+      if (event.repeat || (event.key !== ' ' && event.key !== 'Spacebar')) return;
+      event.preventDefault();
+      onChoose();
+    },
+  };
+}
+
+/** One offered size: its name and limits, and a round mark filled for the chosen one. */
+function SizeRow({ size, chosen, onChoose }: SizeRowProps) {
+  const title = sizeTitle(size);
+  const limits = sizeLimits(size);
+  const choose = () => onChoose(size);
+  return (
+    <View>
+      <View style={styles.line} />
+      <Pressable
+        {...spaceChooses(choose)}
+        onPress={choose}
+        accessibilityRole="radio"
+        accessibilityState={{ checked: chosen }}
+        aria-checked={chosen}
+        accessibilityLabel={`${title}, ${limits}`}
+        style={({ pressed }) => [styles.sizeRow, pressed && styles.pressed]}
+      >
+        <View style={styles.sizeTexts}>
+          <Text style={styles.sizeName}>{title}</Text>
+          <Text style={styles.sizeLimits}>{limits}</Text>
+        </View>
+        <View
+          style={[styles.mark, chosen ? styles.markChosen : styles.markOpen]}
+          testID={chosen ? 'size-mark-chosen' : 'size-mark'}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+/** Reserve a compartment for an outgoing parcel: drop-off locker, parcel size, tracking number. */
+export function ShipView() {
+  const screen = useShipScreen();
+  const insets = useSafeAreaInsets();
+  const footer = <FooterTabBar navigation={screen.navigation} active="ship" />;
+
+  if (screen.loading) {
+    return (
+      <View style={styles.screen}>
+        <StatusBarStyle />
+        <LoadingView />
+        {footer}
+      </View>
+    );
+  }
+
+  const locker = lockerTitle(screen.sendToLocker);
+  const chosen = screen.selectedLockerCompartment;
+
+  return (
+    <View style={styles.screen}>
+      <StatusBarStyle />
+      <ScrollView
+        ref={screen.scroller}
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + 24 }]}
+        keyboardShouldPersistTaps="handled"
+        testID="ship-scroll"
+      >
+        <View style={styles.column}>
+          <Text style={styles.title} accessibilityRole="header">
+            Send a package
+          </Text>
+          <Text style={styles.subtitle}>
+            Schedule fast and easy returns for packages with pre-paid shipping labels
+          </Text>
+          {screen.error !== undefined ? <Text style={styles.error}>{SOMETHING_WRONG}</Text> : null}
+
+          <Text style={[styles.heading, styles.firstHeading]} accessibilityRole="header">
+            Drop off package to:
+          </Text>
+          <View style={styles.line} />
+          <Tappable
+            role="button"
+            onPress={screen.chooseLocker}
+            label={locker === '' ? 'Choose the drop-off locker' : `${locker}, choose the drop-off locker`}
+            style={({ pressed }) => [styles.lockerRow, pressed && styles.pressed]}
+          >
+            <Text style={styles.lockerName} numberOfLines={2}>
+              {locker}
+            </Text>
+            <Entypo name="chevron-small-right" size={25} color={Colors.gray_85} />
+          </Tappable>
+          <View style={styles.line} />
+
+          <Text
+            style={[
+              styles.heading,
+              styles.sectionHeading,
+              screen.choosePackageError && styles.headingMissing,
+            ]}
+            accessibilityRole="header"
+          >
+            Please choose a package size
+          </Text>
+          <View accessibilityRole="radiogroup" accessibilityLabel="Package size">
+            {screen.sizes.map((size) => (
+              <SizeRow
+                key={String(size.code)}
+                size={size}
+                chosen={size.isSameSize(chosen)}
+                onChoose={screen.chooseSize}
+              />
+            ))}
+          </View>
+          {screen.sizes.length > 0 ? <View style={styles.line} /> : null}
+
+          <Text
+            style={[
+              styles.heading,
+              styles.sectionHeading,
+              styles.shippingHeading,
+              screen.enterTrackingNumberError && styles.headingMissing,
+            ]}
+            accessibilityRole="header"
+          >
+            Destination Shipping Info
+          </Text>
+          <TextInput
+            style={styles.field}
+            value={screen.number ?? ''}
+            onChangeText={screen.setNumber}
+            placeholder="Enter Tracking Number"
+            placeholderTextColor={Colors.gray_85}
+            accessibilityLabel="Tracking number"
+            aria-invalid={screen.enterTrackingNumberError}
+            // The number is sent as typed: nothing may change it on the way.
+            autoCorrect={false}
+            spellCheck={false}
+            returnKeyType="done"
+          />
+          <View style={styles.buttonArea}>
+            <AuthButton
+              title={screen.reserving ? 'Reserving...' : 'Reserve a locker'}
+              onPress={screen.reserve}
+              buttonStyle={{ backgroundColor: screen.reserving ? Colors.gray_85 : Colors.light_green }}
+            />
+          </View>
+        </View>
+      </ScrollView>
+      {footer}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.white,
+  },
+  scroll: {
+    flex: 1,
+    backgroundColor: Colors.white,
+  },
+  content: {
+    paddingBottom: 32,
+  },
+  column: {
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+    paddingHorizontal: 20,
+  },
+  title: {
+    fontSize: 36,
+    fontWeight: 'bold',
+    color: Colors.dark_gray,
+    fontFamily: Theme.primaryFont,
+  },
+  subtitle: {
+    marginTop: 6,
+    fontSize: 12,
+    lineHeight: 17,
+    color: Colors.gray_85,
+    fontFamily: Theme.primaryFont,
+  },
+  error: {
+    marginTop: 12,
+    fontSize: 14,
+    color: Colors.red,
+    fontFamily: Theme.primaryFont,
+  },
+  heading: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: Colors.gray_85,
+    fontFamily: Theme.primaryFont,
+    marginBottom: 10,
+  },
+  firstHeading: {
+    marginTop: 28,
+  },
+  sectionHeading: {
+    marginTop: 28,
+  },
+  shippingHeading: {
+    fontSize: Utils.normalize(16),
+  },
+  headingMissing: {
+    color: Colors.red,
+  },
+  line: {
+    height: 1,
+    backgroundColor: Colors.gray_ef,
+  },
+  lockerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+    paddingVertical: 8,
+  },
+  lockerName: {
+    flex: 1,
+    fontSize: 14,
+    color: Colors.gray_85,
+    fontFamily: Theme.primaryFont,
+  },
+  sizeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingVertical: 10,
+  },
+  sizeTexts: {
+    flex: 1,
+    paddingRight: 12,
+  },
+  sizeName: {
+    fontSize: 14,
+    color: Colors.gray_85,
+    fontFamily: Theme.primaryFont,
+  },
+  sizeLimits: {
+    marginTop: 3,
+    fontSize: 10,
+    color: Colors.gray_85,
+    fontFamily: Theme.primaryFont,
+  },
+  mark: {
+    width: 25,
+    height: 25,
+    borderRadius: 12.5,
+  },
+  markOpen: {
+    borderWidth: 1,
+    borderColor: Colors.gray_85,
+  },
+  markChosen: {
+    backgroundColor: Colors.light_green,
+  },
+  pressed: {
+    opacity: 0.6,
+  },
+  field: {
+    minHeight: 48,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 4,
+    backgroundColor: Colors.gray_ef,
+    color: Colors.dark_gray,
+    fontFamily: Theme.primaryFont,
+    fontSize: 16,
+  },
+  buttonArea: {
+    marginTop: 28,
+  },
+});

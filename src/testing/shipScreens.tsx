@@ -1,0 +1,132 @@
+// The session manager hands the wire layer its token source when it loads.
+import '@/core/SessionManager';
+
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { accountJson, lockerJson, propertyJson } from '@/core/model/testFixtures';
+import { SelectLockerView } from '@/screens/ship/SelectLockerView';
+import { ShipView } from '@/screens/ship/ShipView';
+import { PlatformHosts } from '@/ui/PlatformHosts';
+
+import { eventually } from './homeBackend';
+import type { RecordingServer } from './recordingServer';
+import { storeSession } from './session';
+
+export { eventually };
+
+const size = (name: string, code: unknown, length: number, width: number, height: number) => ({
+  length,
+  width,
+  height,
+  name,
+  code,
+});
+
+/**
+ * The member's two lockers: the primary one offers Small, Medium and Large besides three sizes
+ * that are never offered for a drop-off; the secondary one Small and Medium and two such sizes.
+ */
+export function shipAccountJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return accountJson({
+    primaryLockerID: 'locker-1',
+    secondaryLockerID: 'locker-2',
+    primaryLocker: lockerJson({
+      id: 'locker-1',
+      externalID: 'qnby00005',
+      property: propertyJson({ name: 'Chelsea Commons' }),
+      compartmentSizes: {
+        es: size('Extra Small', 'es', 16, 12, 2),
+        '2': size('Small', 's', 16, 12, 4),
+        '10': size('Medium', 'm', 16, 12, 8),
+        x: size('Oversize', 'X', 30, 24, 24),
+        '3': size('Large', 'l', 18, 14, 14),
+        e: size('Envelope', 'e', 15, 10, 1),
+      },
+    }),
+    secondaryLocker: lockerJson({
+      id: 'locker-2',
+      externalID: 'qnby00014',
+      property: propertyJson({
+        id: 'prop-2',
+        name: 'Penn Plaza Lofts',
+        address: '370 West 30th Street',
+        city: 'New York',
+        stateProvince: 'NY',
+        postalCode: '10001',
+      }),
+      compartmentSizes: {
+        '2': size('Small', 's', 15, 11, 4),
+        '10': size('Medium', 'm', 15, 11, 8),
+        XL: size('Extra Large Oversize', 'XL', 36, 30, 30),
+        e: size('Envelope', 'E', 15, 10, 1),
+      },
+    }),
+    ...overrides,
+  });
+}
+
+/** The package the backend answers a reservation with. */
+export const createdPackage = { id: 'pkg-new', trackingNumber: '1Z-NEW', status: 6, type: 1, pin: '246810' };
+
+/** Programs the recording server with what the reserve screen asks for, and signs in. */
+export function serveShip(server: RecordingServer, account: Record<string, unknown> = shipAccountJson()) {
+  storeSession();
+  server
+    .route('GET', '/v1/account', { status: 200, body: account })
+    .route('POST', '/v1/packages', { status: 200, body: createdPackage });
+}
+
+export function reservationRequests(server: RecordingServer) {
+  return server.requests.filter((r) => r.method === 'POST' && r.path === '/v1/packages');
+}
+
+export function accountLoads(server: RecordingServer): number {
+  return server.requests.filter((r) => r.method === 'GET' && r.path === '/v1/account').length;
+}
+
+function StubRoute({ route }: { route: { name: string } }) {
+  return <Text>{`route:${route.name}`}</Text>;
+}
+
+const Stack = createNativeStackNavigator();
+
+/**
+ * The reserve screen and its chooser in one stack, as in the Ship tab; Home and Details are
+ * stubs showing `route:<name>`. `shown()` names the route on top.
+ */
+export async function showShip() {
+  let current: NavigationState | undefined;
+  const navigations: string[] = [];
+  await render(
+    <>
+      <NavigationContainer
+        onStateChange={(state) => {
+          current = state;
+          const focused = state?.routes[state.index];
+          if (focused) navigations.push(focused.name);
+        }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="ShipView" component={ShipView} />
+          <Stack.Screen name="SelectLockerView" component={SelectLockerView} />
+          <Stack.Screen name="Home" component={StubRoute} />
+          <Stack.Screen name="Details" component={StubRoute} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <PlatformHosts />
+    </>,
+  );
+  await eventually(() => expect(screen.getByText('Send a package')).toBeTruthy());
+  return {
+    navigations,
+    shown: () => (current ? current.routes[current.index]?.name : 'ShipView'),
+  };
+}
+
+/** The colour a text is drawn in. */
+export function colourOf(text: string): unknown {
+  return (StyleSheet.flatten(screen.getByText(text).props.style) as { color?: unknown }).color;
+}
