@@ -4,11 +4,11 @@ import '@/core/SessionManager';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
-import { Colors } from '@/ui/Colors';
 import { eventually } from '@/testing/homeBackend';
 import { withRecordingServer } from '@/testing/recordingServer';
 import { renderScreen } from '@/testing/renderScreen';
 import { storeSession } from '@/testing/session';
+import { Colors } from '@/ui/Colors';
 
 import { ApplyPromo } from './ApplyPromo';
 
