@@ -68,6 +68,7 @@ export function OptionSelector() {
         role="button"
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         onPress={() => undefined}
+        label={values.addText ?? ''}
       >
         <Text style={[styles.texts, styles.title]}>{values.addText ?? ''}</Text>
         <Entypo name="chevron-small-right" size={24} color={ReadableColors.gray_6b} />
