@@ -62,6 +62,14 @@ const SMALL_SIZES: [string, CompartmentSize][] = [
   ['10', size('Medium', 'm', 16, 12, 8)],
   ['e', size('Envelope', 'e', 15, 10, 1)],
 ];
+// The secondary demo locker's controller reports one class code in capitals.
+const PENN_PLAZA_SIZES: [string, CompartmentSize][] = [
+  ['es', size('Extra Small', 'es', 16, 12, 2)],
+  ['2', size('Small', 's', 16, 12, 4)],
+  ['10', size('Medium', 'm', 16, 12, 8)],
+  ['XL', size('Extra Large Oversize', 'XL', 36, 30, 30)],
+  ['e', size('Envelope', 'e', 15, 10, 1)],
+];
 
 interface SeedProperty {
   id: string;
@@ -161,7 +169,7 @@ const LOCKERS: { id: string; propertyId: string; externalID: string; sizes: [str
       id: SEED_IDS.lockers.demoSecondary,
       propertyId: SEED_IDS.properties.pennPlaza,
       externalID: 'qnby00014',
-      sizes: SMALL_SIZES,
+      sizes: PENN_PLAZA_SIZES,
     },
     {
       id: SEED_IDS.lockers.garmentRow,

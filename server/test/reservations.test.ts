@@ -144,6 +144,7 @@ describe('POST /v1/packages', () => {
     ['an unknown locker', { lockerID: 'lkr_nowhere' }],
     ["another member's account number", { accountNumber: '100002' }],
     ['an empty tracking number', { trackingNumber: '' }],
+    ['a tracking number of blanks', { trackingNumber: '   ' }],
     ['a tracking number with markup', { trackingNumber: '<script>' }],
     ['type 3', { type: 3 }],
     ['type as text', { type: '1' }],
@@ -156,6 +157,24 @@ describe('POST /v1/packages', () => {
     expect(answer.body.message).toEqual(expect.any(String));
   });
 
+  it('stores the type the app sends: the answer is the package the list then holds, as receiving', async () => {
+    const answer = await reserve({
+      trackingNumber: '1ZSHIP0001',
+      lockerID: 'lkr_penn_plaza_1',
+      parcel: { code: 'm' },
+    });
+    expect(answer.status).toBe(200);
+    const listed = (await list()).find((p) => p.id === answer.body.id);
+    expect(listed).toEqual(answer.body);
+    expect(listed).toMatchObject({
+      type: 1,
+      trackingNumber: '1ZSHIP0001',
+      pin: expect.stringMatching(/^\d{6}$/),
+      locker: { id: 'lkr_penn_plaza_1', externalID: 'qnby00014' },
+      parcel: { code: 'm', name: 'Medium' },
+    });
+  });
+
   it('refuses a second open reservation for the same tracking number', async () => {
     expect((await reserve()).status).toBe(200);
     expect((await reserve()).status).toBe(400);
@@ -165,5 +184,21 @@ describe('POST /v1/packages', () => {
     const other = await server.login(OTHER.email, OTHER.password);
     expect((await reserve({}, other)).status).toBe(400);
     expect((await reserve({ lockerID: 'lkr_arts_district_1' }, other)).status).toBe(200);
+  });
+});
+
+describe("the demo member's lockers", () => {
+  const excluded = ['es', 'el', 'x', 'xl', 'e'];
+  const codes = (locker: Json) =>
+    Object.values(locker.compartmentSizes as Record<string, Json>).map((size) => size.code);
+
+  it('each offer several sizes a drop-off may use; the secondary one also lists excluded codes, one in capitals', async () => {
+    const account = (await server.call('GET', '/v1/account', { token })).body;
+    for (const locker of [account.primaryLocker, account.secondaryLocker]) {
+      const usable = codes(locker).filter((code) => !excluded.includes(String(code).toLowerCase()));
+      expect(usable.length).toBeGreaterThanOrEqual(2);
+    }
+    expect(codes(account.secondaryLocker)).toEqual(expect.arrayContaining(['XL', 'e']));
+    expect(codes(account.secondaryLocker)).not.toContain('xl');
   });
 });
