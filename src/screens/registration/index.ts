@@ -2,9 +2,11 @@ import type { ScreenMap } from '@/app/screenMap';
 
 import { LocationCode } from './LocationCode';
 import { NoAvailableLockers } from './NoAvailableLockers';
+import { Verification } from './Verification';
 
 /** The screens of this family, by route name. */
 export const screens: ScreenMap = {
   LocationCode,
   NoAvailableLockers,
+  Verification,
 };

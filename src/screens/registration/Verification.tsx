@@ -1,0 +1,127 @@
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Utils } from '@/core/Utils';
+import { isIOS } from '@/platform/os';
+import { AuthButton } from '@/ui/AuthButton';
+import { Colors, ReadableColors } from '@/ui/Colors';
+import { NavigationHeader } from '@/ui/NavigationHeader';
+import { StatusBarStyle } from '@/ui/StatusBarStyle';
+
+import { CODE_LENGTH, useVerification } from './useVerification';
+
+/** The end of sign-up: the member types the six-digit code texted to the new phone number. */
+export function Verification() {
+  const screen = useVerification();
+  return (
+    <View style={styles.screen}>
+      <StatusBarStyle />
+      <View style={[styles.column, styles.header]}>
+        <NavigationHeader
+          title=""
+          leftButtonTitle="Back"
+          onLeftPress={screen.onBackPress}
+          rightButtonTitle="Sign in"
+          onRightPress={screen.goToSignIn}
+        />
+      </View>
+      <KeyboardAvoidingView style={styles.fill} behavior={isIOS() ? 'padding' : undefined}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.scrollContent}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={[styles.column, styles.content]}>
+            <Text style={styles.heading} accessibilityRole="header">
+              {'Last step\nwe promise'}
+            </Text>
+            <View style={styles.messageLine}>
+              {screen.errorMessage ? (
+                <Text style={styles.message} accessibilityRole="alert" accessibilityLiveRegion="polite">
+                  {screen.errorMessage}
+                </Text>
+              ) : null}
+            </View>
+            <Text style={styles.subheading}>
+              We just need to verify your number. Enter the code we sent to your phone
+            </Text>
+            <TextInput
+              style={styles.field}
+              value={screen.code ?? ''}
+              onChangeText={screen.setCode}
+              placeholder="Enter 6 digit code"
+              placeholderTextColor={ReadableColors.gray_6b}
+              accessibilityLabel="Enter 6 digit code"
+              keyboardType="numeric"
+              maxLength={CODE_LENGTH}
+              textContentType="oneTimeCode"
+              autoComplete="one-time-code"
+              autoCorrect={false}
+            />
+            <AuthButton title="Verify" onPress={screen.onVerifyPress} buttonStyle={styles.button} />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Colors.white,
+  },
+  fill: {
+    flex: 1,
+    backgroundColor: Colors.white,
+  },
+  column: {
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+  },
+  // The header's buttons pad their text by 16; this lines their text up with the content.
+  header: {
+    paddingHorizontal: 4,
+  },
+  scrollContent: {
+    flexGrow: 1,
+    paddingBottom: 32,
+  },
+  content: {
+    paddingHorizontal: 20,
+  },
+  heading: {
+    marginTop: 16,
+    fontSize: 36,
+    fontWeight: 'bold',
+    color: Colors.black,
+  },
+  messageLine: {
+    minHeight: 24,
+    marginVertical: 4,
+    justifyContent: 'center',
+  },
+  message: {
+    fontSize: Utils.normalize(15),
+    color: Colors.red,
+  },
+  subheading: {
+    fontSize: Utils.normalize(16),
+    fontWeight: 'bold',
+    color: ReadableColors.gray_6b,
+    marginBottom: 16,
+  },
+  field: {
+    minHeight: 48,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 8,
+    backgroundColor: Colors.gray_ef,
+    color: Colors.dark_gray,
+    fontSize: Utils.normalize(16),
+    marginBottom: 24,
+  },
+  button: {
+    backgroundColor: Colors.light_green,
+  },
+});

@@ -1,0 +1,54 @@
+import { useState } from 'react';
+
+import { useSignedOutNavigation, useSignedOutParams } from '@/app/navigation';
+import { log } from '@/core/log';
+import { SessionManager } from '@/core/SessionManager';
+import { useMountedRef } from '@/screens/signin/recovery/useMountedRef';
+
+export const verificationTexts = {
+  wrongLength: 'Enter 6 digit code',
+  failure: 'Something is wrong or your verification code is incorrect',
+} as const;
+
+export const CODE_LENGTH = 6;
+
+/** State and actions of the screen that confirms the new member's phone with the texted code. */
+export function useVerification() {
+  const navigation = useSignedOutNavigation();
+  const params = useSignedOutParams<'Verification'>();
+  const mounted = useMountedRef();
+  const [email] = useState(params?.email ?? '');
+  const [firstName] = useState(params?.firstName ?? '');
+  const [code, setCode] = useState<string | null>(null);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+
+  // No busy state: every tap sends the code in the field, and the last answer decides.
+  const onVerifyPress = () => {
+    const typed = code;
+    if (!typed || typed.length !== CODE_LENGTH) {
+      setErrorMessage(verificationTexts.wrongLength);
+      return;
+    }
+    SessionManager.getInstance()
+      .verifyUser(email, typed)
+      .then(
+        () => {
+          if (mounted.current) navigation.push('Login', { headerText: 'Welcome', firstName });
+        },
+        (failure: unknown) => {
+          log.debug('Phone verification failed', failure instanceof Error ? failure.message : 'refused');
+          if (mounted.current) setErrorMessage(verificationTexts.failure);
+        },
+      );
+  };
+
+  return {
+    code,
+    setCode,
+    errorMessage,
+    onVerifyPress,
+    onBackPress: () => navigation.goBack(),
+    // The login screen at the bottom of the stack, leaving the sign-up screens behind.
+    goToSignIn: () => navigation.popToTop(),
+  };
+}
