@@ -26,7 +26,18 @@ const platformOnly = {
         message: 'Use the facility module in src/platform/ instead.',
       },
     ]),
+  patterns: [
+    { group: ['react-native-maps/*'], message: 'Use the facility module in src/platform/ instead.' },
+  ],
 };
+
+// react-native-maps draws the phones' map: only the map module's native files import it, never a
+// web file (the web map is drawn without it) nor any other file.
+const nativeMapOnly = {
+  paths: [{ name: 'react-native-maps', message: 'Use the map module, src/platform/maps.' }],
+  patterns: [{ group: ['react-native-maps/*'], message: 'Use the map module, src/platform/maps.' }],
+};
+const nativeMapFiles = ['src/platform/maps/index.tsx', 'src/platform/maps/index.{ios,android,native}.tsx'];
 
 module.exports = tseslint.config(
   {
@@ -86,6 +97,16 @@ module.exports = tseslint.config(
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', platformOnly] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: nativeMapFiles,
+    rules: { 'no-restricted-imports': ['error', nativeMapOnly] },
+  },
+  {
+    files: ['**/*.{ts,tsx,js,mjs,cjs}'],
+    ignores: ['src/**', 'index.ts'],
+    rules: { 'no-restricted-imports': ['error', nativeMapOnly] },
   },
   {
     files: ['server/**/*.ts', 'scripts/**', 'e2e/**', '*.config.js', '.ci/**'],

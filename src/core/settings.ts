@@ -57,9 +57,16 @@ export interface Settings {
   displayName: string;
   /** How long a request may wait for its whole answer before it fails. */
   requestTimeoutMs: number;
+  /** The web map's tile address, with `{z}`, `{x}` and `{y}` (and optionally `{s}`) in it. */
+  mapTileUrl: string;
+  /** The credit line the tile server asks for, shown in the map's corner (HTML). */
+  mapTileAttribution: string;
 }
 
 const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
+const DEFAULT_MAP_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+const DEFAULT_MAP_TILE_ATTRIBUTION =
+  '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
 
 function read(): Settings {
   // EXPO_PUBLIC_* must be written out in full so the bundler can inline them.
@@ -99,6 +106,12 @@ function read(): Settings {
       process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
       'requestTimeoutMs',
       DEFAULT_REQUEST_TIMEOUT_MS,
+    ),
+    mapTileUrl: pick(process.env.EXPO_PUBLIC_MAP_TILE_URL, 'mapTileUrl', DEFAULT_MAP_TILE_URL),
+    mapTileAttribution: pick(
+      process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
+      'mapTileAttribution',
+      DEFAULT_MAP_TILE_ATTRIBUTION,
     ),
   };
 }
