@@ -44,6 +44,7 @@ export const LockerRow = memo(function LockerRow({
         <Text style={styles.firstLine}>
           <Text style={styles.title}>{title}</Text>
           {slot ? <Text style={styles.slot}>{` (${slot})`}</Text> : null}
+          {/* Keeps the name and the street apart where the texts are read as one (a browser's checks). */}{' '}
         </Text>
         {address !== '' ? <Text style={styles.address}>{address}</Text> : null}
       </View>
