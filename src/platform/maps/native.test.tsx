@@ -12,7 +12,7 @@ jest.mock('react-native-maps', () => {
     animateCamera(...args: unknown[]) {
       mockCameraCalls.push(args);
     }
-    render() {
+    override render() {
       return createElement(View, { ...this.props, testID: 'system-map' });
     }
   }
