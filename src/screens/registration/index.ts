@@ -2,13 +2,17 @@ import type { ScreenMap } from '@/app/screenMap';
 
 import { LocationCode } from './LocationCode';
 import { NoAvailableLockers } from './NoAvailableLockers';
+import { RegistrationCreditForm } from './RegistrationCreditForm';
 import { RegistrationSelectLocker } from './RegistrationSelectLocker';
+import { SelectPlan } from './SelectPlan';
 import { Verification } from './Verification';
 
 /** The screens of this family, by route name. */
 export const screens: ScreenMap = {
   LocationCode,
   NoAvailableLockers,
+  RegistrationCreditForm,
   RegistrationSelectLocker,
+  SelectPlan,
   Verification,
 };

@@ -1,0 +1,73 @@
+import { InputMasks } from '@/ui/inputMasks';
+
+import type { SelectedPlanInfo } from './plans';
+
+/** The part of the registration data the payment screen reads, gathered on the screens before it. */
+export interface PaymentRegisterData {
+  property: { id?: string };
+  personalInfo: {
+    firstName: string;
+    lastName: string;
+    email: string;
+    completePhoneNumber: string;
+    password: string;
+    disability: boolean;
+  };
+  selectedPlanInfo: SelectedPlanInfo;
+}
+
+/** The card as account creation sends it; without a "/" in the expiry there is no `year`. */
+export interface RegistrationCardFields {
+  number: string;
+  month: string;
+  year?: string;
+  cvc: string;
+}
+
+export interface CreditFormTexts {
+  creditCardNumber: string | null;
+  creditCardExpDate: string | null;
+  creditCardCVV: string | null;
+  creditCardZipCode: string | null;
+}
+
+export type CreditFormField = 'ccNumberError' | 'ccDateError' | 'ccCVVError' | 'postalCodeError';
+
+export const creditFormTexts = {
+  number: 'Please enter valid credit card number',
+  date: 'Please enter valid credit card expiary date',
+  cvv: 'Please enter valid credit card cvv',
+  zip: 'Please enter valid billing zip code',
+  alertTitle: 'Whoops!',
+} as const;
+
+/** The shortest masked card number accepted: twelve digits with the mask's blanks. */
+const MIN_MASKED_NUMBER_LENGTH = 14;
+
+/** The first check of the payment form that fails, in the form's order, or null when all pass. */
+export function firstCreditFormProblem(
+  texts: CreditFormTexts,
+): { field: CreditFormField; message: string } | null {
+  if (!texts.creditCardNumber || texts.creditCardNumber.length < MIN_MASKED_NUMBER_LENGTH) {
+    return { field: 'ccNumberError', message: creditFormTexts.number };
+  }
+  if (!texts.creditCardExpDate) return { field: 'ccDateError', message: creditFormTexts.date };
+  if (!texts.creditCardCVV) return { field: 'ccCVVError', message: creditFormTexts.cvv };
+  if (!texts.creditCardZipCode) return { field: 'postalCodeError', message: creditFormTexts.zip };
+  return null;
+}
+
+/**
+ * The card from the form's texts: the number in groups of four, the expiry split at "/" into
+ * month and year (the year up to a second "/", none without a "/"), the security code as typed.
+ */
+export function cardFromTexts(number: string, expiry: string, cvc: string): RegistrationCardFields {
+  const [month = '', year] = expiry.split('/');
+  const card: RegistrationCardFields = {
+    number: InputMasks.removeCreditCardNumberMask(number),
+    month,
+    cvc,
+  };
+  if (year !== undefined) card.year = year;
+  return card;
+}

@@ -1,0 +1,112 @@
+import { useRef, useState } from 'react';
+
+import { useSignedOutNavigation, useSignedOutParams } from '@/app/navigation';
+import { log } from '@/core/log';
+import { registrationFailureMessage } from '@/core/registrationFailureMessage';
+import { SessionManager } from '@/core/SessionManager';
+import { alerts } from '@/platform/alerts';
+import { useMountedRef } from '@/screens/signin/recovery/useMountedRef';
+
+import {
+  cardFromTexts,
+  type CreditFormField,
+  creditFormTexts,
+  firstCreditFormProblem,
+  type PaymentRegisterData,
+} from './payment';
+
+type Messages = Record<CreditFormField, string | null>;
+
+const noMessages: Messages = {
+  ccNumberError: null,
+  ccDateError: null,
+  ccCVVError: null,
+  postalCodeError: null,
+};
+
+/** State and actions of the payment form that creates the account. */
+export function useRegistrationCreditForm() {
+  const navigation = useSignedOutNavigation();
+  const params = useSignedOutParams<'RegistrationCreditForm'>() as
+    { registerData: PaymentRegisterData } | undefined;
+  const mounted = useMountedRef();
+  const [creditCardNumber, setCreditCardNumber] = useState<string | null>(null);
+  const [creditCardExpDate, setCreditCardExpDate] = useState<string | null>(null);
+  const [creditCardCVV, setCreditCardCVV] = useState<string | null>(null);
+  const [creditCardZipCode, setCreditCardZipCode] = useState<string | null>(null);
+  const [messages, setMessages] = useState<Messages>(noMessages);
+  const [sending, setSending] = useState(false);
+  // Taps that arrive before the disabled button is drawn are refused here.
+  const sendingNow = useRef(false);
+
+  const resetErrorStates = () => setMessages(noMessages);
+
+  const onCreateAccountPress = () => {
+    if (sendingNow.current) return;
+    resetErrorStates();
+    const problem = firstCreditFormProblem({
+      creditCardNumber,
+      creditCardExpDate,
+      creditCardCVV,
+      creditCardZipCode,
+    });
+    if (problem) {
+      setMessages({ ...noMessages, [problem.field]: problem.message });
+      return;
+    }
+    const registerData = params?.registerData;
+    const personalInfo = registerData?.personalInfo;
+    const selectedPlanInfo = registerData?.selectedPlanInfo;
+    // The checks above made these present.
+    const card = cardFromTexts(creditCardNumber ?? '', creditCardExpDate ?? '', creditCardCVV ?? '');
+    sendingNow.current = true;
+    setSending(true);
+    SessionManager.getInstance()
+      .registerUser(
+        personalInfo?.firstName ?? '',
+        personalInfo?.lastName ?? '',
+        personalInfo?.email ?? '',
+        personalInfo?.completePhoneNumber ?? '',
+        personalInfo?.password ?? '',
+        registerData?.property?.id ?? '',
+        personalInfo?.disability,
+        null,
+        selectedPlanInfo?.selectedPlan,
+        card,
+        creditCardZipCode,
+        selectedPlanInfo?.promoCode ?? null,
+      )
+      .then(
+        () => {
+          sendingNow.current = false;
+          if (!mounted.current) return;
+          setSending(false);
+          navigation.navigate('Verification', {
+            email: personalInfo?.email,
+            firstName: personalInfo?.firstName,
+          });
+        },
+        (failure: unknown) => {
+          sendingNow.current = false;
+          log.debug('Account creation failed', failure instanceof Error ? failure.message : failure);
+          if (!mounted.current) return;
+          setSending(false);
+          alerts.alert(creditFormTexts.alertTitle, registrationFailureMessage(failure));
+        },
+      );
+  };
+
+  return {
+    creditCardNumber,
+    setCreditCardNumber,
+    creditCardExpDate,
+    setCreditCardExpDate,
+    creditCardCVV,
+    setCreditCardCVV,
+    creditCardZipCode,
+    setCreditCardZipCode,
+    messages,
+    sending,
+    onCreateAccountPress,
+  };
+}
