@@ -69,12 +69,15 @@ export function SelectLockerView() {
     <View style={styles.screen}>
       <StatusBarStyle />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <NavigationHeader
-          title=""
-          leftButtonTitle="Back"
-          rightButtonTitle=""
-          onLeftPress={navigation.goBack}
-        />
+        {/* Over the column, so that "Back" lines up with the texts below on a wide screen. */}
+        <View style={styles.header}>
+          <NavigationHeader
+            title=""
+            leftButtonTitle="Back"
+            rightButtonTitle=""
+            onLeftPress={navigation.goBack}
+          />
+        </View>
         <View style={styles.column}>
           <Text style={styles.title} accessibilityRole="header">
             Deliver to
@@ -128,6 +131,13 @@ const styles = StyleSheet.create({
     maxWidth: 720,
     alignSelf: 'center',
     paddingHorizontal: 20,
+  },
+  header: {
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+    // With the header's own inset, the same as the column's.
+    paddingHorizontal: 4,
   },
   title: {
     marginTop: 8,
