@@ -112,6 +112,16 @@ export function normalisePhone(text: string): string | null {
   return digits.length >= 7 && digits.length <= 15 ? digits : null;
 }
 
+/**
+ * The spellings under which a number may be stored: a North American number with and without
+ * its country code 1, any other number as it stands.
+ */
+export function phoneSpellings(digits: string): string[] {
+  if (digits.length === 10) return [digits, `1${digits}`];
+  if (digits.length === 11 && digits.startsWith('1')) return [digits, digits.slice(1)];
+  return [digits];
+}
+
 export function maskAddress(address: string): string {
   const at = address.indexOf('@');
   if (at > 0) return `${address[0]}***${address.slice(at)}`;

@@ -78,6 +78,66 @@ describe('POST /v1/register', () => {
     expect((await server.call('GET', '/v1/account', { token })).body.mobileVerified).toBe(true);
   });
 
+  it('gives a verified new member, signed in, the account with an empty package list', async () => {
+    await server.call('POST', '/v1/register', {
+      body: registration({
+        plan: 'Premier',
+        promoCode: 'welcome10',
+        primaryPropertyID: 'prp_penn_plaza_lofts',
+      }),
+    });
+    const code = await latestCode('12125550177');
+    const verify = await server.call('PUT', '/v1/register', {
+      body: { email: 'alex.rivera@quenbay.test', verificationCode: code },
+    });
+    expect(verify.body).toEqual({ email: 'alex.rivera@quenbay.test', mobileVerified: true });
+    const token = await server.login('alex.rivera@quenbay.test', 'Parcel2026');
+    const account = await server.call('GET', '/v1/account', { token });
+    expect(account.body).toMatchObject({
+      firstname: 'Alex',
+      mobileVerified: true,
+      membership: { plan: 'Premier' },
+      primaryLocker: { propertyID: 'prp_penn_plaza_lofts' },
+    });
+    const packages = await server.call('GET', '/v1/account/reservations', { token });
+    expect(packages.status).toBe(200);
+    expect(packages.body).toEqual([]);
+  });
+
+  it('keeps no more of the card than its last four digits, expiry and billing ZIP code', async () => {
+    await server.call('POST', '/v1/register', {
+      body: registration({ card: { number: '4242 4242 4242 4242', month: '12', year: '2031', cvc: '987' } }),
+    });
+    const row = server.app.ctx.db
+      .prepare('SELECT * FROM users WHERE email = ?')
+      .get('alex.rivera@quenbay.test') as Record<string, unknown>;
+    const stored = JSON.stringify(row);
+    expect(stored).not.toMatch(/424242424242|4242 4242 4242/);
+    expect(Object.values(row)).not.toContain('987');
+    expect(row).toMatchObject({
+      card_last4: '4242',
+      card_month: '12',
+      card_year: '2031',
+      card_postal_code: '10001',
+    });
+  });
+
+  it.each(['12125550177', '+1 (212) 555-0177', '1.212.555.0177', '2125550177'])(
+    'reads the verification code from the outbox by the phone number written %j',
+    async (to) => {
+      await server.call('POST', '/v1/register', { body: registration() });
+      const messages = await server.outbox(to);
+      expect(messages).toEqual([
+        {
+          to: '12125550177',
+          kind: 'verification',
+          code: expect.stringMatching(/^\d{6}$/),
+          created: expect.any(String),
+        },
+      ]);
+    },
+  );
+
   it('lets an unverified member sign in', async () => {
     await server.call('POST', '/v1/register', { body: registration() });
     const token = await server.login('12125550177', 'Parcel2026');
@@ -162,6 +222,24 @@ describe('POST /v1/register', () => {
     expect(answer.body).toEqual({
       title: expect.any(String),
       details: expect.arrayContaining([expect.stringMatching(detail)]),
+    });
+  });
+
+  it.each([
+    ['with the country code 1, held without it', '2125550177', '12125550177'],
+    ['without the country code, held with it', '12125550177', '2125550177'],
+  ])('refuses a mobile number %s', async (_what, held, asked) => {
+    const first = await server.call('POST', '/v1/register', {
+      body: registration({ mobilePhone: held, phoneNumber: held }),
+    });
+    expect(first.status).toBe(200);
+    const second = await server.call('POST', '/v1/register', {
+      body: registration({ email: 'sam.rivera@quenbay.test', mobilePhone: asked, phoneNumber: asked }),
+    });
+    expect(second.status).toBe(400);
+    expect(second.body).toEqual({
+      title: 'We could not create your account',
+      details: ['This mobile number is already registered'],
     });
   });
 

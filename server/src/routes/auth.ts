@@ -20,6 +20,7 @@ import {
   newId,
   normalisePhone,
   passesLuhn,
+  phoneSpellings,
   sha256,
   verifyPassword,
 } from '../security';
@@ -239,7 +240,11 @@ export async function authRoutes(app: FastifyInstance) {
       else if (userByEmail(ctx, email)) details.push('This email address is already registered');
       const phone = normalisePhone(body.mobilePhone);
       if (!phone) details.push('Please enter a valid mobile number');
-      else if (ctx.db.prepare('SELECT 1 FROM users WHERE mobile_phone = ?').get(phone)) {
+      else if (
+        phoneSpellings(phone).some((spelling) =>
+          ctx.db.prepare('SELECT 1 FROM users WHERE mobile_phone = ?').get(spelling),
+        )
+      ) {
         details.push('This mobile number is already registered');
       }
       if (!isPasswordComplex(body.password)) {

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { HttpError, userByUsername } from '../context';
 import { wipe } from '../db';
 import { text } from '../schemas';
-import { newId, normalisePhone } from '../security';
+import { newId, normalisePhone, phoneSpellings } from '../security';
 import { compartmentSizes } from '../views';
 
 interface DevOptions {
@@ -40,7 +40,9 @@ export async function devRoutes(app: FastifyInstance, options: DevOptions) {
       if (!to) return reply.send(rows);
       const phone = to.includes('@') ? null : normalisePhone(to);
       return reply.send(
-        rows.filter((row) => (phone ? row.to === phone : row.to.toLowerCase() === to.toLowerCase())),
+        rows.filter((row) =>
+          phone ? phoneSpellings(phone).includes(row.to) : row.to.toLowerCase() === to.toLowerCase(),
+        ),
       );
     },
   );
