@@ -90,7 +90,8 @@ export function SelectLockerView() {
             const title = lockerTitle(locker);
             const address = locker.property.fullAddress();
             return (
-              <View key={locker.id ?? `locker-${index}`}>
+              // The member's two lockers may be one and the same.
+              <View key={`${index}:${locker.id ?? ''}`}>
                 <Tappable
                   role="button"
                   onPress={() => choose(locker)}

@@ -130,9 +130,10 @@ export function ShipView() {
             Please choose a package size
           </Text>
           <View accessibilityRole="radiogroup" accessibilityLabel="Package size">
-            {screen.sizes.map((size) => (
+            {screen.sizes.map((size, index) => (
               <SizeRow
-                key={String(size.code)}
+                // A controller may list one code under two keys.
+                key={`${index}:${String(size.code)}`}
                 size={size}
                 chosen={size.isSameSize(chosen)}
                 onChoose={screen.chooseSize}
