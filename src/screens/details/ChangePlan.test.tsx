@@ -37,15 +37,17 @@ async function showPlan(membership: Record<string, unknown> | 'fails') {
   return shown;
 }
 
-const card = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title},`) });
-const cardTitles = () =>
-  screen
-    .getAllByRole('button', { name: /\/per (delivery|month)/ })
-    .map((node) => (node.props.accessibilityLabel as string).split(',')[0]);
-const selectedTitles = () =>
-  screen
-    .queryAllByRole('button', { name: /, selected$/ })
-    .map((node) => (node.props.accessibilityLabel as string).split(',')[0]);
+const cardName = (title: string) => new RegExp(`^${title} `);
+const card = (title: string) => screen.getByRole('radio', { name: cardName(title) });
+/** The titles of the cards shown, or of those checked, in screen order. */
+const titlesOf = (nodes: unknown[]) =>
+  nodes.map((node) =>
+    [...fixedCards, 'Unlimited'].find(
+      (title) => screen.queryByRole('radio', { name: cardName(title) }) === node,
+    ),
+  );
+const cardTitles = () => titlesOf(screen.getAllByRole('radio'));
+const selectedTitles = () => titlesOf(screen.queryAllByRole('radio', { checked: true }));
 const update = () => screen.getByRole('button', { name: 'Update' });
 const promoField = () => screen.queryByLabelText('Promo Code');
 const planRequests = () => recorder().requests.filter((r) => r.path === '/v1/account/changePlan');

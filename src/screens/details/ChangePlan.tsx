@@ -50,16 +50,18 @@ export function ChangePlan() {
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
         <View style={[styles.column, styles.content]}>
           <FailureLine message={screen.message} />
-          {cardsShownFor(screen.selected).map((card) => (
-            <ChangePlanCard
-              key={card.plan}
-              card={card}
-              selected={card.plan === screen.selected}
-              onSelect={screen.select}
-              code={screen.code}
-              onChangeCode={screen.changeCode}
-            />
-          ))}
+          <View accessibilityRole="radiogroup" accessibilityLabel="Plans">
+            {cardsShownFor(screen.selected).map((card) => (
+              <ChangePlanCard
+                key={card.plan}
+                card={card}
+                selected={card.plan === screen.selected}
+                onSelect={screen.select}
+                code={screen.code}
+                onChangeCode={screen.changeCode}
+              />
+            ))}
+          </View>
           <Text style={styles.note}>{DOWNGRADE_NOTE}</Text>
         </View>
       </ScrollView>

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors, ReadableColors } from '@/ui/Colors';
-import { Tappable } from '@/ui/Tappable';
+import { keyHandlerFor } from '@/ui/Tappable';
 import { Theme } from '@/ui/Theme';
 
 import type { PlanCard } from './ChangePlanCatalogue';
@@ -17,17 +17,24 @@ interface ChangePlanCardProps {
 
 /** One plan: its texts on the left, marker and price on the right, and the promo field when chosen. */
 export function ChangePlanCard({ card, selected, onSelect, code, onChangeCode }: ChangePlanCardProps) {
-  const label = [card.title, ...card.lines, `${card.price} ${card.period}`].join(', ');
+  const choose = () => onSelect(card.plan);
+  // The cards are one set of choices: readers hear each as a radio button, checked or not, named
+  // by its texts. Browsers answer Enter on any pressable; Space is added as for tabs.
+  const spaceKey = Platform.OS === 'web' ? keyHandlerFor('tab', choose, false) : undefined;
+  const webKeys = (spaceKey ? { onKeyDown: spaceKey } : {}) as object;
   return (
     <View
       style={[styles.card, selected ? styles.cardSelected : styles.cardIdle]}
       testID={`plan-${card.plan}`}
     >
-      <Tappable
-        role="button"
-        style={styles.tapArea}
-        onPress={() => onSelect(card.plan)}
-        label={selected ? `${label}, selected` : label}
+      <Pressable
+        {...webKeys}
+        accessibilityRole="radio"
+        accessibilityState={{ checked: selected }}
+        // The browser toolkit reads only the aria form.
+        aria-checked={selected}
+        style={({ pressed }) => [styles.tapArea, pressed && styles.pressed]}
+        onPress={choose}
       >
         <View style={styles.texts}>
           <Text style={styles.title}>{card.title}</Text>
@@ -45,7 +52,7 @@ export function ChangePlanCard({ card, selected, onSelect, code, onChangeCode }:
           <Text style={styles.price}>{card.price}</Text>
           <Text style={styles.period}>{card.period}</Text>
         </View>
-      </Tappable>
+      </Pressable>
       {selected && card.takesCode ? (
         <TextInput
           style={styles.codeField}
@@ -77,6 +84,9 @@ const styles = StyleSheet.create({
   cardIdle: {
     borderColor: Colors.gray_d8,
     backgroundColor: Colors.white,
+  },
+  pressed: {
+    opacity: 0.7,
   },
   tapArea: {
     flexDirection: 'row',

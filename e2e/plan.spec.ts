@@ -1,0 +1,135 @@
+import { type Page } from '@playwright/test';
+
+import { type AllowedPair, expectNoViolations } from './axe';
+import { demo, expect, expectSignedIn, onboardingSeen, seedStorage, test } from './fixtures';
+
+/** The colour pairs these screens' own look names, kept though they read below 4.5:1. */
+const namedPairs: AllowedPair[] = [
+  { foreground: '#ffffff', background: '#7ed321', reason: 'the promo button "Apply": white on light_green' },
+  {
+    foreground: '#ffffff',
+    background: '#858585',
+    reason: 'the promo button "Applying..." and "Code applied": white on gray_85',
+  },
+  {
+    foreground: '#808080',
+    background: '#ffffff',
+    reason: 'the navigation header\'s "Back" and enabled right button in gray',
+  },
+];
+
+const sizes = [
+  { width: 375, height: 667 },
+  { width: 1280, height: 800 },
+];
+
+// A known position far from the demo properties keeps location prompts and the door quiet.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.7686, longitude: -73.9972 } });
+
+/** Signs the demo member in and opens the Account tab. */
+async function openDetails(page: Page) {
+  await seedStorage(page, onboardingSeen);
+  await page.goto('/');
+  await page.getByLabel('Email/Mobile Number').fill(demo.email);
+  await page.getByLabel('Password', { exact: true }).fill(demo.password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expectSignedIn(page);
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await expect(page.getByRole('button', { name: 'Premium, Upgrade' })).toBeVisible();
+}
+
+async function openChangePlan(page: Page) {
+  await page.getByRole('button', { name: /, Upgrade$/ }).click();
+  await expect(page.getByRole('radio', { name: /^PREMIUM/, checked: true })).toBeVisible();
+}
+
+async function openApplyPromo(page: Page) {
+  await page.getByRole('button', { name: 'Promo Code' }).click();
+  await expect(page.getByText('Apply Code', { exact: true })).toBeVisible();
+}
+
+/** The large button of the promo screen; the header's "Apply" comes before it. */
+const promoButton = (page: Page) =>
+  page.getByRole('button', { name: /^(Apply|Applying\.\.\.|Code applied)$/ }).last();
+
+test.describe('plan and promo code', () => {
+  test.beforeEach(async ({ page }) => {
+    await openDetails(page);
+  });
+
+  test('a change to Premier sends the code typed in lower case in upper case, and Details shows it', async ({
+    page,
+  }) => {
+    const sent: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/v1/account/changePlan')) sent.push(request.postDataJSON());
+    });
+    await openChangePlan(page);
+    const update = page.getByRole('button', { name: 'Update', exact: true });
+    await expect(update).toBeDisabled();
+
+    await page.getByRole('radio', { name: /^PREMIER/ }).click();
+    const field = page.getByRole('textbox', { name: 'Promo Code' });
+    await field.pressSequentially('welcome10');
+    await expect(field).toHaveValue('WELCOME10');
+    await update.click();
+
+    await expect(page.getByRole('button', { name: 'Premier, Upgrade' })).toBeVisible();
+    expect(sent).toEqual([{ plan: 'Premier', code: 'WELCOME10' }]);
+
+    // The backend took the code: it cannot be redeemed a second time.
+    await openApplyPromo(page);
+    await page.getByRole('textbox', { name: 'Promo Code' }).fill('WELCOME10');
+    await promoButton(page).click();
+    await expect(page.getByText('This promo code has already been used')).toBeVisible();
+  });
+
+  test('WELCOME10 on "Apply Code": "Code applied", then "Apply"; again, the server\'s refusal', async ({
+    page,
+  }) => {
+    await openApplyPromo(page);
+    await page.getByRole('button', { name: 'Apply', exact: true }).last().click();
+    await expect(page.getByText('Please enter code to continue')).toBeVisible();
+
+    await page.getByRole('textbox', { name: 'Promo Code' }).fill('WELCOME10');
+    await promoButton(page).click();
+    await expect(promoButton(page)).toHaveText('Code applied');
+    await expect(page.getByText('Please enter code to continue')).toBeHidden();
+    await expect(promoButton(page)).toHaveText('Apply');
+
+    await promoButton(page).click();
+    await expect(page.getByText('This promo code has already been used')).toBeVisible();
+    await expect(promoButton(page)).toHaveText('Apply');
+    await expect(page.getByRole('textbox', { name: 'Promo Code' })).toHaveValue('WELCOME10');
+
+    // "Back" returns to Details, which kept its plan.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: 'Premium, Upgrade' })).toBeVisible();
+  });
+
+  test('both screens pass axe, with the Premium card chosen and its promo field showing', async ({
+    page,
+  }) => {
+    await openChangePlan(page);
+    await expect(page.getByRole('textbox', { name: 'Promo Code' })).toBeVisible();
+    await expectNoViolations(page, namedPairs);
+    for (const size of sizes) {
+      await page.setViewportSize(size);
+      await page.screenshot({ path: test.info().outputPath(`change-plan-${size.width}.png`) });
+    }
+    await page.getByRole('textbox', { name: 'Promo Code' }).fill('welcome10');
+    await expect(page.getByRole('button', { name: 'Update', exact: true })).toBeEnabled();
+    await expectNoViolations(page, namedPairs);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await openApplyPromo(page);
+    await page.getByRole('textbox', { name: 'Promo Code' }).fill('SUMMER99');
+    await promoButton(page).click();
+    await expect(page.getByText('This promo code is not valid')).toBeVisible();
+    await expectNoViolations(page, namedPairs);
+    for (const size of sizes) {
+      await page.setViewportSize(size);
+      await page.screenshot({ path: test.info().outputPath(`apply-promo-${size.width}.png`) });
+    }
+  });
+});
