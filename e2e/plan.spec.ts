@@ -107,6 +107,22 @@ test.describe('plan and promo code', () => {
     await expect(page.getByRole('button', { name: 'Premium, Upgrade' })).toBeVisible();
   });
 
+  test('the cards answer the keyboard: Space and Enter choose one', async ({ page }) => {
+    await openChangePlan(page);
+    const premier = page.getByRole('radio', { name: /^PREMIER/ });
+    await premier.focus();
+    await page.keyboard.press('Space');
+    await expect(premier).toBeChecked();
+    await expect(page.getByRole('radio', { name: /^PREMIUM/ })).not.toBeChecked();
+    await expect(page.getByRole('button', { name: 'Update', exact: true })).toBeEnabled();
+
+    const payPerPackage = page.getByRole('radio', { name: /^PAY PER PACKAGE/ });
+    await payPerPackage.focus();
+    await page.keyboard.press('Enter');
+    await expect(payPerPackage).toBeChecked();
+    await expect(page.getByRole('textbox', { name: 'Promo Code' })).toBeHidden();
+  });
+
   test('both screens pass axe, with the Premium card chosen and its promo field showing', async ({
     page,
   }) => {
