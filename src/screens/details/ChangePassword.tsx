@@ -75,7 +75,6 @@ export function ChangePassword() {
         <Switch
           value={!hidden}
           onValueChange={(show) => setHidden(!show)}
-          accessibilityRole="switch"
           accessibilityLabel="Show Password"
           trackColor={{ true: Theme.primaryColor, false: Colors.gray_d8 }}
         />

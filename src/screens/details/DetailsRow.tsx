@@ -1,5 +1,5 @@
 import { Entypo } from '@expo/vector-icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Colors, ReadableColors } from '@/ui/Colors';
 import { Tappable } from '@/ui/Tappable';
@@ -28,17 +28,12 @@ export function DetailsRow({ title, value, trailing, highlighted, onPress, label
       onPress={onPress}
       label={label ?? [title, value, trailing].filter(Boolean).join(' ')}
     >
-      <View style={styles.texts}>
-        <Text style={[styles.title, highlighted && styles.highlighted]} numberOfLines={1}>
-          {title}
-        </Text>
-        {value ? (
-          <Text style={styles.value} numberOfLines={1}>
-            {value}
-          </Text>
-        ) : null}
-      </View>
-      {trailing ? <Text style={styles.trailing}>{trailing}</Text> : null}
+      {/* One text per side, so what readers hear is what the row shows. */}
+      <Text style={styles.texts} numberOfLines={1}>
+        <Text style={[styles.title, highlighted && styles.highlighted]}>{title}</Text>
+        {value ? <Text style={styles.value}>{` ${value}`}</Text> : null}
+      </Text>
+      {trailing ? <Text style={styles.trailing}>{` ${trailing}`}</Text> : null}
       <Entypo name="chevron-small-right" size={24} color={ReadableColors.gray_6b} />
     </Tappable>
   );
@@ -63,8 +58,6 @@ const styles = StyleSheet.create({
   },
   texts: {
     flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
   },
   title: {
     fontSize: 16,
@@ -76,8 +69,6 @@ const styles = StyleSheet.create({
     fontWeight: '600',
   },
   value: {
-    flexShrink: 1,
-    marginLeft: 12,
     fontSize: 16,
     color: Colors.dark_gray,
     fontFamily: Theme.primaryFont,

@@ -102,7 +102,7 @@ describe('rows', () => {
   const mailing = { address: '1 Main St', city: 'Albany', stateProvince: 'NY', postalCode: '12207' };
 
   it.each<[string, Record<string, unknown>, RegExp, string, unknown]>([
-    ['plan', {}, /^Premium, Upgrade$/, 'ChangePlan', undefined],
+    ['plan', {}, /^Premium Upgrade$/, 'ChangePlan', undefined],
     ['Email', {}, /^Email/, 'UpdateEmail', { email: 'dana@example.test' }],
     ['Phone', {}, /^Phone/, 'UpdatePhone', { phone: '12125550100' }],
     [
@@ -145,7 +145,7 @@ describe('rows', () => {
       await fireEvent.press(row(name));
       expect(shown.navigations.at(-1)?.name).toBe(route);
       if (params === undefined) expect(shown.navigations.at(-1)?.params).toBeUndefined();
-      else expect(plain(shown.navigations.at(-1)?.params)).toMatchObject(params);
+      else expect(plain(shown.navigations.at(-1)?.params)).toMatchObject(params as object);
     },
   );
 

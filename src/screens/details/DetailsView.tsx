@@ -48,7 +48,6 @@ export function DetailsView() {
             title={screen.plan ?? ''}
             highlighted
             trailing="Upgrade"
-            label={screen.plan ? `${screen.plan}, Upgrade` : 'Upgrade'}
             onPress={() => navigation.navigate('ChangePlan')}
           />
 
