@@ -26,21 +26,24 @@ const sizes = [
 // A known position far from the demo properties keeps location prompts and the door quiet.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.7686, longitude: -73.9972 } });
 
-/** Signs the demo member in and opens the Account tab. */
-async function openDetails(page: Page) {
+/** The seeded second member: Pay-Per-Package, no card on file. */
+const riley = { email: 'riley@quenbay.test', password: 'Lockers2026', plan: 'Pay-Per-Package' };
+
+/** Signs a member in (the demo member on Premium unless told) and opens the Account tab. */
+async function openDetails(page: Page, member = { ...demo, plan: 'Premium' }) {
   await seedStorage(page, onboardingSeen);
   await page.goto('/');
-  await page.getByLabel('Email/Mobile Number').fill(demo.email);
-  await page.getByLabel('Password', { exact: true }).fill(demo.password);
+  await page.getByLabel('Email/Mobile Number').fill(member.email);
+  await page.getByLabel('Password', { exact: true }).fill(member.password);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await expectSignedIn(page);
   await page.getByRole('tab', { name: 'Account' }).click();
-  await expect(page.getByRole('button', { name: 'Premium, Upgrade' })).toBeVisible();
+  await expect(page.getByRole('button', { name: `${member.plan}, Upgrade` })).toBeVisible();
 }
 
-async function openChangePlan(page: Page) {
+async function openChangePlan(page: Page, current = /^PREMIUM/) {
   await page.getByRole('button', { name: /, Upgrade$/ }).click();
-  await expect(page.getByRole('radio', { name: /^PREMIUM/, checked: true })).toBeVisible();
+  await expect(page.getByRole('radio', { name: current, checked: true })).toBeVisible();
 }
 
 async function openApplyPromo(page: Page) {
@@ -148,4 +151,29 @@ test.describe('plan and promo code', () => {
       await page.screenshot({ path: test.info().outputPath(`apply-promo-${size.width}.png`) });
     }
   });
+});
+
+test('a member without a card on file is refused a monthly plan: the red line, and "Update" again', async ({
+  page,
+}) => {
+  await openDetails(page, riley);
+  await openChangePlan(page, /^PAY PER PACKAGE/);
+  await page.getByRole('radio', { name: /^PREMIUM/ }).click();
+  const update = page.getByRole('button', { name: 'Update', exact: true });
+  await update.click();
+  await expect(
+    page.getByText(
+      'Something is wrong. Make sure you have a payment method and valid billing address. If you entered a promo code, make sure the code is valid.',
+    ),
+  ).toBeVisible();
+  await expect(update).toBeEnabled();
+  await expect(page.getByRole('radio', { name: /^PREMIUM/ })).toBeChecked();
+  await expectNoViolations(page, namedPairs);
+  for (const size of sizes) {
+    await page.setViewportSize(size);
+    await page.screenshot({ path: test.info().outputPath(`change-plan-refused-${size.width}.png`) });
+  }
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'Pay-Per-Package, Upgrade' })).toBeVisible();
 });
