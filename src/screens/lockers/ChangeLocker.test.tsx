@@ -140,6 +140,20 @@ describe('replacing by a tap on a row', () => {
   });
 });
 
+describe('after the screen is gone', () => {
+  it('a late answer to a change raises no alert', async () => {
+    serve();
+    recorder().route('PUT', '/v1/account', { status: 200, body: {}, delayMs: 150 });
+    const shown = await showChange(account.secondaryLocker);
+    await fireEvent.press(screen.getByRole('button', { name: /^Dumbo Works/ }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(shown.stack()).toEqual(['DetailsView', 'LockerList', 'LockerDetailView']);
+    await eventually(() => expect(changes()).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(alerts.shown).toEqual([]);
+  });
+});
+
 describe('"Locker updated"', () => {
   it('has an empty title and one "OK", nothing else closes it, and "OK" lands on the Details screen', async () => {
     serve();
@@ -239,11 +253,16 @@ describe('the slot menu of "Set as"', () => {
   });
 
   it.each([
-    ['"Cancel"', () => screen.getByRole('button', { name: 'Cancel' })],
-    ['a tap outside', () => screen.getByTestId('slot-menu-backdrop', { includeHiddenElements: true })],
-  ])('%s closes it and changes nothing', async (_case, target) => {
+    ['"Cancel"', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
+    [
+      'a tap outside',
+      () => fireEvent.press(screen.getByTestId('slot-menu-backdrop', { includeHiddenElements: true })),
+    ],
+    // Android's back key asks the modal to close.
+    ['the back key', () => fireEvent(screen.getByTestId('slot-menu-modal'), 'requestClose')],
+  ])('%s closes it and changes nothing', async (_case, dismiss) => {
     await openMenu(account.secondaryLocker);
-    await fireEvent.press(target());
+    await dismiss();
     expect(screen.queryByTestId('slot-menu')).toBeNull();
     // Give a stray request time to arrive.
     await new Promise((resolve) => setTimeout(resolve, 50));

@@ -36,6 +36,7 @@ export function SlotMenu({ message, onChoose, onDismiss }: SlotMenuProps) {
       animationType="fade"
       onRequestClose={onDismiss}
       statusBarTranslucent
+      testID="slot-menu-modal"
       // The browser toolkit makes the modal its dialog; this names it.
       aria-label={name}
     >
