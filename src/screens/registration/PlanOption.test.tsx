@@ -45,7 +45,7 @@ describe('PlanOption', () => {
   ])('plan %i shows %j, %j and %j, and its description lines', async (index, name, price, unit) => {
     const plan = PLAN_TABLE[index];
     await render(<PlanOption plan={plan} selectedPlan="" onSelected={jest.fn()} />);
-    const card = screen.getByRole('button', { name: `${name}, ${price} ${unit}` });
+    const card = screen.getByRole('radio', { name: `${name}, ${price} ${unit}` });
     expect(within(card).getByText(name)).toBeTruthy();
     expect(within(card).getByText(price)).toBeTruthy();
     expect(within(card).getByText(unit)).toBeTruthy();
@@ -53,17 +53,20 @@ describe('PlanOption', () => {
   });
 
   it.each([
-    ['Premier', Colors.light_green, Colors.white, ', selected'],
-    ['Premium', Colors.white, Colors.gray_85, ''],
-    ['', Colors.white, Colors.gray_85, ''],
-  ])('with %j chosen, Premier has background %s and texts %s', async (chosen, background, text, said) => {
-    await render(<PlanOption plan={PLAN_TABLE[2]} selectedPlan={chosen} onSelected={jest.fn()} />);
-    const card = screen.getByRole('button', { name: `Premier, $30 per month**${said}` });
-    expect(card).toHaveStyle({ backgroundColor: background, borderColor: Colors.gray_d8 });
-    for (const shown of ['Premier', '$30', 'per month**', '20 deliveries per month', '*1.25 Overage Fee']) {
-      expect(within(card).getByText(shown)).toHaveStyle({ color: text });
-    }
-  });
+    ['Premier', Colors.light_green, Colors.white, true],
+    ['Premium', Colors.white, Colors.gray_85, false],
+    ['', Colors.white, Colors.gray_85, false],
+  ])(
+    'with %j chosen, Premier has background %s, texts %s, checked %j',
+    async (chosen, background, text, checked) => {
+      await render(<PlanOption plan={PLAN_TABLE[2]} selectedPlan={chosen} onSelected={jest.fn()} />);
+      const card = screen.getByRole('radio', { name: 'Premier, $30 per month**', checked });
+      expect(card).toHaveStyle({ backgroundColor: background, borderColor: Colors.gray_d8 });
+      for (const shown of ['Premier', '$30', 'per month**', '20 deliveries per month', '*1.25 Overage Fee']) {
+        expect(within(card).getByText(shown)).toHaveStyle({ color: text });
+      }
+    },
+  );
 
   it('runs its action on a tap anywhere on the card', async () => {
     const onSelected = jest.fn();

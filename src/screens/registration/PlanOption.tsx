@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Utils } from '@/core/Utils';
 import { Colors } from '@/ui/Colors';
-import { Tappable } from '@/ui/Tappable';
+import { keyHandlerFor } from '@/ui/Tappable';
 
 import { type PlanEntry, planName, planPriceUnit } from './plans';
 
@@ -20,12 +20,19 @@ export function PlanOption({ plan, selectedPlan, onSelected }: PlanOptionProps) 
   const price = `$${plan.planPrice}`;
   const unit = planPriceUnit(plan.planType);
   const textColour = selected ? styles.selectedText : styles.text;
+  // Browsers answer Enter on any pressable; Space is added, as radio buttons take it.
+  const spaceKey = Platform.OS === 'web' ? keyHandlerFor('tab', onSelected, false) : undefined;
+  const webKeys = (spaceKey ? { onKeyDown: spaceKey } : {}) as object;
   return (
-    <Tappable
-      role="button"
+    <Pressable
+      {...webKeys}
+      // The cards are one set of choices: readers hear each as a radio button, checked or not.
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      // The browser toolkit reads only the aria form.
+      aria-checked={selected}
+      accessibilityLabel={`${name}, ${price} ${unit}`}
       onPress={onSelected}
-      // The highlight alone does not reach readers, so the name says it.
-      label={`${name}, ${price} ${unit}${selected ? ', selected' : ''}`}
       testID={`PlanOption${plan.planType}`}
       style={({ pressed }) => [
         styles.card,
@@ -45,7 +52,7 @@ export function PlanOption({ plan, selectedPlan, onSelected }: PlanOptionProps) 
         <Text style={[styles.price, textColour]}>{price}</Text>
         <Text style={[styles.unit, textColour]}>{unit}</Text>
       </View>
-    </Tappable>
+    </Pressable>
   );
 }
 

@@ -30,8 +30,8 @@ const names = ['Pay Per Package', 'Premium', 'Premier'];
 /** The names of the highlighted cards. */
 function highlighted(): string[] {
   return names.filter((name) => {
-    const card = screen.getByRole('button', { name: new RegExp(`^${name},`) });
-    const selected = (card.props.accessibilityLabel as string).endsWith(', selected');
+    const card = screen.getByRole('radio', { name: new RegExp(`^${name},`) });
+    const selected = screen.queryByRole('radio', { name: new RegExp(`^${name},`), checked: true }) !== null;
     expect(card).toHaveStyle({ backgroundColor: selected ? Colors.light_green : Colors.white });
     return selected;
   });
@@ -43,9 +43,11 @@ const next = () => fireEvent.press(screen.getByRole('button', { name: 'Next' }))
 it('shows the heading, three cards, the promo field and "Next"', async () => {
   await show();
   expect(screen.getByRole('header', { name: 'Select a plan' })).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Pay Per Package, $5 per delivery*, selected' })).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Premium, $20 per month**' })).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Premier, $30 per month**' })).toBeTruthy();
+  expect(
+    screen.getByRole('radio', { name: 'Pay Per Package, $5 per delivery*', checked: true }),
+  ).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'Premium, $20 per month**', checked: false })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'Premier, $30 per month**', checked: false })).toBeTruthy();
   expect(promoField().props.autoCapitalize).toBe('characters');
   expect(promoField().props.placeholderTextColor).toBe(Colors.gray_85);
   expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
@@ -63,9 +65,9 @@ it.each<[string, object, string]>([
 
 it('moves the highlight on a tap and hands on the plan tapped last, with the earlier data', async () => {
   const shown = await show();
-  await fireEvent.press(screen.getByRole('button', { name: /^Premium,/ }));
+  await fireEvent.press(screen.getByRole('radio', { name: /^Premium,/ }));
   expect(highlighted()).toEqual(['Premium']);
-  await fireEvent.press(screen.getByRole('button', { name: /^Premier,/ }));
+  await fireEvent.press(screen.getByRole('radio', { name: /^Premier,/ }));
   expect(highlighted()).toEqual(['Premier']);
   await next();
   expect(await screen.findByText('route:RegistrationCreditForm')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, KeyboardAvoidingView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useSignedOutNavigation, useSignedOutParams } from '@/app/navigation';
@@ -39,38 +39,39 @@ export function SelectPlan() {
         <View style={styles.backRow}>
           <BackLink navigation={navigation} />
         </View>
-        <FlatList
+        <ScrollView
           style={styles.fill}
           contentContainerStyle={styles.content}
-          data={PLAN_TABLE}
-          keyExtractor={(plan) => `PlanOption${plan.planType}`}
           bounces={false}
           showsVerticalScrollIndicator={false}
-          removeClippedSubviews={false}
           keyboardShouldPersistTaps="handled"
-          ListHeaderComponent={
-            <Text style={styles.heading} accessibilityRole="header">
-              Select a plan
-            </Text>
-          }
-          renderItem={({ item }) => (
-            <PlanOption plan={item} selectedPlan={selectedPlan} onSelected={() => onSelect(item.planType)} />
-          )}
-          ListFooterComponent={
-            <View style={styles.promoBox}>
-              <TextInput
-                style={styles.promoInput}
-                value={promoCode ?? ''}
-                onChangeText={setPromoCode}
-                placeholder="Enter promo code"
-                placeholderTextColor={Colors.gray_85}
-                accessibilityLabel="Promo code"
-                autoCapitalize="characters"
-                autoCorrect={false}
+        >
+          <Text style={styles.heading} accessibilityRole="header">
+            Select a plan
+          </Text>
+          <View accessibilityRole="radiogroup" accessibilityLabel="Plans">
+            {PLAN_TABLE.map((plan) => (
+              <PlanOption
+                key={`PlanOption${plan.planType}`}
+                plan={plan}
+                selectedPlan={selectedPlan}
+                onSelected={() => onSelect(plan.planType)}
               />
-            </View>
-          }
-        />
+            ))}
+          </View>
+          <View style={styles.promoBox}>
+            <TextInput
+              style={styles.promoInput}
+              value={promoCode ?? ''}
+              onChangeText={setPromoCode}
+              placeholder="Enter promo code"
+              placeholderTextColor={Colors.gray_85}
+              accessibilityLabel="Promo code"
+              autoCapitalize="characters"
+              autoCorrect={false}
+            />
+          </View>
+        </ScrollView>
         <View style={styles.footer}>
           <AuthButton title="Next" onPress={onNextPress} />
         </View>
