@@ -1,0 +1,366 @@
+import { type RefObject, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  AccessibilityInfo,
+  FlatList,
+  Modal,
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors, ReadableColors } from './Colors';
+import { type Country, countryByCode, countryForCallingCode, searchCountries } from './countries';
+import { Tappable } from './Tappable';
+import { Theme } from './Theme';
+import { useDialogKeyboard } from './useDialogKeyboard';
+
+export type { Country } from './countries';
+
+/** Texts of the country list, for tests and readers. */
+export const countryPickerTexts = {
+  title: 'Select a country',
+  search: 'Search countries',
+  close: 'Close country list',
+  noMatch: 'No country matches',
+} as const;
+
+const FALLBACK_CODE = 'US';
+
+/** "Country code +1, United States": the name of the button that opens the list. */
+export function countryButtonLabel(country: Country): string {
+  return `Country code +${country.callingCodes[0] ?? ''}, ${country.name}`;
+}
+
+/** "Argentina +54": the name of a country's row in the list. */
+export function countryRowLabel(country: Country): string {
+  return `${country.name} +${country.callingCodes[0] ?? ''}`;
+}
+
+interface CountryPickerButtonProps {
+  /** Two-letter code of the country shown, "US". */
+  countryCode: string;
+  onSelect(country: Country): void;
+  /** Countries listed first, in this order ("US", "AR"). */
+  preferredCountries?: readonly string[];
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The flag-and-code button of a phone field. It opens a searchable list of countries over the
+ * screen; choosing one closes the list and reports the country. In a browser the list takes the
+ * keyboard: focus in the search field on opening, Tab kept inside, Escape closes, and focus goes
+ * back to the button.
+ */
+export function CountryPickerButton({
+  countryCode,
+  onSelect,
+  preferredCountries = [],
+  style,
+}: CountryPickerButtonProps) {
+  const [open, setOpen] = useState(false);
+  const button = useRef<View>(null);
+  const country = countryByCode(countryCode) ?? countryByCode(FALLBACK_CODE);
+
+  const close = useCallback(() => {
+    setOpen(false);
+    // Browsers get focus back from the dialog itself; a phone's reader is sent back here.
+    if (Platform.OS !== 'web') {
+      setTimeout(() => {
+        if (button.current) AccessibilityInfo.sendAccessibilityEvent(button.current, 'focus');
+      }, 0);
+    }
+  }, []);
+  const choose = useCallback(
+    (chosen: Country) => {
+      close();
+      onSelect(chosen);
+    },
+    [close, onSelect],
+  );
+
+  return (
+    <>
+      <Tappable
+        ref={button}
+        role="button"
+        label={country ? countryButtonLabel(country) : countryPickerTexts.title}
+        expanded={open}
+        onPress={() => setOpen(true)}
+        testID="country-picker-button"
+        style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
+      >
+        <Text style={styles.flag} accessible={false} aria-hidden>
+          {country?.flag ?? ''}
+        </Text>
+        <Text style={styles.code} numberOfLines={1}>
+          +{country?.callingCodes[0] ?? ''}
+        </Text>
+        <Text style={styles.caret} accessible={false} aria-hidden>
+          ▾
+        </Text>
+      </Tappable>
+      {open ? <CountryListDialog preferred={preferredCountries} onChoose={choose} onDismiss={close} /> : null}
+    </>
+  );
+}
+
+interface CountryListDialogProps {
+  preferred: readonly string[];
+  onChoose(country: Country): void;
+  onDismiss(): void;
+}
+
+function CountryListDialog({ preferred, onChoose, onDismiss }: CountryListDialogProps) {
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const layer = useRef<View>(null);
+  const search = useRef<TextInput>(null);
+  const [query, setQuery] = useState('');
+  const results = useMemo(() => searchCountries(query, preferred), [query, preferred]);
+  // The dialog's keyboard handling moves focus to a view; the search field is one on the web.
+  useDialogKeyboard(layer, search as unknown as RefObject<View | null>, onDismiss);
+
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onDismiss}
+      statusBarTranslucent
+      // The browser toolkit makes the modal its dialog; this names it.
+      aria-label={countryPickerTexts.title}
+    >
+      <View ref={layer} style={styles.screen} testID="country-list">
+        <Tappable
+          role="button"
+          style={styles.backdrop}
+          onPress={onDismiss}
+          label={countryPickerTexts.close}
+          // Escape, the back key and the close button do the same, so readers skip the backdrop.
+          hiddenFromReaders
+          testID="country-list-backdrop"
+        />
+        <View
+          style={[styles.sheet, { maxHeight: height * 0.85, paddingBottom: Math.max(insets.bottom, 12) }]}
+          accessibilityViewIsModal
+        >
+          <View style={styles.header}>
+            <Text style={styles.title} accessibilityRole="header">
+              {countryPickerTexts.title}
+            </Text>
+            <Tappable
+              role="button"
+              label={countryPickerTexts.close}
+              onPress={onDismiss}
+              hitSlop={8}
+              style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
+            >
+              <Text style={styles.closeText} aria-hidden>
+                ✕
+              </Text>
+            </Tappable>
+          </View>
+          <TextInput
+            ref={search}
+            value={query}
+            onChangeText={setQuery}
+            placeholder={countryPickerTexts.search}
+            placeholderTextColor={ReadableColors.gray_6b}
+            accessibilityLabel={countryPickerTexts.search}
+            role="searchbox"
+            autoFocus={Platform.OS !== 'web'}
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="search"
+            style={styles.search}
+          />
+          {results.length === 0 ? (
+            <Text style={styles.noMatch} accessibilityLiveRegion="polite" aria-live="polite">
+              {countryPickerTexts.noMatch}
+            </Text>
+          ) : (
+            <FlatList
+              data={results}
+              keyExtractor={(item) => item.code}
+              keyboardShouldPersistTaps="handled"
+              showsVerticalScrollIndicator={false}
+              initialNumToRender={15}
+              style={styles.list}
+              renderItem={({ item }) => <CountryRow country={item} onPress={() => onChoose(item)} />}
+            />
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function CountryRow({ country, onPress }: { country: Country; onPress(): void }) {
+  return (
+    <Tappable
+      role="button"
+      label={countryRowLabel(country)}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+    >
+      <Text style={styles.rowFlag} aria-hidden>
+        {country.flag}
+      </Text>
+      <Text style={styles.rowName} numberOfLines={1}>
+        {country.name}
+      </Text>
+      <Text style={styles.rowCode}>+{country.callingCodes[0]}</Text>
+    </Tappable>
+  );
+}
+
+interface CountryCodeFieldProps {
+  /** The calling code to start at, "44" or "+44"; "1" when not given or unknown. */
+  initialCallingCode?: string;
+  /** "+" and the chosen country's calling code, on every choice. */
+  onChange(value: string): void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The country-code part of a phone field: the picker button, holding the chosen country itself. */
+export function CountryCodeField({ initialCallingCode = '1', onChange, style }: CountryCodeFieldProps) {
+  const [code, setCode] = useState(
+    () => (countryForCallingCode(initialCallingCode) ?? countryForCallingCode('1'))?.code ?? FALLBACK_CODE,
+  );
+  const onSelect = useCallback(
+    (country: Country) => {
+      setCode(country.code);
+      onChange(`+${country.callingCodes[0] ?? ''}`);
+    },
+    [onChange],
+  );
+  return <CountryPickerButton countryCode={code} onSelect={onSelect} style={style} />;
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingVertical: 6,
+    paddingRight: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.gray_b5,
+  },
+  pressed: {
+    opacity: 0.6,
+  },
+  flag: {
+    fontSize: 22,
+    marginRight: 6,
+  },
+  code: {
+    flexShrink: 1,
+    fontFamily: Theme.primaryFont,
+    fontSize: 16,
+    color: Colors.dark_gray,
+  },
+  caret: {
+    marginLeft: 4,
+    fontSize: 12,
+    color: ReadableColors.gray_6b,
+  },
+  screen: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Colors.black,
+    opacity: 0.45,
+  },
+  sheet: {
+    width: '100%',
+    maxWidth: 560,
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    paddingHorizontal: 12,
+    paddingTop: 8,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 4,
+  },
+  title: {
+    fontFamily: Theme.primaryFont,
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: Colors.dark_gray,
+  },
+  closeButton: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: {
+    fontSize: 20,
+    color: Colors.dark_gray,
+  },
+  search: {
+    marginVertical: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 10,
+    backgroundColor: Colors.gray_f3,
+    fontFamily: Theme.primaryFont,
+    fontSize: 16,
+    color: Colors.dark_gray,
+  },
+  list: {
+    flexGrow: 0,
+  },
+  noMatch: {
+    paddingVertical: 32,
+    textAlign: 'center',
+    fontFamily: Theme.primaryFont,
+    fontSize: 16,
+    color: ReadableColors.gray_6b,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.gray_d8,
+  },
+  rowPressed: {
+    backgroundColor: Colors.gray_ef,
+  },
+  rowFlag: {
+    width: 36,
+    fontSize: 22,
+  },
+  rowName: {
+    flex: 1,
+    fontFamily: Theme.primaryFont,
+    fontSize: 16,
+    color: Colors.dark_gray,
+  },
+  rowCode: {
+    marginLeft: 8,
+    fontFamily: Theme.primaryFont,
+    fontSize: 16,
+    color: ReadableColors.gray_6b,
+  },
+});
