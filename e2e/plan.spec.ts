@@ -26,11 +26,18 @@ const sizes = [
 // A known position far from the demo properties keeps location prompts and the door quiet.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.7686, longitude: -73.9972 } });
 
+interface Member {
+  email: string;
+  password: string;
+  /** The plan the Details screen shows for the member. */
+  plan: string;
+}
+
 /** The seeded second member: Pay-Per-Package, no card on file. */
-const riley = { email: 'riley@quenbay.test', password: 'Lockers2026', plan: 'Pay-Per-Package' };
+const riley: Member = { email: 'riley@quenbay.test', password: 'Lockers2026', plan: 'Pay-Per-Package' };
 
 /** Signs a member in (the demo member on Premium unless told) and opens the Account tab. */
-async function openDetails(page: Page, member = { ...demo, plan: 'Premium' }) {
+async function openDetails(page: Page, member: Member = { ...demo, plan: 'Premium' }) {
   await seedStorage(page, onboardingSeen);
   await page.goto('/');
   await page.getByLabel('Email/Mobile Number').fill(member.email);
