@@ -3,6 +3,7 @@ import type { ScreenMap } from '@/app/screenMap';
 import { LocationCode } from './LocationCode';
 import { NoAvailableLockers } from './NoAvailableLockers';
 import { RegistrationCreditForm } from './RegistrationCreditForm';
+import { RegistrationForm } from './RegistrationForm';
 import { RegistrationSelectLocker } from './RegistrationSelectLocker';
 import { SelectPlan } from './SelectPlan';
 import { Verification } from './Verification';
@@ -12,6 +13,7 @@ export const screens: ScreenMap = {
   LocationCode,
   NoAvailableLockers,
   RegistrationCreditForm,
+  RegistrationForm,
   RegistrationSelectLocker,
   SelectPlan,
   Verification,

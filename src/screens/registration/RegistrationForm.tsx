@@ -1,0 +1,228 @@
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import type { Property } from '@/core/model/Property';
+import { Utils } from '@/core/Utils';
+import { MapView } from '@/platform/maps';
+import { AuthButton } from '@/ui/AuthButton';
+import { Colors, ReadableColors } from '@/ui/Colors';
+import { CountryCodeField } from '@/ui/PhoneCountryPicker';
+import { Tappable } from '@/ui/Tappable';
+
+import { Heading, MessageLines, SignUpField, SignUpFrame, signUpStyles } from './shortForm/SignUpFrame';
+import { useRegistrationForm } from './shortForm/useRegistrationForm';
+
+/** How much of the map's surroundings the locker block shows, in degrees. */
+const LOCKER_SPAN = { latitudeDelta: 0.0222, longitudeDelta: 0.0221 } as const;
+
+/** The property as the primary locker: its map, name with "CHANGE", and address. */
+function LockerBlock({ property, onChange }: { property: Property; onChange: () => void }) {
+  const { location } = property;
+  return (
+    <View style={styles.lockerBlock}>
+      <Text style={styles.lockerTitle} accessibilityRole="header">
+        Primary Locker
+      </Text>
+      {location.isValid() ? (
+        <>
+          <MapView
+            style={styles.map}
+            initialRegion={{ latitude: location.latitude, longitude: location.longitude, ...LOCKER_SPAN }}
+            scrollEnabled={false}
+            accessibilityLabel={`Map around ${property.name ?? 'the locker'}`}
+          />
+          <View style={styles.nameRow}>
+            <Text style={styles.lockerName}>{property.name ?? ''}</Text>
+            <Tappable role="link" onPress={onChange} label="CHANGE" hitSlop={8}>
+              <Text style={styles.change}>CHANGE</Text>
+            </Tappable>
+          </View>
+          <Text style={styles.addressLine}>{property.address ?? ''}</Text>
+          <Text style={styles.addressLine}>
+            {`${property.city ?? ''}, ${property.stateProvince ?? ''}, ${property.postalCode ?? ''}`}
+          </Text>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+/** The one-page sign-up for a property found by its location code, on the pay-per-package plan. */
+export function RegistrationForm() {
+  const screen = useRegistrationForm();
+  const { fields, onFieldChange } = screen;
+  return (
+    <SignUpFrame
+      onBackPress={screen.onBackPress}
+      onSignInPress={screen.onLoginPress}
+      scrollRef={screen.scrollRef}
+    >
+      <Heading lines={["You're", 'almost done!']} scaled={false} />
+      <MessageLines lines={[screen.errorMessage]} />
+      <LockerBlock property={screen.property} onChange={screen.onChange} />
+      <View style={styles.fields}>
+        <View style={styles.row}>
+          <SignUpField
+            ref={screen.firstNameRef}
+            placeholder="First Name"
+            value={fields.firstName ?? ''}
+            onChangeText={onFieldChange('firstName')}
+            autoCapitalize="words"
+            textContentType="givenName"
+            autoComplete="given-name"
+            style={styles.half}
+          />
+          <SignUpField
+            placeholder="Last Name"
+            value={fields.lastName ?? ''}
+            onChangeText={onFieldChange('lastName')}
+            autoCapitalize="words"
+            textContentType="familyName"
+            autoComplete="family-name"
+            style={styles.half}
+          />
+        </View>
+        <SignUpField
+          placeholder="Apartment No."
+          value={fields.apartmentNumber ?? ''}
+          onChangeText={onFieldChange('apartmentNumber')}
+        />
+        <View style={styles.row}>
+          <CountryCodeField onChange={screen.onCountryCodeChange} style={styles.countryCode} />
+          <SignUpField
+            placeholder="Phone"
+            value={fields.phone ?? ''}
+            onChangeText={onFieldChange('phone')}
+            keyboardType="numeric"
+            textContentType="telephoneNumber"
+            autoComplete="tel-national"
+            style={styles.phone}
+          />
+        </View>
+        <SignUpField
+          placeholder="Email"
+          value={fields.email ?? ''}
+          onChangeText={onFieldChange('email')}
+          keyboardType="email-address"
+          textContentType="emailAddress"
+          autoComplete="email"
+        />
+        <SignUpField
+          placeholder="Password"
+          value={fields.password ?? ''}
+          onChangeText={onFieldChange('password')}
+          secureTextEntry
+          textContentType="newPassword"
+          autoComplete="new-password"
+        />
+        <SignUpField
+          placeholder="Password Confirmation"
+          value={fields.passwordConfirmation ?? ''}
+          onChangeText={onFieldChange('passwordConfirmation')}
+          secureTextEntry
+          textContentType="newPassword"
+          autoComplete="new-password"
+        />
+        <Text style={styles.note}>
+          *Password must be at least 8 characters, have 1 number and 1 uppercase character.
+        </Text>
+        <View style={styles.switchRow}>
+          <Switch
+            value={screen.handicap}
+            onValueChange={screen.onSwitchChange}
+            accessibilityLabel="Disability"
+            accessibilityState={{ checked: screen.handicap }}
+          />
+          <Text style={styles.switchLabel}>Disability</Text>
+        </View>
+        <Text style={styles.note}>
+          *Packages for users with physical disabilities will be placed in lower compartments
+        </Text>
+      </View>
+      <AuthButton
+        title="Create Account"
+        onPress={screen.onCreateAccountPress}
+        buttonStyle={signUpStyles.button}
+      />
+    </SignUpFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  lockerBlock: {
+    marginTop: 8,
+    gap: 6,
+  },
+  lockerTitle: {
+    fontSize: Utils.normalize(16),
+    fontWeight: 'bold',
+    color: ReadableColors.gray_6b,
+  },
+  map: {
+    height: 160,
+    borderRadius: 8,
+    overflow: 'hidden',
+    marginVertical: 6,
+    backgroundColor: Colors.gray_ef,
+  },
+  nameRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
+  lockerName: {
+    flex: 1,
+    fontSize: 16,
+    fontWeight: '600',
+    color: Colors.dark_gray,
+  },
+  change: {
+    fontSize: 12,
+    fontWeight: '600',
+    color: ReadableColors.gray_6b,
+  },
+  addressLine: {
+    fontSize: 14,
+    color: ReadableColors.gray_6b,
+  },
+  fields: {
+    gap: 12,
+    marginTop: 24,
+    marginBottom: 24,
+  },
+  row: {
+    flexDirection: 'row',
+    gap: 12,
+  },
+  half: {
+    flex: 1,
+    minWidth: 0,
+  },
+  // The picker button, drawn like the fields beside it.
+  countryCode: {
+    flex: 2,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    borderBottomWidth: 0,
+    backgroundColor: Colors.gray_ef,
+  },
+  phone: {
+    flex: 5,
+    minWidth: 0,
+  },
+  note: {
+    fontSize: 10,
+    color: Colors.dark_gray,
+  },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  switchLabel: {
+    fontSize: Utils.normalize(16),
+    fontWeight: 'bold',
+    color: Colors.dark_gray,
+  },
+});
