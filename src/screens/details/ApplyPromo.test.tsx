@@ -90,7 +90,7 @@ describe('ApplyPromo', () => {
     await showPromo();
     const updates = jest.fn();
     const stop = AccountDetailsManager.getInstance().getListener().on('UPDATED', updates);
-    recorder().route('POST', '/v1/applyPromo', { ...accepted, delayMs: 200 });
+    recorder().route('POST', '/v1/applyPromo', { ...accepted, delayMs: 400 });
     await fireEvent.changeText(field(), 'Welcome10 ');
     await fireEvent.press(bigButton());
     expectButton('Applying...', Colors.gray_85);
@@ -132,7 +132,7 @@ describe('ApplyPromo', () => {
     recorder().route('POST', '/v1/applyPromo', {
       status: 400,
       body: { message: 'This promo code has already been used' },
-      delayMs: 200,
+      delayMs: 400,
     });
     await fireEvent.press(bigButton());
     expectButton('Applying...', Colors.gray_85);
@@ -157,7 +157,7 @@ describe('ApplyPromo', () => {
     expectButton('Apply', Colors.light_green);
 
     // The next attempt clears the line.
-    recorder().route('POST', '/v1/applyPromo', { ...accepted, delayMs: 200 });
+    recorder().route('POST', '/v1/applyPromo', { ...accepted, delayMs: 400 });
     await fireEvent.press(bigButton());
     expect(screen.queryByText(text)).toBeNull();
   });
@@ -191,12 +191,12 @@ describe('ApplyPromo', () => {
   it('closed while its request runs, the late answer starts nothing', async () => {
     const shown = await showPromo();
     const timers = watchTimers();
-    recorder().route('POST', '/v1/applyPromo', { ...accepted, delayMs: 150 });
+    recorder().route('POST', '/v1/applyPromo', { ...accepted, delayMs: 300 });
     await fireEvent.changeText(field(), 'WELCOME10');
     await fireEvent.press(bigButton());
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(shown.stack()).toEqual(['DetailsView']);
-    await realPause(300);
+    await realPause(500);
     expect(promoRequests()).toHaveLength(1);
     expect(timers.returns()).toHaveLength(0);
   });

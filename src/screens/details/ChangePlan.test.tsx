@@ -197,7 +197,7 @@ describe('"Update"', () => {
     recorder().route('PUT', '/v1/account/changePlan', {
       status: 400,
       body: { message: 'The promo code is not valid' },
-      delayMs: 300,
+      delayMs: 600,
     });
     await fireEvent.changeText(promoField()!, 'nope');
     await fireEvent.press(card('PREMIER'));
@@ -214,7 +214,7 @@ describe('"Update"', () => {
     expect(promoField()).toHaveDisplayValue('NOPE');
 
     // The next attempt clears the line while it runs; taps meanwhile do not enable "Update".
-    recorder().route('PUT', '/v1/account/changePlan', { status: 200, body: accountJson(), delayMs: 300 });
+    recorder().route('PUT', '/v1/account/changePlan', { status: 200, body: accountJson(), delayMs: 600 });
     await fireEvent.press(update());
     expect(screen.queryByText(PLAN_CHANGE_FAILED)).toBeNull();
     await fireEvent.press(card(PPP));
