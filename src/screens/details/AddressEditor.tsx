@@ -133,5 +133,7 @@ const styles = StyleSheet.create({
   },
   half: {
     flex: 1,
+    // A browser's text field has a width of its own; let the row share the width equally.
+    minWidth: 0,
   },
 });
