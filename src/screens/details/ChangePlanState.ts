@@ -58,8 +58,6 @@ export function useChangePlan(onUpdated: () => void) {
     };
   }, []);
 
-  const currentPlan = state.account?.membership.plan;
-
   const select = useCallback((plan: string) => {
     setState((s) => ({
       ...s,
@@ -107,7 +105,6 @@ export function useChangePlan(onUpdated: () => void) {
   return {
     loading: state.loading,
     selected: state.selected,
-    currentPlan,
     code: state.code,
     /** While a change is on its way "Update" stays disabled, whatever is tapped meanwhile. */
     updateDisabled: state.updateDisabled || sending,
