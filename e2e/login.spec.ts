@@ -70,7 +70,9 @@ test.describe('the ZIP check', () => {
   test('a ZIP code with lockers opens the locker map route', async ({ page }) => {
     await openLogin(page);
     await checkZip(page, demo.zipWithLockers);
-    await expect(page.getByText('RegistrationSelectLocker')).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: /^Great! We found \d+ lockers? close by$/ }),
+    ).toBeVisible();
   });
 
   test('a ZIP code without lockers opens the no-lockers route', async ({ page }) => {

@@ -78,6 +78,14 @@ function drawMarker(marker: MapMarker, layer: L.LayerGroup) {
   pin.addTo(layer);
 }
 
+function latLng(point: MapPoint): L.LatLngTuple {
+  return [point.latitude, point.longitude];
+}
+
+function panTo(map: L.Map, centre: MapPoint, durationMs: number) {
+  map.panTo(latLng(centre), { animate: true, duration: Math.max(0, durationMs) / 1000 });
+}
+
 function hasSize(element: HTMLElement): boolean {
   return element.clientWidth > 0 && element.clientHeight > 0;
 }
@@ -103,12 +111,16 @@ export function MapView({
   const firstScrollEnabled = useRef(scrollEnabled);
   const fitted = useRef(false);
   const waitingCentre = useRef<MapPoint | undefined>(undefined);
+  /** The camera move under way: where it goes and when it arrives (page clock, ms). */
+  const move = useRef<{ to: MapPoint; endsAt: number } | undefined>(undefined);
 
   useEffect(() => {
     const element = node.current;
     if (!element) return;
     const moving = firstScrollEnabled.current;
     const created = L.map(element, {
+      // Any zoom, so the region fills the map as closely as on the phones.
+      zoomSnap: 0,
       zoomControl: false,
       attributionControl: true,
       dragging: moving,
@@ -131,7 +143,7 @@ export function MapView({
     const fit = () => {
       created.fitBounds(bounds, { animate: false });
       const centre = waitingCentre.current;
-      if (centre) created.setView([centre.latitude, centre.longitude], created.getZoom(), { animate: false });
+      if (centre) created.setView(latLng(centre), created.getZoom(), { animate: false });
       waitingCentre.current = undefined;
       fitted.current = true;
     };
@@ -145,8 +157,19 @@ export function MapView({
             if (!hasSize(element)) return;
             created.invalidateSize({ animate: false });
             if (!fitted.current) fit();
+            // A resize during a camera move shifts the middle: the move goes on to its centre.
+            const current = move.current;
+            if (current) {
+              const left = current.endsAt - performance.now();
+              if (left > 0) panTo(created, current.to, left);
+              else created.setView(latLng(current.to), created.getZoom(), { animate: false });
+            }
           });
     watcher?.observe(element);
+    created.on('moveend', () => {
+      // The last frame of a move may come a little before its planned end.
+      if (move.current && performance.now() >= move.current.endsAt - 50) move.current = undefined;
+    });
 
     map.current = created;
     pins.current = layer;
@@ -181,10 +204,10 @@ export function MapView({
           waitingCentre.current = center;
           return;
         }
-        map.current?.panTo([center.latitude, center.longitude], {
-          animate: true,
-          duration: Math.max(0, durationMs) / 1000,
-        });
+        const created = map.current;
+        if (!created) return;
+        move.current = { to: center, endsAt: performance.now() + Math.max(0, durationMs) };
+        panTo(created, center, durationMs);
       },
     }),
     [],

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { Property } from '@/core/model';
 import { propertyJson } from '@/core/model/testFixtures';
 import { Colors } from '@/ui/Colors';
+import { icons } from '@/ui/images';
 
 import { BackLink } from './BackLink';
 import { cityLine, LockerOption } from './LockerOption';
@@ -22,13 +23,13 @@ describe('LockerOption', () => {
   });
 
   it.each([
-    [true, 'Chelsea Lofts, 500 W 23rd St, New York, NY 10011, selected'],
-    [false, 'Chelsea Lofts, 500 W 23rd St, New York, NY 10011'],
+    [true, 'Chelsea Lofts 500 W 23rd St New York, NY 10011 Selected'],
+    [false, 'Chelsea Lofts 500 W 23rd St New York, NY 10011'],
   ])('selected %j: check mark shown accordingly, and readers hear %j', async (isSelected, label) => {
     await render(<LockerOption locker={chelsea} isSelected={isSelected} onLockerPress={jest.fn()} />);
     expect(screen.getByRole('button', { name: label })).toBeTruthy();
     if (isSelected) {
-      expect(screen.getByTestId('LockerOptionCheck')).toHaveStyle({ tintColor: Colors.authButtonBg });
+      expect(screen.getByTestId('LockerOptionCheck').props.source).toBe(icons.check);
     } else {
       expect(screen.queryByTestId('LockerOptionCheck')).toBeNull();
     }

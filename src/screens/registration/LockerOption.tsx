@@ -26,8 +26,6 @@ export function LockerOption({ locker, isSelected, onLockerPress }: LockerOption
     <Tappable
       role="button"
       onPress={onLockerPress}
-      // The check mark alone does not reach readers, so the name says it.
-      label={`${name}, ${address}, ${city}${isSelected ? ', selected' : ''}`}
       style={({ pressed }) => [styles.box, pressed && styles.pressed]}
     >
       <View style={styles.lines}>
@@ -40,6 +38,8 @@ export function LockerOption({ locker, isSelected, onLockerPress }: LockerOption
           source={icons.check}
           style={styles.check}
           testID="LockerOptionCheck"
+          // Readers hear the row's lines, then this, as the button's name.
+          accessibilityLabel="Selected"
           accessibilityIgnoresInvertColors
         />
       ) : null}
@@ -81,6 +81,7 @@ const styles = StyleSheet.create({
     height: 24,
     marginLeft: 12,
     resizeMode: 'contain',
-    tintColor: Colors.authButtonBg,
+    // The check picture carries its own colours (a white tick on a disc): a tint would fill the
+    // whole disc and hide the tick.
   },
 });

@@ -39,18 +39,23 @@ async function open(lockers: Property[]) {
   });
 }
 
-/** The row of a property by its name; readers hear ", selected" after the chosen one. */
-function row(locker: Property, selected: boolean) {
-  const label = `${locker.name}, ${locker.address}, ${locker.city}, ${locker.stateProvince} ${locker.postalCode}`;
-  return screen.getByRole('button', { name: selected ? `${label}, selected` : label });
+const all = [chelsea, hudson, flatiron];
+
+/** A row's name as readers hear it: its three lines, and "Selected" after the chosen one's. */
+function rowName(locker: Property, selected: boolean) {
+  const lines = `${locker.name} ${locker.address} ${locker.city}, ${locker.stateProvince} ${locker.postalCode}`;
+  return selected ? `${lines} Selected` : lines;
 }
 
+function row(locker: Property, selected: boolean) {
+  return screen.getByRole('button', { name: rowName(locker, selected) });
+}
+
+/** The names of the rows that show the check mark. */
 function selectedNames() {
-  return screen
-    .getAllByRole('button')
-    .map((button) => String(button.props.accessibilityLabel ?? ''))
-    .filter((label) => label.endsWith(', selected'))
-    .map((label) => label.split(',')[0]);
+  return all
+    .filter((locker) => screen.queryByRole('button', { name: rowName(locker, true) }) !== null)
+    .map((locker) => locker.name);
 }
 
 describe('RegistrationSelectLocker', () => {
