@@ -1,7 +1,15 @@
 import { type Page } from '@playwright/test';
 
 import { type AllowedPair, expectNoViolations } from './axe';
-import { type Backend, expect, expectSignedOut, onboardingSeen, seedStorage, test } from './fixtures';
+import {
+  type Backend,
+  expect,
+  expectSignedIn,
+  expectSignedOut,
+  onboardingSeen,
+  seedStorage,
+  test,
+} from './fixtures';
 
 /**
  * Colour pairs below 4.5:1 that these screens' own look names: the green button, the fields'
@@ -50,7 +58,101 @@ async function openNoLockers(page: Page) {
   await expect(page).toHaveTitle('No lockers nearby · Quenbay');
 }
 
+/** The member the short form creates. */
+const member = {
+  firstName: 'Avery',
+  lastName: 'Stone',
+  apartment: '4B',
+  phone: '6465550123',
+  email: 'avery.stone@quenbay.test',
+  password: 'Lockers2027',
+};
+
+async function latestVerificationCode(backend: Backend, phone: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      code = (await backend.outbox(phone)).find((m) => m.kind === 'verification')?.code ?? '';
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code;
+}
+
+async function accountOf(backend: Backend, username: string, password: string) {
+  const signIn = await fetch(`${backend.url}/v1/authenticate`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    body: JSON.stringify({ username, password }),
+  });
+  const { access_token } = (await signIn.json()) as { access_token: string };
+  const account = await fetch(`${backend.url}/v1/account`, {
+    headers: { accept: 'application/json', authorization: `Bearer ${access_token}` },
+  });
+  return (await account.json()) as Record<string, unknown>;
+}
+
 test.describe('location code', () => {
+  test('a location code leads to a pay-per-package account that is verified and signs in', async ({
+    page,
+    backend,
+  }) => {
+    await openLocationCode(page);
+    const code = page.getByPlaceholder('Enter location code');
+    await code.pressSequentially('qnbydemo');
+    await expect(code).toHaveValue('QNBYDEMO');
+    await page.getByRole('button', { name: 'Check' }).click();
+
+    await expect(page.getByRole('heading', { name: /almost done!/ })).toBeVisible();
+    await expect(page).toHaveTitle('Sign up · Quenbay');
+    await expect(page.getByText('Chelsea Commons')).toBeVisible();
+    await expect(page.getByRole('link', { name: 'CHANGE' })).toBeVisible();
+    await expect(page.getByPlaceholder('First Name')).toBeFocused();
+    await expectNoViolations(page, namedPairs);
+
+    await page.getByRole('button', { name: 'Create Account' }).click();
+    await expect(page.getByText('Please enter your first name')).toBeVisible();
+    await expectNoViolations(page, namedPairs);
+
+    await page.getByPlaceholder('First Name').fill(member.firstName);
+    await page.getByPlaceholder('Last Name').fill(member.lastName);
+    await page.getByPlaceholder('Apartment No.').fill(member.apartment);
+    await expect(page.getByRole('button', { name: /^Country code \+1\b/ })).toBeVisible();
+    await page.getByPlaceholder('Phone', { exact: true }).fill(member.phone);
+    await page.getByPlaceholder('Email', { exact: true }).fill(member.email);
+    await page.getByPlaceholder('Password', { exact: true }).fill(member.password);
+    await page.getByPlaceholder('Password Confirmation').fill(member.password);
+    await page.getByRole('switch', { name: 'Disability' }).click();
+    await page.getByRole('button', { name: 'Create Account' }).click();
+
+    await expect(page.getByPlaceholder('Enter 6 digit code')).toBeVisible();
+    await page
+      .getByPlaceholder('Enter 6 digit code')
+      .fill(await latestVerificationCode(backend, member.phone));
+    await page.getByRole('button', { name: 'Verify' }).click();
+
+    // A login screen on top; the new member signs in there.
+    await expect(page.getByLabel('Email/Mobile Number')).toBeVisible();
+    await expectSignedOut(page);
+    // The form below is still in the page, hidden: reach the login card's fields by role.
+    await page.getByRole('textbox', { name: 'Email/Mobile Number' }).fill(member.email);
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(member.password);
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await expectSignedIn(page);
+
+    const account = await accountOf(backend, member.email, member.password);
+    expect(account).toMatchObject({
+      firstname: member.firstName,
+      lastname: member.lastName,
+      email: member.email,
+      mobilePhone: member.phone,
+      apartmentNumber: member.apartment,
+      disability: true,
+      mobileVerified: true,
+      membership: expect.objectContaining({ plan: 'Pay-Per-Package' }),
+    });
+  });
+
   test('an unknown code says so, below the check of an empty field', async ({ page }) => {
     await openLocationCode(page);
     const field = page.getByPlaceholder('Enter location code');
