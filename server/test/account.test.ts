@@ -245,6 +245,7 @@ describe('PUT /v1/account', () => {
     ['an address with a number as street', { mailing: { ...newAddress, address: 77 } }],
     ['a malformed e-mail', { email: 'dana@@quenbay.test' }],
     ["another member's e-mail", { email: OTHER.email }],
+    ["another member's e-mail in capitals", { email: OTHER.email.toUpperCase() }],
     ["another member's mobile number", { mobilePhone: OTHER.phone }],
     ['a weak password', { newPassword: 'harbour2027' }],
     ['a password with a forbidden character', { newPassword: 'Harbour-2027' }],
@@ -257,6 +258,35 @@ describe('PUT /v1/account', () => {
     const answer = await update(body);
     expect(answer.status).toBe(400);
     expect(answer.body.message).toEqual(expect.any(String));
+  });
+
+  it('keeps only the last four digits of a new card, never the cvc', async () => {
+    const card = { number: '378282246310005', month: '11', year: '2031', cvc: '1234', postalCode: '10013' };
+    const answer = await update({ billing: { creditCard: card }, postalCode: card.postalCode });
+    expect(answer.status).toBe(200);
+    for (const shown of [answer.body, await account()]) {
+      expect(shown.billing.creditCard).toEqual({
+        number: '0005',
+        month: '11',
+        year: '2031',
+        postalCode: '10013',
+      });
+    }
+    const row = server.app.ctx.db.prepare("SELECT * FROM users WHERE id = 'usr_demo'").get() as Json;
+    const values = Object.values(row).map(String);
+    expect(values.filter((value) => value.includes('378282246310005') || value === '1234')).toEqual([]);
+  });
+
+  it("takes the member's own e-mail address back in other capitals", async () => {
+    const answer = await update({ email: DEMO.email.toUpperCase() });
+    expect(answer.status).toBe(200);
+    expect(answer.body.email).toBe(DEMO.email.toLowerCase());
+  });
+
+  it('takes a number with a two-digit country code, as the phone editor joins it', async () => {
+    const answer = await update({ mobilePhone: '542125550100' });
+    expect(answer.status).toBe(200);
+    expect(answer.body.mobilePhone).toBe('542125550100');
   });
 
   it('stores nothing of a change that is refused in part', async () => {
