@@ -110,8 +110,10 @@ test.describe('location code', () => {
     await expect(page.getByPlaceholder('First Name')).toBeFocused();
     await expectNoViolations(page, namedPairs);
 
+    // A failed check scrolls back up to the message line under the heading.
     await page.getByRole('button', { name: 'Create Account' }).click();
-    await expect(page.getByText('Please enter your first name')).toBeVisible();
+    await expect(page.getByText('Please enter your first name')).toBeInViewport();
+    await expect(page.getByRole('heading', { name: /almost done!/ })).toBeInViewport();
     await expectNoViolations(page, namedPairs);
 
     await page.getByPlaceholder('First Name').fill(member.firstName);
