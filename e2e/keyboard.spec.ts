@@ -55,7 +55,7 @@ test('Space on the "Sign Up" tab switches the mode, and the tabs say which is se
 
   await tabTo(page, page.getByRole('link', { name: 'I have a location code' }));
   await page.keyboard.press('Enter');
-  await expect(page.getByText('LocationCode')).toBeVisible();
+  await expect(page.getByText("Let's look up your location code")).toBeVisible();
 });
 
 test.describe('the "Hi there" alert', () => {

@@ -78,7 +78,7 @@ test.describe('the ZIP check', () => {
   test('a ZIP code without lockers opens the no-lockers route', async ({ page }) => {
     await openLogin(page);
     await checkZip(page, demo.zipWithoutLockers);
-    await expect(page.getByText('NoAvailableLockers')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Sorry' })).toBeVisible();
   });
 
   test('four digits ask for a valid ZIP code', async ({ page }) => {
