@@ -2,6 +2,7 @@ import type { ScreenMap } from '@/app/screenMap';
 
 import { LocationCode } from './LocationCode';
 import { NoAvailableLockers } from './NoAvailableLockers';
+import { PersonalInfoForm } from './PersonalInfoForm';
 import { RegistrationCreditForm } from './RegistrationCreditForm';
 import { RegistrationForm } from './RegistrationForm';
 import { RegistrationSelectLocker } from './RegistrationSelectLocker';
@@ -12,6 +13,7 @@ import { Verification } from './Verification';
 export const screens: ScreenMap = {
   LocationCode,
   NoAvailableLockers,
+  PersonalInfoForm,
   RegistrationCreditForm,
   RegistrationForm,
   RegistrationSelectLocker,
