@@ -1,0 +1,90 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useDetailsNavigation } from '@/app/navigation';
+import type { DetailsStackParamList } from '@/app/routes';
+import { AccountDetailsManager } from '@/core/AccountDetailsManager';
+import { log } from '@/core/log';
+import { FailureLine, SOMETHING_WRONG } from '@/ui/FailureLine';
+import { CountryCodeField } from '@/ui/PhoneCountryPicker';
+
+import { EditorField } from './EditorField';
+import { EditorFrame } from './EditorFrame';
+import { countryFieldValue, joinPhone, splitPhone } from './phoneParts';
+
+/** Changes the member's phone number: a country calling code and a national number. */
+export function UpdatePhone() {
+  const navigation = useDetailsNavigation();
+  const route = useRoute<RouteProp<DetailsStackParamList, 'UpdatePhone'>>();
+  const [initial] = useState(() => {
+    const given = route.params?.phone;
+    return splitPhone(typeof given === 'string' ? given : '');
+  });
+  // The country field reports a value only when the member picks a country.
+  const [country, setCountry] = useState(() => countryFieldValue(initial.callingCode));
+  const [number, setNumber] = useState(initial.number);
+  const [failed, setFailed] = useState(false);
+  const mounted = useRef(true);
+  const closed = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const save = useCallback(() => {
+    AccountDetailsManager.getInstance()
+      .updatePhone(joinPhone(country, number))
+      .then(
+        () => {
+          if (!mounted.current || closed.current) return;
+          closed.current = true;
+          navigation.goBack();
+        },
+        (failure: unknown) => {
+          log.debug('Changing the phone number failed', failure);
+          if (mounted.current) setFailed(true);
+        },
+      );
+  }, [country, navigation, number]);
+
+  return (
+    <EditorFrame title="Phone" rightButtonTitle="Save" onSave={save}>
+      <View style={styles.row}>
+        <CountryCodeField
+          initialCallingCode={initial.callingCode}
+          onChange={setCountry}
+          style={styles.country}
+        />
+        <EditorField
+          placeholder="Phone Number"
+          value={number}
+          onChangeText={setNumber}
+          keyboardType="number-pad"
+          autoComplete="tel-national"
+          style={styles.number}
+        />
+      </View>
+      <FailureLine message={failed && SOMETHING_WRONG} />
+    </EditorFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  country: {
+    flex: 1,
+    minWidth: 0,
+  },
+  number: {
+    flex: 3,
+    minWidth: 0,
+  },
+});
