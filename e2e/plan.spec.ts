@@ -36,6 +36,10 @@ interface Member {
 /** The seeded second member: Pay-Per-Package, no card on file. */
 const riley: Member = { email: 'riley@quenbay.test', password: 'Lockers2026', plan: 'Pay-Per-Package' };
 
+/** The plan row of the Details screen, showing `plan`. */
+const planRow = (page: Page, plan: string) =>
+  page.getByRole('button', { name: new RegExp(`^${plan}\\W+Upgrade$`) });
+
 /** Signs a member in (the demo member on Premium unless told) and opens the Account tab. */
 async function openDetails(page: Page, member: Member = { ...demo, plan: 'Premium' }) {
   await seedStorage(page, onboardingSeen);
@@ -45,11 +49,11 @@ async function openDetails(page: Page, member: Member = { ...demo, plan: 'Premiu
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await expectSignedIn(page);
   await page.getByRole('tab', { name: 'Account' }).click();
-  await expect(page.getByRole('button', { name: `${member.plan}, Upgrade` })).toBeVisible();
+  await expect(planRow(page, member.plan)).toBeVisible();
 }
 
 async function openChangePlan(page: Page, current = /^PREMIUM/) {
-  await page.getByRole('button', { name: /, Upgrade$/ }).click();
+  await page.getByRole('button', { name: /Upgrade$/ }).click();
   await expect(page.getByRole('radio', { name: current, checked: true })).toBeVisible();
 }
 
@@ -84,7 +88,7 @@ test.describe('plan and promo code', () => {
     await expect(field).toHaveValue('WELCOME10');
     await update.click();
 
-    await expect(page.getByRole('button', { name: 'Premier, Upgrade' })).toBeVisible();
+    await expect(planRow(page, 'Premier')).toBeVisible();
     expect(sent).toEqual([{ plan: 'Premier', code: 'WELCOME10' }]);
 
     // The backend took the code: it cannot be redeemed a second time.
@@ -114,7 +118,7 @@ test.describe('plan and promo code', () => {
 
     // "Back" returns to Details, which kept its plan.
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByRole('button', { name: 'Premium, Upgrade' })).toBeVisible();
+    await expect(planRow(page, 'Premium')).toBeVisible();
   });
 
   test('the cards answer the keyboard: Space and Enter choose one', async ({ page }) => {
@@ -182,5 +186,5 @@ test('a member without a card on file is refused a monthly plan: the red line, a
   }
 
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('button', { name: 'Pay-Per-Package, Upgrade' })).toBeVisible();
+  await expect(planRow(page, 'Pay-Per-Package')).toBeVisible();
 });
