@@ -104,7 +104,7 @@ describe('PersonalInfoForm', () => {
     expect(screen.getByRole('button', { name: 'Country code +1, United States' })).toBeTruthy();
     expect(screen.queryByLabelText('Search countries')).toBeNull();
     expect(screen.getByText(texts.passwordNote)).toBeTruthy();
-    expect(screen.getByRole('switch', { name: texts.disabilityTitle }).props.value).toBe(false);
+    expect(screen.getByLabelText(texts.disabilityTitle).props.accessibilityState).toEqual({ checked: false });
     expect(shownMessages()).toEqual([]);
   });
 
@@ -232,7 +232,8 @@ describe('PersonalInfoForm', () => {
   it('hands on the disability switch and works the same with the password shown', async () => {
     const shown = await show();
     await fill(valid);
-    await fireEvent(screen.getByRole('switch', { name: texts.disabilityTitle }), 'valueChange', true);
+    await fireEvent(screen.getByLabelText(texts.disabilityTitle), 'valueChange', true);
+    expect(screen.getByLabelText(texts.disabilityTitle).props.accessibilityState).toEqual({ checked: true });
     await fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(field('Password').props.secureTextEntry).toBe(false);
     expect(field('Password').props.value).toBe('Parcel2026');
