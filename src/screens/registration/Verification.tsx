@@ -98,7 +98,8 @@ const styles = StyleSheet.create({
   },
   messageLine: {
     minHeight: 24,
-    marginVertical: 4,
+    marginTop: 4,
+    marginBottom: 8,
     justifyContent: 'center',
   },
   message: {
