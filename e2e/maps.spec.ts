@@ -164,6 +164,24 @@ test('tapping the second row moves the check there and pans the map to it over o
   expect(watch.consoleErrors).toEqual([]);
 });
 
+test('Back leaves the map, and a new search draws a new one at the first property', async ({ page }) => {
+  const watch = await withoutTiles(page);
+  await openLockerMap(page);
+  await row(page, found[1]).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  // The login screen, still in its sign-up mode.
+  await expect(page.getByRole('button', { name: 'Check' })).toBeVisible();
+  await expect(page.locator('.leaflet-container')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Check' }).click();
+  await expect(page.locator('.leaflet-container')).toHaveCount(1);
+  await expect(row(page, found[0])).toHaveAccessibleName(/ Selected$/);
+  await expect(pin(page, found[0])).toBeVisible();
+  const start = await tipOffCentre(page, found[0]);
+  expect(Math.max(Math.abs(start.x), Math.abs(start.y))).toBeLessThanOrEqual(1);
+  expect(watch.pageErrors).toEqual([]);
+  expect(watch.consoleErrors).toEqual([]);
+});
+
 test('the locker map screen passes the accessibility checks, and is shot at phone and desktop sizes', async ({
   page,
 }, testInfo) => {

@@ -1,12 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { Property } from '@/core/model';
 import { propertyJson } from '@/core/model/testFixtures';
-import { Colors } from '@/ui/Colors';
 import { icons } from '@/ui/images';
 
-import { BackLink } from './BackLink';
 import { cityLine, LockerOption } from './LockerOption';
 
 const chelsea = new Property(propertyJson());
@@ -43,27 +40,5 @@ describe('LockerOption', () => {
     [{ city: undefined, stateProvince: undefined, postalCode: undefined }, ',  '],
   ])('the city line of %j is %j: missing parts are empty text', (overrides, expected) => {
     expect(cityLine(new Property(propertyJson(overrides)))).toBe(expected);
-  });
-});
-
-describe('BackLink', () => {
-  it('a tap returns to the previous screen', async () => {
-    const goBack = jest.fn();
-    await render(<BackLink navigation={{ goBack }} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(goBack).toHaveBeenCalledTimes(1);
-  });
-
-  it('draws the arrow of the running system, tinted, with "Back" on iOS only', async () => {
-    await render(<BackLink navigation={{ goBack: jest.fn() }} />);
-    if (Platform.OS === 'android') {
-      expect(screen.getByTestId('BackLinkAndroidIcon')).toHaveStyle({ tintColor: Colors.black });
-      expect(screen.queryByTestId('BackLinkIosIcon')).toBeNull();
-      expect(screen.queryByText('Back')).toBeNull();
-    } else {
-      expect(screen.getByTestId('BackLinkIosIcon')).toHaveStyle({ tintColor: Colors.authButtonBg });
-      expect(screen.queryByTestId('BackLinkAndroidIcon')).toBeNull();
-      expect(screen.getByText('Back')).toHaveStyle({ color: Colors.authButtonBg });
-    }
   });
 });
