@@ -59,6 +59,21 @@ test('an e-mail address another member holds is refused and stays typed', async 
   await expect(row(page, `Email ${demo.email}`)).toBeVisible();
 });
 
+test('a phone number with another country code shows on Details as joined digits', async ({ page }) => {
+  await openDetails(page);
+  await row(page, `Phone ${demo.phone}`).click();
+  await expect(page).toHaveTitle('Change phone number · Quenbay');
+  await expect(page.getByRole('textbox', { name: 'Phone Number' })).toHaveValue('2125550100');
+  await page.getByRole('button', { name: 'Country code +1, United States' }).click();
+  await page.getByRole('searchbox', { name: 'Search countries' }).fill('Argentina');
+  await page.getByRole('button', { name: 'Argentina +54' }).click();
+  await expect(page.getByRole('button', { name: 'Country code +54, Argentina' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Phone Number' }).fill('1123456789');
+  await save(page).click();
+  await expectDetails(page);
+  await expect(row(page, 'Phone 541123456789')).toBeVisible();
+});
+
 test('the mailing address is saved and shown again on reopening', async ({ page }) => {
   await openDetails(page);
   await row(page, 'Mailing Address').click();
@@ -192,6 +207,7 @@ const screens: { name: string; row?: string | RegExp; heading: string }[] = [
   { name: 'payment-info', row: 'Payment Info', heading: 'Payment Info' },
   { name: 'change-password', row: 'Change Password', heading: 'Change Password' },
   { name: 'email', row: /^Email/, heading: 'Email' },
+  { name: 'phone', row: /^Phone/, heading: 'Phone' },
 ];
 
 for (const viewport of [

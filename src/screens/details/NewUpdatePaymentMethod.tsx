@@ -142,7 +142,6 @@ export function NewUpdatePaymentMethod() {
           keyboardType="number-pad"
           maxLength={4}
           autoComplete="cc-csc"
-          secureTextEntry={false}
           style={styles.quarter}
         />
         <EditorField
