@@ -259,4 +259,20 @@ test.describe('registration by ZIP code', () => {
     await expect(page.getByText('Enter 6 digit code', { exact: true })).toBeVisible();
     await expectNoViolations(page, namedPairs);
   });
+
+  test('a plan card is chosen by keyboard with Space or Enter', async ({ page }) => {
+    await openLockerMap(page);
+    await chooseSecondLocker(page);
+    await fillPersonalInfo(page, member.email);
+    const premium = page.getByRole('radio', { name: /^Premium, / });
+    const premier = page.getByRole('radio', { name: /^Premier, / });
+    await premium.focus();
+    await page.keyboard.press('Space');
+    await expect(premium).toBeChecked();
+    await page.keyboard.press('Tab');
+    await expect(premier).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(premier).toBeChecked();
+    await expect(premium).not.toBeChecked();
+  });
 });
