@@ -8,8 +8,14 @@ export { demo };
 
 export type Backend = Omit<BackendProcess, 'stop'>;
 
-/** One reference backend per worker, serving the exported app; its data is fresh for every test. */
-export const test = base.extend<{ resetData: void }, { backend: Backend }>({
+/** The web map's default tile server. */
+export const mapTiles = 'https://tile.openstreetmap.org/**';
+
+/**
+ * One reference backend per worker, serving the exported app; its data is fresh for every test.
+ * The map's tile server is never reached: its tiles fail as they would without network.
+ */
+export const test = base.extend<{ resetData: void; noMapTiles: void }, { backend: Backend }>({
   backend: [
     // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies first
     async ({}, use) => {
@@ -25,6 +31,13 @@ export const test = base.extend<{ resetData: void }, { backend: Backend }>({
   resetData: [
     async ({ backend }, use) => {
       await backend.reset();
+      await use();
+    },
+    { auto: true },
+  ],
+  noMapTiles: [
+    async ({ context }, use) => {
+      await context.route(mapTiles, (route) => route.abort('internetdisconnected'));
       await use();
     },
     { auto: true },

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { type AllowedPair, expectNoViolations } from './axe';
-import { expect, onboardingSeen, seedStorage, test } from './fixtures';
+import { expect, mapTiles, onboardingSeen, seedStorage, test } from './fixtures';
 
 // A position outside both picture cities: the default login picture, and no location alert.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 41.8781, longitude: -87.6298 } });
@@ -32,7 +32,7 @@ interface Watch {
  */
 async function withoutTiles(page: Page): Promise<Watch> {
   const watch: Watch = { tileRequests: [], pageErrors: [], consoleErrors: [] };
-  await page.route('https://tile.openstreetmap.org/**', async (route) => {
+  await page.route(mapTiles, async (route) => {
     watch.tileRequests.push(route.request().url());
     await route.abort('internetdisconnected');
   });
