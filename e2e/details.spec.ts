@@ -200,12 +200,29 @@ const namedPairs: AllowedPair[] = [
 const shots = path.join(__dirname, '..', '.test-results', 'details-shots');
 
 /** The screens of the Account tab, each opened from Details by its row, with the heading it shows. */
-const screens: { name: string; row?: string | RegExp; heading: string }[] = [
+const screens: {
+  name: string;
+  row?: string | RegExp;
+  heading: string;
+  /** Saves at once and waits for this red line, to picture the screen with it. */
+  refusal?: string;
+}[] = [
   { name: 'details', heading: 'Membership Details' },
   { name: 'billing-address', row: 'Billing Address', heading: 'Billing Address' },
   { name: 'mailing-address', row: 'Mailing Address', heading: 'Mailing Address' },
   { name: 'payment-info', row: 'Payment Info', heading: 'Payment Info' },
-  { name: 'change-password', row: 'Change Password', heading: 'Change Password' },
+  {
+    name: 'payment-info-refused',
+    row: 'Payment Info',
+    heading: 'Payment Info',
+    refusal: 'Please enter a valid credit card',
+  },
+  {
+    name: 'change-password',
+    row: 'Change Password',
+    heading: 'Change Password',
+    refusal: "Passwords don't match",
+  },
   { name: 'email', row: /^Email/, heading: 'Email' },
   { name: 'phone', row: /^Phone/, heading: 'Phone' },
 ];
@@ -222,9 +239,9 @@ for (const viewport of [
         await openDetails(page);
         if (shown.row) await row(page, shown.row).click();
         await expect(page.getByRole('heading', { name: shown.heading })).toBeVisible();
-        if (shown.name === 'change-password') {
+        if (shown.refusal) {
           await save(page).click();
-          await expect(page.getByText("Passwords don't match")).toBeVisible();
+          await expect(page.getByText(shown.refusal)).toBeVisible();
         }
         await expectNoViolations(page, namedPairs);
         await page.screenshot({

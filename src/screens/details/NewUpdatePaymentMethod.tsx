@@ -160,10 +160,14 @@ export function NewUpdatePaymentMethod() {
 
 const styles = StyleSheet.create({
   card: {
+    // The proportions of a payment card, at most the width of one in the hand.
+    width: '100%',
+    maxWidth: 360,
+    aspectRatio: 1.586,
+    alignSelf: 'center',
     marginVertical: 12,
     paddingHorizontal: 20,
     paddingVertical: 24,
-    minHeight: 150,
     justifyContent: 'space-between',
     borderRadius: 12,
     borderWidth: 2,
