@@ -5,7 +5,7 @@ import { log } from '@/core/log';
 import { registrationFailureMessage } from '@/core/registrationFailureMessage';
 import { SessionManager } from '@/core/SessionManager';
 import { alerts } from '@/platform/alerts';
-import { useMountedRef } from '@/screens/signin/recovery/useMountedRef';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import {
   cardFromTexts,

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useSignedOutNavigation, useSignedOutParams } from '@/app/navigation';
 import { log } from '@/core/log';
 import { SessionManager } from '@/core/SessionManager';
-import { useMountedRef } from '@/screens/signin/recovery/useMountedRef';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 export const verificationTexts = {
   wrongLength: 'Enter 6 digit code',

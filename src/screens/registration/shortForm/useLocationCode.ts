@@ -4,8 +4,7 @@ import { useSignedOutNavigation } from '@/app/navigation';
 import { SOMETHING_WRONG } from '@/core/displayTexts';
 import { log } from '@/core/log';
 import { PropertyService } from '@/core/PropertyService';
-
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 export const locationCodeTexts = {
   empty: 'Please enter a location code',

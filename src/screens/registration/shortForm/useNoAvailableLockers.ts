@@ -6,8 +6,7 @@ import { NewsletterService } from '@/core/NewsletterService';
 import { Utils } from '@/core/Utils';
 import { alerts } from '@/platform/alerts';
 import { documents } from '@/platform/documents';
-
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 export const noLockersTexts = {
   invalidEmail: 'Invalid email address',

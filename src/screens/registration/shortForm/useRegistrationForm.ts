@@ -7,9 +7,9 @@ import { isObject } from '@/core/model/fields';
 import { Property } from '@/core/model/Property';
 import { registrationFailureMessage } from '@/core/registrationFailureMessage';
 import { SessionManager } from '@/core/SessionManager';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import { dialledPhone, firstFailedCheck, type RegistrationFormFields } from './registrationFormChecks';
-import { useMountedRef } from './useMountedRef';
 
 /** The plan of every account made on the short form: no card is asked for. */
 export const SHORT_FORM_PLAN = 'Pay-Per-Package';

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { useSignedOutNavigation, useSignedOutParams } from '@/app/navigation';
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { log } from '@/core/log';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import { recoveryMessage } from './recoveryMessage';
-import { useMountedRef } from './useMountedRef';
 
 export const validationTexts = {
   missingCode: 'Please enter your verification code',

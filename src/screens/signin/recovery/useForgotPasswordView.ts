@@ -5,9 +5,9 @@ import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { SOMETHING_WRONG } from '@/core/displayTexts';
 import { log } from '@/core/log';
 import { Utils } from '@/core/Utils';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import { recoveryMessage } from './recoveryMessage';
-import { useMountedRef } from './useMountedRef';
 
 export const forgotPasswordTexts = {
   invalidEmail: 'Please enter a valid email address',
