@@ -1,5 +1,5 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useDetailsNavigation } from '@/app/navigation';
@@ -9,6 +9,7 @@ import { log } from '@/core/log';
 import { Address } from '@/core/model/Address';
 import { present } from '@/core/model/fields';
 import { FailureLine, SOMETHING_WRONG } from '@/ui/FailureLine';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import { EditorField } from './EditorField';
 import { EditorFrame } from './EditorFrame';
@@ -66,15 +67,8 @@ function AddressEditor({ kind }: { kind: Kind }) {
   );
   // Once shown the failure line stays, through later attempts too.
   const [failed, setFailed] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const closed = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const change = (field: keyof AddressTexts) => (text: string) =>
     setTexts((current) => ({ ...current, [field]: text }));
@@ -92,7 +86,7 @@ function AddressEditor({ kind }: { kind: Kind }) {
         if (mounted.current) setFailed(true);
       },
     );
-  }, [kind, navigation, texts]);
+  }, [mounted, kind, navigation, texts]);
 
   return (
     <EditorFrame title={titles[kind]} rightButtonTitle="Save" onSave={save}>

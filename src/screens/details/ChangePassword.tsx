@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useDetailsNavigation } from '@/app/navigation';
@@ -7,6 +7,7 @@ import { log } from '@/core/log';
 import { Colors, ReadableColors } from '@/ui/Colors';
 import { FailureLine, SOMETHING_WRONG } from '@/ui/FailureLine';
 import { Theme } from '@/ui/Theme';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import { EditorField } from './EditorField';
 import { EditorFrame } from './EditorFrame';
@@ -21,15 +22,8 @@ export function ChangePassword() {
   const [weak, setWeak] = useState(false);
   const [failed, setFailed] = useState(false);
   const [hidden, setHidden] = useState(true);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const closed = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const save = useCallback(() => {
     const verdict = checkNewPassword(password, confirmation);
@@ -53,7 +47,7 @@ export function ChangePassword() {
           if (mounted.current) setFailed(true);
         },
       );
-  }, [confirmation, navigation, password]);
+  }, [mounted, confirmation, navigation, password]);
 
   return (
     <EditorFrame title="Change Password" rightButtonTitle="Save" onSave={save}>

@@ -1,5 +1,5 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useDetailsNavigation } from '@/app/navigation';
@@ -12,6 +12,7 @@ import { isObject } from '@/core/model/fields';
 import { Colors, ReadableColors } from '@/ui/Colors';
 import { FailureLine, SOMETHING_WRONG } from '@/ui/FailureLine';
 import { Theme } from '@/ui/Theme';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import { EditorField } from './EditorField';
 import { EditorFrame } from './EditorFrame';
@@ -48,15 +49,8 @@ export function NewUpdatePaymentMethod() {
   );
   const [checkMessage, setCheckMessage] = useState<string | undefined>(undefined);
   const [failure, setFailure] = useState<unknown>(undefined);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const closed = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const set = (field: keyof CardEntries, text: string | undefined) =>
     setEntries((current) => ({ ...current, [field]: text }));
@@ -90,7 +84,7 @@ export function NewUpdatePaymentMethod() {
           if (mounted.current) setFailure(error ?? new Error('Error has occurred'));
         },
       );
-  }, [entries, navigation]);
+  }, [mounted, entries, navigation]);
 
   const message = checkMessage ?? (failure !== undefined ? SOMETHING_WRONG : undefined);
 

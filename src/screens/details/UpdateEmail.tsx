@@ -1,11 +1,12 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useDetailsNavigation } from '@/app/navigation';
 import type { DetailsStackParamList } from '@/app/routes';
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { log } from '@/core/log';
 import { FailureLine, SOMETHING_WRONG } from '@/ui/FailureLine';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import { EditorField } from './EditorField';
 import { EditorFrame } from './EditorFrame';
@@ -17,15 +18,8 @@ export function UpdateEmail() {
   const given = route.params?.email;
   const [email, setEmail] = useState<string>(typeof given === 'string' ? given : '');
   const [failed, setFailed] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const closed = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const save = useCallback(() => {
     AccountDetailsManager.getInstance()
@@ -41,7 +35,7 @@ export function UpdateEmail() {
           if (mounted.current) setFailed(true);
         },
       );
-  }, [email, navigation]);
+  }, [mounted, email, navigation]);
 
   return (
     <EditorFrame title="Email" rightButtonTitle="Save" onSave={save}>

@@ -1,5 +1,5 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useDetailsNavigation } from '@/app/navigation';
@@ -8,6 +8,7 @@ import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { log } from '@/core/log';
 import { FailureLine, SOMETHING_WRONG } from '@/ui/FailureLine';
 import { CountryCodeField } from '@/ui/PhoneCountryPicker';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import { EditorField } from './EditorField';
 import { EditorFrame } from './EditorFrame';
@@ -25,15 +26,8 @@ export function UpdatePhone() {
   const [country, setCountry] = useState(() => countryFieldValue(initial.callingCode));
   const [number, setNumber] = useState(initial.number);
   const [failed, setFailed] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const closed = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const save = useCallback(() => {
     AccountDetailsManager.getInstance()
@@ -49,7 +43,7 @@ export function UpdatePhone() {
           if (mounted.current) setFailed(true);
         },
       );
-  }, [country, navigation, number]);
+  }, [mounted, country, navigation, number]);
 
   return (
     <EditorFrame title="Phone" rightButtonTitle="Save" onSave={save}>
