@@ -164,6 +164,30 @@ test('tapping the second row moves the check there and pans the map to it over o
   expect(watch.consoleErrors).toEqual([]);
 });
 
+test('back from the personal information form, the choice and the map are as they were left', async ({
+  page,
+}) => {
+  await openLockerMap(page);
+  await row(page, found[1]).click();
+  await expect(row(page, found[1])).toHaveAccessibleName(/ Selected$/);
+  await expect
+    .poll(async () => {
+      const off = await tipOffCentre(page, found[1]);
+      return Math.max(Math.abs(off.x), Math.abs(off.y));
+    })
+    .toBeLessThanOrEqual(1);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page).toHaveTitle('Personal information · Quenbay');
+  // The form shows the handed-over property, checked, at its top.
+  await expect(row(page, found[1])).toHaveAccessibleName(/ Selected$/);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveTitle('Choose a locker · Quenbay');
+  await expect(row(page, found[1])).toHaveAccessibleName(/ Selected$/);
+  await expect(page.getByRole('button', { name: / Selected$/ })).toHaveCount(1);
+  const off = await tipOffCentre(page, found[1]);
+  expect(Math.max(Math.abs(off.x), Math.abs(off.y))).toBeLessThanOrEqual(1);
+});
+
 test('Back leaves the map, and a new search draws a new one at the first property', async ({ page }) => {
   const watch = await withoutTiles(page);
   await openLockerMap(page);
