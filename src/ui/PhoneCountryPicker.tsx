@@ -118,7 +118,9 @@ interface CountryListDialogProps {
 
 function CountryListDialog({ preferred, onChoose, onDismiss }: CountryListDialogProps) {
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  // A sheet from the bottom on a phone; a box in the middle of a wide window.
+  const wide = width >= 600;
   const layer = useRef<View>(null);
   const search = useRef<TextInput>(null);
   const [query, setQuery] = useState('');
@@ -136,7 +138,7 @@ function CountryListDialog({ preferred, onChoose, onDismiss }: CountryListDialog
       // The browser toolkit makes the modal its dialog; this names it.
       aria-label={countryPickerTexts.title}
     >
-      <View ref={layer} style={styles.screen} testID="country-list">
+      <View ref={layer} style={[styles.screen, wide && styles.screenWide]} testID="country-list">
         <Tappable
           role="button"
           style={styles.backdrop}
@@ -147,7 +149,12 @@ function CountryListDialog({ preferred, onChoose, onDismiss }: CountryListDialog
           testID="country-list-backdrop"
         />
         <View
-          style={[styles.sheet, { maxHeight: height * 0.85, paddingBottom: Math.max(insets.bottom, 12) }]}
+          style={[
+            styles.sheet,
+            wide && styles.sheetWide,
+            // One height while searching, so the box does not jump as the list shrinks.
+            { height: Math.min(height * 0.85, 640), paddingBottom: Math.max(insets.bottom, 12) },
+          ]}
           accessibilityViewIsModal
         >
           <View style={styles.header}>
@@ -244,11 +251,11 @@ export function CountryCodeField({ initialCallingCode = '1', onChange, style }: 
 }
 
 const styles = StyleSheet.create({
+  // As tall as a text field of the same font, so the two line up in a phone row.
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 44,
-    paddingVertical: 6,
+    paddingVertical: 8,
     paddingRight: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.gray_b5,
@@ -257,7 +264,7 @@ const styles = StyleSheet.create({
     opacity: 0.6,
   },
   flag: {
-    fontSize: 22,
+    fontSize: 16,
     marginRight: 6,
   },
   code: {
@@ -276,6 +283,9 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'center',
   },
+  screenWide: {
+    justifyContent: 'center',
+  },
   backdrop: {
     position: 'absolute',
     top: 0,
@@ -293,6 +303,9 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 14,
     paddingHorizontal: 12,
     paddingTop: 8,
+  },
+  sheetWide: {
+    borderRadius: 14,
   },
   header: {
     flexDirection: 'row',
@@ -327,7 +340,7 @@ const styles = StyleSheet.create({
     color: Colors.dark_gray,
   },
   list: {
-    flexGrow: 0,
+    flex: 1,
   },
   noMatch: {
     paddingVertical: 32,

@@ -69,7 +69,6 @@ export function PersonalInfoForm() {
                 countryCode={form.pickedCountry}
                 onSelect={form.onCountryChange}
                 preferredCountries={PREFERRED_COUNTRIES}
-                style={styles.countryButton}
               />
               <View style={styles.phoneField}>
                 <MaskedTextInput
@@ -114,7 +113,6 @@ export function PersonalInfoForm() {
               <Switch
                 value={form.disability}
                 onValueChange={form.setDisability}
-                accessibilityRole="switch"
                 accessibilityLabel={texts.disabilityTitle}
                 accessibilityHint={texts.disabilityText}
                 accessibilityState={{ checked: form.disability }}
@@ -169,10 +167,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     gap: 12,
-  },
-  // The field below has an empty label line above it; the button lines up with its text.
-  countryButton: {
-    marginTop: 17,
   },
   phoneField: {
     flex: 1,
