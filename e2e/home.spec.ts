@@ -258,13 +258,13 @@ test.describe('a signed-in member', () => {
     await expect(page).toHaveTitle('Ship · Quenbay');
     await expect(page.getByRole('heading', { name: 'Welcome' })).toBeHidden();
 
-    // The Ship and Account screens are route placeholders without the footer bar for now, so the
-    // way back to Home is a fresh start of the remembered session.
-    await page.reload();
-    await expectSignedIn(page);
     await page.getByRole('tab', { name: 'Account' }).click();
     await expect(page).toHaveTitle('Account · Quenbay');
-    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeHidden();
+    await expect(page.getByRole('tab', { name: 'Account' })).toHaveAttribute('aria-selected', 'true');
+
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(page).toHaveTitle('Home · Quenbay');
+    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
   });
 });
 
