@@ -247,6 +247,7 @@ describe('PUT /v1/account', () => {
     ["another member's e-mail", { email: OTHER.email }],
     ["another member's e-mail in capitals", { email: OTHER.email.toUpperCase() }],
     ["another member's mobile number", { mobilePhone: OTHER.phone }],
+    ["another member's mobile number without its leading 1", { mobilePhone: OTHER.phone.slice(1) }],
     ['a weak password', { newPassword: 'harbour2027' }],
     ['a password with a forbidden character', { newPassword: 'Harbour-2027' }],
     ['an unknown locker', { primaryLockerID: 'lkr_nowhere' }],

@@ -2,7 +2,14 @@ import type { FastifyInstance } from 'fastify';
 
 import { authorised, type Context, HttpError, memberOf, nowIso, sendCode } from '../context';
 import { addressSchema, nullableText, text } from '../schemas';
-import { hashPassword, isPasswordComplex, isValidEmail, normalisePhone, sha256 } from '../security';
+import {
+  hashPassword,
+  isPasswordComplex,
+  isValidEmail,
+  normalisePhone,
+  phoneSpellings,
+  sha256,
+} from '../security';
 import { type LockerRow, PLANS, type StoredAddress, type UserRow } from '../views';
 import { type CardInput, checkCard, promoCodeRow } from './auth';
 
@@ -144,10 +151,13 @@ export async function accountRoutes(app: FastifyInstance) {
       if (body.mobilePhone !== undefined) {
         const phone = normalisePhone(body.mobilePhone);
         if (!phone) throw new HttpError(400, 'Please enter a valid mobile number');
-        const holder = ctx.db.prepare('SELECT id FROM users WHERE mobile_phone = ?').get(phone) as
-          { id: string } | undefined;
-        if (holder && holder.id !== user.id)
-          throw new HttpError(400, 'This mobile number is already registered');
+        // A number is the same with or without its leading 1, as sign-in reads it.
+        const byPhone = ctx.db.prepare('SELECT id FROM users WHERE mobile_phone = ?');
+        const taken = phoneSpellings(phone).some((spelling) => {
+          const holder = byPhone.get(spelling) as { id: string } | undefined;
+          return holder !== undefined && holder.id !== user.id;
+        });
+        if (taken) throw new HttpError(400, 'This mobile number is already registered');
         if (phone !== user.mobile_phone) {
           sets.mobile_phone = phone;
           sets.mobile_verified = 0;
