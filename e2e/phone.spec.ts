@@ -120,6 +120,29 @@ test("a chosen country is the number's calling code, and a mouse chooses too", a
   await expect(dialog(page)).toHaveCount(0);
 });
 
+test('going back from the plan selection finds the form as it was left', async ({ page }) => {
+  await openPersonalInfo(page);
+  await page.getByLabel('First Name').fill('Avery');
+  await page.getByLabel('Last Name').fill('Lopez');
+  await countryButton(page, /^Country code/).click();
+  await search(page).fill('Argentina');
+  await dialog(page).getByRole('button', { name: 'Argentina +54' }).click();
+  await page.getByLabel('Phone number').fill('9112345678');
+  await expect(page.getByLabel('Phone number')).toHaveValue('(911) 234-5678');
+  await page.getByLabel('Email').fill('avery.lopez@quenbay.test');
+  await page.getByLabel('Password', { exact: true }).fill('Parcel2026');
+  await page.getByRole('switch', { name: 'Disability' }).click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Select a plan' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Your information' })).toBeVisible();
+  await expect(page.getByLabel('First Name')).toHaveValue('Avery');
+  await expect(page.getByLabel('Phone number')).toHaveValue('(911) 234-5678');
+  await expect(countryButton(page, 'Country code +54, Argentina')).toBeVisible();
+  await expect(page.getByRole('switch', { name: 'Disability' })).toBeChecked();
+  for (const message of messages) await expect(page.getByText(message)).toHaveCount(0);
+});
+
 test('the form and its open country list pass the accessibility checks', async ({ page }) => {
   await openPersonalInfo(page);
   await page.getByRole('button', { name: 'Next', exact: true }).click();
