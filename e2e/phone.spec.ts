@@ -79,6 +79,8 @@ test('the country list opens, searches and chooses by keyboard, and Escape close
 
   await page.keyboard.type('Argentina');
   await expect(rows).toHaveCount(1);
+  // Readers hear how many countries are left.
+  await expect(dialog(page).locator('[aria-live="polite"]')).toHaveText('1 country');
   await page.keyboard.press('Tab');
   await expect(dialog(page).getByRole('button', { name: 'Argentina +54' })).toBeFocused();
   await page.keyboard.press('Enter');

@@ -28,6 +28,7 @@ export const countryPickerTexts = {
   search: 'Search countries',
   close: 'Close country list',
   noMatch: 'No country matches',
+  matches: (count: number) => (count === 1 ? '1 country' : `${count} countries`),
 } as const;
 
 const FALLBACK_CODE = 'US';
@@ -187,8 +188,14 @@ function CountryListDialog({ preferred, onChoose, onDismiss }: CountryListDialog
             returnKeyType="search"
             style={styles.search}
           />
+          {Platform.OS === 'web' ? (
+            // Tells readers in a browser how many countries the search leaves, as it changes.
+            <Text style={styles.offscreen} aria-live="polite">
+              {query.trim() === '' ? '' : countryPickerTexts.matches(results.length)}
+            </Text>
+          ) : null}
           {results.length === 0 ? (
-            <Text style={styles.noMatch} accessibilityLiveRegion="polite" aria-live="polite">
+            <Text style={styles.noMatch} accessibilityLiveRegion="polite">
               {countryPickerTexts.noMatch}
             </Text>
           ) : (
@@ -341,6 +348,13 @@ const styles = StyleSheet.create({
   },
   list: {
     flex: 1,
+  },
+  offscreen: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
   },
   noMatch: {
     paddingVertical: 32,
