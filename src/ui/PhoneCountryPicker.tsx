@@ -32,6 +32,7 @@ export const countryPickerTexts = {
 } as const;
 
 const FALLBACK_CODE = 'US';
+const NO_PREFERRED: readonly string[] = [];
 
 /** "Country code +1, United States": the name of the button that opens the list. */
 export function countryButtonLabel(country: Country): string {
@@ -61,7 +62,7 @@ interface CountryPickerButtonProps {
 export function CountryPickerButton({
   countryCode,
   onSelect,
-  preferredCountries = [],
+  preferredCountries = NO_PREFERRED,
   style,
 }: CountryPickerButtonProps) {
   const [open, setOpen] = useState(false);
