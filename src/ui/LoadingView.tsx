@@ -1,7 +1,10 @@
+import type { ReactNode } from 'react';
 import type { StyleProp } from 'react-native';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Colors } from './Colors';
+import { layout } from './layout';
+import { StatusBarStyle } from './StatusBarStyle';
 
 interface LoadingViewProps {
   /** Extra style of the area; it always fills the free space and centres "Loading...". */
@@ -13,6 +16,17 @@ export function LoadingView({ style }: LoadingViewProps) {
   return (
     <View style={[style, styles.area]} testID="loading-view">
       <Text style={styles.text}>Loading...</Text>
+    </View>
+  );
+}
+
+/** A whole screen while its first load runs: the status bar, "Loading..." and the screen's footer. */
+export function LoadingScreen({ footer }: { footer?: ReactNode }) {
+  return (
+    <View style={layout.screen}>
+      <StatusBarStyle />
+      <LoadingView />
+      {footer}
     </View>
   );
 }
