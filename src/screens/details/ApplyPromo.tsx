@@ -8,6 +8,7 @@ import { AuthButton } from '@/ui/AuthButton';
 import { Colors, ReadableColors } from '@/ui/Colors';
 import { FailureLine } from '@/ui/FailureLine';
 import { FooterTabBar } from '@/ui/FooterTabBar';
+import { layout } from '@/ui/layout';
 import { NavigationHeader } from '@/ui/NavigationHeader';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
 import { Theme } from '@/ui/Theme';
@@ -79,9 +80,9 @@ export function ApplyPromo() {
   }, []);
 
   return (
-    <View style={styles.screen}>
+    <View style={layout.screen}>
       <StatusBarStyle />
-      <View style={styles.column}>
+      <View style={layout.listColumn}>
         <NavigationHeader
           title="Apply Code"
           leftButtonTitle="Back"
@@ -90,8 +91,8 @@ export function ApplyPromo() {
           onRightPress={apply}
         />
       </View>
-      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
-        <View style={[styles.column, styles.content]}>
+      <ScrollView style={layout.fill} keyboardShouldPersistTaps="handled">
+        <View style={[layout.listColumn, styles.content]}>
           <FailureLine message={error} />
           <Text style={styles.label}>Promo Code</Text>
           <TextInput
@@ -119,18 +120,6 @@ export function ApplyPromo() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.white,
-  },
-  fill: {
-    flex: 1,
-  },
-  column: {
-    width: '100%',
-    maxWidth: 720,
-    alignSelf: 'center',
-  },
   content: {
     paddingHorizontal: 20,
     paddingTop: 16,

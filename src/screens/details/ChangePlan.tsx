@@ -2,10 +2,11 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useDetailsNavigation } from '@/app/navigation';
-import { Colors, ReadableColors } from '@/ui/Colors';
+import { ReadableColors } from '@/ui/Colors';
 import { FailureLine } from '@/ui/FailureLine';
 import { FooterTabBar } from '@/ui/FooterTabBar';
-import { LoadingView } from '@/ui/LoadingView';
+import { layout } from '@/ui/layout';
+import { LoadingScreen } from '@/ui/LoadingView';
 import { NavigationHeader } from '@/ui/NavigationHeader';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
 import { Theme } from '@/ui/Theme';
@@ -24,20 +25,12 @@ export function ChangePlan() {
   const screen = useChangePlan(backToDetails);
   const footer = <FooterTabBar navigation={navigation} active="details" />;
 
-  if (screen.loading) {
-    return (
-      <View style={styles.screen}>
-        <StatusBarStyle />
-        <LoadingView />
-        {footer}
-      </View>
-    );
-  }
+  if (screen.loading) return <LoadingScreen footer={footer} />;
 
   return (
-    <View style={styles.screen}>
+    <View style={layout.screen}>
       <StatusBarStyle />
-      <View style={styles.column}>
+      <View style={layout.listColumn}>
         <NavigationHeader
           title="Update Plan"
           leftButtonTitle="Back"
@@ -47,8 +40,8 @@ export function ChangePlan() {
           isRightDisabled={screen.updateDisabled}
         />
       </View>
-      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
-        <View style={[styles.column, styles.content]}>
+      <ScrollView style={layout.fill} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+        <View style={[layout.listColumn, styles.content]}>
           <FailureLine message={screen.message} />
           <View accessibilityRole="radiogroup" accessibilityLabel="Plans">
             {cardsShownFor(screen.selected).map((card) => (
@@ -71,18 +64,6 @@ export function ChangePlan() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.white,
-  },
-  fill: {
-    flex: 1,
-  },
-  column: {
-    width: '100%',
-    maxWidth: 720,
-    alignSelf: 'center',
-  },
   content: {
     paddingHorizontal: 20,
     paddingTop: 8,

@@ -5,7 +5,8 @@ import { useDetailsNavigation } from '@/app/navigation';
 import { Address } from '@/core/model/Address';
 import { Colors } from '@/ui/Colors';
 import { FooterTabBar } from '@/ui/FooterTabBar';
-import { LoadingView } from '@/ui/LoadingView';
+import { layout } from '@/ui/layout';
+import { LoadingScreen } from '@/ui/LoadingView';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
 import { Theme } from '@/ui/Theme';
 
@@ -19,24 +20,16 @@ export function DetailsView() {
   const insets = useSafeAreaInsets();
   const footer = <FooterTabBar navigation={navigation} active="details" />;
 
-  if (screen.loading) {
-    return (
-      <View style={styles.screen}>
-        <StatusBarStyle />
-        <LoadingView />
-        {footer}
-      </View>
-    );
-  }
+  if (screen.loading) return <LoadingScreen footer={footer} />;
 
   // Every row reads the account at the time of its tap.
   const account = screen.account;
 
   return (
-    <View style={styles.screen}>
+    <View style={layout.screen}>
       <StatusBarStyle />
-      <ScrollView style={styles.fill} contentContainerStyle={{ paddingTop: insets.top + 16 }}>
-        <View style={styles.column}>
+      <ScrollView style={layout.fill} contentContainerStyle={{ paddingTop: insets.top + 16 }}>
+        <View style={[layout.listColumn, styles.column]}>
           <Text style={styles.title} accessibilityRole="header" aria-level={1}>
             <Text>Membership</Text>
             {'\n'}
@@ -110,17 +103,7 @@ export function DetailsView() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.white,
-  },
-  fill: {
-    flex: 1,
-  },
   column: {
-    width: '100%',
-    maxWidth: 720,
-    alignSelf: 'center',
     paddingHorizontal: 20,
   },
   title: {

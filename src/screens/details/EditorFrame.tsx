@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useDetailsNavigation } from '@/app/navigation';
-import { Colors } from '@/ui/Colors';
 import { type FooterTab, FooterTabBar } from '@/ui/FooterTabBar';
+import { layout } from '@/ui/layout';
 import { NavigationHeader } from '@/ui/NavigationHeader';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
 
@@ -30,7 +30,7 @@ export function EditorFrame({
 }: EditorFrameProps) {
   const navigation = useDetailsNavigation();
   return (
-    <View style={styles.screen}>
+    <View style={layout.screen}>
       <StatusBarStyle />
       <NavigationHeader
         title={title}
@@ -39,8 +39,8 @@ export function EditorFrame({
         onLeftPress={() => navigation.goBack()}
         onRightPress={onSave}
       />
-      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
-        <View style={styles.column}>{children}</View>
+      <ScrollView style={layout.fill} keyboardShouldPersistTaps="handled">
+        <View style={[layout.wideFormColumn, styles.column]}>{children}</View>
       </ScrollView>
       <FooterTabBar navigation={navigation} active={activeTab} />
     </View>
@@ -48,17 +48,7 @@ export function EditorFrame({
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.white,
-  },
-  fill: {
-    flex: 1,
-  },
   column: {
-    width: '100%',
-    maxWidth: 560,
-    alignSelf: 'center',
     paddingHorizontal: 20,
     paddingTop: 8,
     paddingBottom: 24,
