@@ -1,13 +1,13 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SOMETHING_WRONG } from '@/core/displayTexts';
-import { Colors } from '@/ui/Colors';
 import { FailureLine } from '@/ui/FailureLine';
 import { FooterTabBar } from '@/ui/FooterTabBar';
-import { LoadingView } from '@/ui/LoadingView';
+import { layout } from '@/ui/layout';
+import { LoadingScreen } from '@/ui/LoadingView';
 import { NavigationHeader } from '@/ui/NavigationHeader';
-import { StatusBarStyle } from '@/ui/StatusBarStyle';
 
+import { LockerFrame } from './LockerFrame';
 import { LockerRow } from './LockerRow';
 import { lockerTexts, useLockerParams } from './lockerScreens';
 import { SlotMenu } from './SlotMenu';
@@ -20,22 +20,13 @@ import { useChangeLocker } from './useChangeLocker';
 export function ChangeLocker() {
   const { selectedLocker: passed } = useLockerParams();
   const screen = useChangeLocker(passed);
-  const footer = <FooterTabBar navigation={screen.navigation} active="details" />;
-
   if (screen.loading) {
-    return (
-      <View style={styles.screen}>
-        <StatusBarStyle />
-        <LoadingView />
-        {footer}
-      </View>
-    );
+    return <LoadingScreen footer={<FooterTabBar navigation={screen.navigation} active="details" />} />;
   }
 
   return (
-    <View style={styles.screen}>
-      <StatusBarStyle />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+    <LockerFrame
+      header={
         <NavigationHeader
           title={lockerTexts.changeTitle}
           leftButtonTitle={lockerTexts.back}
@@ -43,47 +34,35 @@ export function ChangeLocker() {
           onLeftPress={screen.goBack}
           onRightPress={screen.openMenu}
         />
-        <View style={styles.column}>
-          <FailureLine message={screen.error !== undefined && SOMETHING_WRONG} style={styles.error} />
-          {screen.lockers.map((locker, index) => (
-            <LockerRow
-              key={locker.id ?? `index-${index}`}
-              title={locker.propertyName()}
-              address={locker.property.fullAddress(2)}
-              onPress={() => screen.replaceWith(locker)}
-              testID={`offered-locker-${locker.id ?? index}`}
-            />
-          ))}
-        </View>
-      </ScrollView>
-      {footer}
-      {screen.menuOpen ? (
-        <SlotMenu
-          message={screen.selectedLocker?.propertyName() ?? ''}
-          onChoose={screen.setAs}
-          onDismiss={screen.closeMenu}
-        />
-      ) : null}
-    </View>
+      }
+      overlay={
+        screen.menuOpen ? (
+          <SlotMenu
+            message={screen.selectedLocker?.propertyName() ?? ''}
+            onChoose={screen.setAs}
+            onDismiss={screen.closeMenu}
+          />
+        ) : null
+      }
+    >
+      <View style={[layout.listColumn, styles.column]}>
+        <FailureLine message={screen.error !== undefined && SOMETHING_WRONG} style={styles.error} />
+        {screen.lockers.map((locker, index) => (
+          <LockerRow
+            key={locker.id ?? `index-${index}`}
+            title={locker.propertyName()}
+            address={locker.property.fullAddress(2)}
+            onPress={() => screen.replaceWith(locker)}
+            testID={`offered-locker-${locker.id ?? index}`}
+          />
+        ))}
+      </View>
+    </LockerFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.white,
-  },
-  scroll: {
-    flex: 1,
-    backgroundColor: Colors.white,
-  },
-  content: {
-    paddingBottom: 24,
-  },
   column: {
-    width: '100%',
-    maxWidth: 720,
-    alignSelf: 'center',
     marginTop: 12,
   },
   error: {

@@ -1,15 +1,15 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useDetailsNavigation } from '@/app/navigation';
 import { type MapMarker, MapView } from '@/platform/maps';
 import { Colors } from '@/ui/Colors';
-import { FooterTabBar } from '@/ui/FooterTabBar';
 import { icons } from '@/ui/images';
+import { layout } from '@/ui/layout';
 import { NavigationHeader } from '@/ui/NavigationHeader';
-import { StatusBarStyle } from '@/ui/StatusBarStyle';
 import { Theme } from '@/ui/Theme';
 
+import { LockerFrame } from './LockerFrame';
 import { lockerRegion, lockerTexts, slotOf, useLockerParams } from './lockerScreens';
 
 const CHANGE_LOCKER = 'ChangeLocker';
@@ -60,9 +60,8 @@ export function LockerDetailView() {
   const address = locker?.property.fullAddress() ?? '';
 
   return (
-    <View style={styles.screen}>
-      <StatusBarStyle />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+    <LockerFrame
+      header={
         <NavigationHeader
           title={propertyName}
           leftButtonTitle={lockerTexts.back}
@@ -70,42 +69,28 @@ export function LockerDetailView() {
           onLeftPress={() => navigation.goBack()}
           onRightPress={change}
         />
-        {locker && region ? (
-          <View style={styles.column}>
-            <Text style={styles.heading} accessibilityRole="header">
-              {slotOf(locker) === 'Primary' ? lockerTexts.primaryLocation : lockerTexts.secondaryLocation}
-            </Text>
-            <MapView
-              initialRegion={region}
-              markers={markers}
-              style={styles.map}
-              accessibilityLabel={propertyName ? `Map of ${propertyName}` : 'Map of the locker'}
-            />
-            {address !== '' ? <Text style={styles.address}>{address}</Text> : null}
-          </View>
-        ) : null}
-      </ScrollView>
-      <FooterTabBar navigation={navigation} active="details" />
-    </View>
+      }
+    >
+      {locker && region ? (
+        <View style={[layout.listColumn, styles.column]}>
+          <Text style={styles.heading} accessibilityRole="header">
+            {slotOf(locker) === 'Primary' ? lockerTexts.primaryLocation : lockerTexts.secondaryLocation}
+          </Text>
+          <MapView
+            initialRegion={region}
+            markers={markers}
+            style={styles.map}
+            accessibilityLabel={propertyName ? `Map of ${propertyName}` : 'Map of the locker'}
+          />
+          {address !== '' ? <Text style={styles.address}>{address}</Text> : null}
+        </View>
+      ) : null}
+    </LockerFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.white,
-  },
-  scroll: {
-    flex: 1,
-    backgroundColor: Colors.white,
-  },
-  content: {
-    paddingBottom: 24,
-  },
   column: {
-    width: '100%',
-    maxWidth: 720,
-    alignSelf: 'center',
     paddingHorizontal: 20,
     paddingTop: 16,
   },
