@@ -11,7 +11,8 @@ import type { Locker } from '@/core/model/Locker';
 import { Utils } from '@/core/Utils';
 import { Colors } from '@/ui/Colors';
 import { FooterTabBar } from '@/ui/FooterTabBar';
-import { LoadingView } from '@/ui/LoadingView';
+import { layout } from '@/ui/layout';
+import { LoadingScreen } from '@/ui/LoadingView';
 import { NavigationHeader } from '@/ui/NavigationHeader';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
 import { Tappable } from '@/ui/Tappable';
@@ -55,22 +56,14 @@ export function SelectLockerView() {
 
   const footer = <FooterTabBar navigation={navigation} active="ship" />;
 
-  if (loading) {
-    return (
-      <View style={styles.screen}>
-        <StatusBarStyle />
-        <LoadingView />
-        {footer}
-      </View>
-    );
-  }
+  if (loading) return <LoadingScreen footer={footer} />;
 
   return (
-    <View style={styles.screen}>
+    <View style={layout.screen}>
       <StatusBarStyle />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView style={layout.scroll} contentContainerStyle={styles.content}>
         {/* Over the column, so that "Back" lines up with the texts below on a wide screen. */}
-        <View style={styles.header}>
+        <View style={[layout.listColumn, styles.header]}>
           <NavigationHeader
             title=""
             leftButtonTitle="Back"
@@ -78,7 +71,7 @@ export function SelectLockerView() {
             onLeftPress={navigation.goBack}
           />
         </View>
-        <View style={styles.column}>
+        <View style={[layout.listColumn, styles.column]}>
           <Text style={styles.title} accessibilityRole="header">
             Deliver to
           </Text>
@@ -116,27 +109,13 @@ export function SelectLockerView() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.white,
-  },
-  scroll: {
-    flex: 1,
-    backgroundColor: Colors.white,
-  },
   content: {
     paddingBottom: 32,
   },
   column: {
-    width: '100%',
-    maxWidth: 720,
-    alignSelf: 'center',
     paddingHorizontal: 20,
   },
   header: {
-    width: '100%',
-    maxWidth: 720,
-    alignSelf: 'center',
     // With the header's own inset, the same as the column's.
     paddingHorizontal: 4,
   },

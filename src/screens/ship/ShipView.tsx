@@ -8,7 +8,8 @@ import { Utils } from '@/core/Utils';
 import { AuthButton } from '@/ui/AuthButton';
 import { Colors } from '@/ui/Colors';
 import { FooterTabBar } from '@/ui/FooterTabBar';
-import { LoadingView } from '@/ui/LoadingView';
+import { layout } from '@/ui/layout';
+import { LoadingScreen } from '@/ui/LoadingView';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
 import { Tappable } from '@/ui/Tappable';
 import { Theme } from '@/ui/Theme';
@@ -70,30 +71,22 @@ export function ShipView() {
   const insets = useSafeAreaInsets();
   const footer = <FooterTabBar navigation={screen.navigation} active="ship" />;
 
-  if (screen.loading) {
-    return (
-      <View style={styles.screen}>
-        <StatusBarStyle />
-        <LoadingView />
-        {footer}
-      </View>
-    );
-  }
+  if (screen.loading) return <LoadingScreen footer={footer} />;
 
   const locker = lockerTitle(screen.sendToLocker);
   const chosen = screen.selectedLockerCompartment;
 
   return (
-    <View style={styles.screen}>
+    <View style={layout.screen}>
       <StatusBarStyle />
       <ScrollView
         ref={screen.scroller}
-        style={styles.scroll}
+        style={layout.scroll}
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 24 }]}
         keyboardShouldPersistTaps="handled"
         testID="ship-scroll"
       >
-        <View style={styles.column}>
+        <View style={[layout.listColumn, styles.column]}>
           <Text style={styles.title} accessibilityRole="header">
             Send a package
           </Text>
@@ -181,21 +174,10 @@ export function ShipView() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.white,
-  },
-  scroll: {
-    flex: 1,
-    backgroundColor: Colors.white,
-  },
   content: {
     paddingBottom: 32,
   },
   column: {
-    width: '100%',
-    maxWidth: 720,
-    alignSelf: 'center',
     paddingHorizontal: 20,
   },
   title: {
