@@ -6,6 +6,7 @@ import { isIOS } from '@/platform/os';
 import { AuthButton } from '@/ui/AuthButton';
 import { Colors, ReadableColors } from '@/ui/Colors';
 import { icons } from '@/ui/images';
+import { layout } from '@/ui/layout';
 import { MaskedTextInput } from '@/ui/MaskedTextInput';
 import { CountryPickerButton } from '@/ui/PhoneCountryPicker';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
@@ -28,14 +29,17 @@ export function PersonalInfoForm() {
   const shows = (message: string) => ({ hasError: hasError && message !== '', errorText: message });
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView style={layout.screen}>
       <StatusBarStyle />
-      <KeyboardAvoidingView style={[styles.column, styles.fill]} behavior={isIOS() ? 'padding' : undefined}>
+      <KeyboardAvoidingView
+        style={[layout.formColumn, layout.fill]}
+        behavior={isIOS() ? 'padding' : undefined}
+      >
         <View style={styles.backRow}>
           <BackLink navigation={form.navigation} />
         </View>
         <ScrollView
-          style={styles.fill}
+          style={layout.fill}
           contentContainerStyle={styles.content}
           bounces={false}
           showsVerticalScrollIndicator={false}
@@ -129,18 +133,6 @@ export function PersonalInfoForm() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.white,
-  },
-  column: {
-    width: '100%',
-    maxWidth: 480,
-    alignSelf: 'center',
-  },
-  fill: {
-    flex: 1,
-  },
   backRow: {
     paddingHorizontal: 12,
     paddingTop: 8,

@@ -6,6 +6,7 @@ import { Utils } from '@/core/Utils';
 import { isIOS } from '@/platform/os';
 import { AuthButton } from '@/ui/AuthButton';
 import { Colors } from '@/ui/Colors';
+import { layout } from '@/ui/layout';
 import { MaskedTextInput } from '@/ui/MaskedTextInput';
 
 import { BackLink } from './BackLink';
@@ -17,13 +18,16 @@ export function RegistrationCreditForm() {
   const form = useRegistrationCreditForm();
   const { messages } = form;
   return (
-    <SafeAreaView style={styles.screen}>
-      <KeyboardAvoidingView style={[styles.column, styles.fill]} behavior={isIOS() ? 'padding' : undefined}>
+    <SafeAreaView style={layout.screen}>
+      <KeyboardAvoidingView
+        style={[layout.wideFormColumn, layout.fill]}
+        behavior={isIOS() ? 'padding' : undefined}
+      >
         <View style={styles.backRow}>
           <BackLink navigation={navigation} />
         </View>
         <ScrollView
-          style={styles.fill}
+          style={layout.fill}
           contentContainerStyle={styles.content}
           bounces={false}
           showsVerticalScrollIndicator={false}
@@ -84,21 +88,9 @@ export function RegistrationCreditForm() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.white,
-  },
-  fill: {
-    flex: 1,
-  },
   backRow: {
     paddingHorizontal: 16,
     paddingTop: 4,
-  },
-  column: {
-    width: '100%',
-    maxWidth: 560,
-    alignSelf: 'center',
   },
   content: {
     paddingHorizontal: 20,

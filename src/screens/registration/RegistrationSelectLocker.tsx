@@ -9,6 +9,7 @@ import { type MapHandle, type MapMarker, type MapRegion, MapView } from '@/platf
 import { AuthButton } from '@/ui/AuthButton';
 import { Colors, ReadableColors } from '@/ui/Colors';
 import { icons } from '@/ui/images';
+import { layout } from '@/ui/layout';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
 
 import { BackLink } from './BackLink';
@@ -102,14 +103,14 @@ export function RegistrationSelectLocker() {
   );
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <View style={[layout.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <StatusBarStyle />
-      <View style={[styles.column, styles.back]}>
+      <View style={[layout.formColumn, styles.back]}>
         <BackLink navigation={navigation} />
       </View>
       <FlatList
-        style={styles.list}
-        contentContainerStyle={[styles.column, styles.content]}
+        style={layout.fill}
+        contentContainerStyle={[layout.formColumn, styles.content]}
         data={lockers}
         keyExtractor={(locker, index) => locker.id ?? `property-${index}`}
         bounces={false}
@@ -124,7 +125,7 @@ export function RegistrationSelectLocker() {
           />
         )}
       />
-      <View style={[styles.column, styles.footer]}>
+      <View style={[layout.formColumn, styles.footer]}>
         <AuthButton title="Next" onPress={() => onPropertyPress(selectedLocker)} />
       </View>
     </View>
@@ -132,21 +133,9 @@ export function RegistrationSelectLocker() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.white,
-  },
-  column: {
-    width: '100%',
-    maxWidth: 480,
-    alignSelf: 'center',
-  },
   back: {
     paddingHorizontal: 12,
     paddingTop: 8,
-  },
-  list: {
-    flex: 1,
   },
   content: {
     paddingHorizontal: 20,

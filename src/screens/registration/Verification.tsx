@@ -4,6 +4,7 @@ import { Utils } from '@/core/Utils';
 import { isIOS } from '@/platform/os';
 import { AuthButton } from '@/ui/AuthButton';
 import { Colors, ReadableColors } from '@/ui/Colors';
+import { layout } from '@/ui/layout';
 import { NavigationHeader } from '@/ui/NavigationHeader';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
 
@@ -13,9 +14,9 @@ import { CODE_LENGTH, useVerification } from './useVerification';
 export function Verification() {
   const screen = useVerification();
   return (
-    <View style={styles.screen}>
+    <View style={layout.screen}>
       <StatusBarStyle />
-      <View style={[styles.column, styles.header]}>
+      <View style={[layout.formColumn, styles.header]}>
         <NavigationHeader
           title=""
           leftButtonTitle="Back"
@@ -24,13 +25,13 @@ export function Verification() {
           onRightPress={screen.goToSignIn}
         />
       </View>
-      <KeyboardAvoidingView style={styles.fill} behavior={isIOS() ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={layout.scroll} behavior={isIOS() ? 'padding' : undefined}>
         <ScrollView
-          style={styles.fill}
+          style={layout.scroll}
           contentContainerStyle={styles.scrollContent}
           keyboardShouldPersistTaps="handled"
         >
-          <View style={[styles.column, styles.content]}>
+          <View style={[layout.formColumn, styles.content]}>
             <Text style={styles.heading} accessibilityRole="header">
               {'Last step\nwe promise'}
             </Text>
@@ -66,19 +67,6 @@ export function Verification() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.white,
-  },
-  fill: {
-    flex: 1,
-    backgroundColor: Colors.white,
-  },
-  column: {
-    width: '100%',
-    maxWidth: 480,
-    alignSelf: 'center',
-  },
   // The header's buttons pad their text by 16; this lines their text up with the content.
   header: {
     paddingHorizontal: 4,
