@@ -1,27 +1,27 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AuthButton } from '@/ui/AuthButton';
-
 import {
   Heading,
   MessageLines,
-  SignUpField,
-  SignUpFrame,
-  signUpStyles,
+  SignedOutField,
+  SignedOutFrame,
+  signedOutStyles,
   Subheading,
-} from './shortForm/SignUpFrame';
+} from '@/ui/SignedOutForm';
+
 import { LOCATION_CODE_LENGTH, useLocationCode } from './shortForm/useLocationCode';
 
 /** Looks up the property a location code was handed out for, and opens its sign-up form. */
 export function LocationCode() {
   const screen = useLocationCode();
   return (
-    <SignUpFrame onBackPress={screen.onBackPress} onSignInPress={screen.onSignInPress}>
+    <SignedOutFrame onBackPress={screen.onBackPress} onSignInPress={screen.onSignInPress}>
       <Heading lines={['Enter your ', 'location code']} scaled />
       <MessageLines lines={screen.messages} />
       <Subheading>Let&apos;s look up your location code</Subheading>
       <View style={styles.fields}>
-        <SignUpField
+        <SignedOutField
           placeholder="Enter location code"
           value={screen.code}
           onChangeText={screen.onChangeText}
@@ -30,8 +30,8 @@ export function LocationCode() {
           keyboardType="default"
         />
       </View>
-      <AuthButton title="Check" onPress={screen.onCheckPress} buttonStyle={signUpStyles.button} />
-    </SignUpFrame>
+      <AuthButton title="Check" onPress={screen.onCheckPress} buttonStyle={signedOutStyles.button} />
+    </SignedOutFrame>
   );
 }
 

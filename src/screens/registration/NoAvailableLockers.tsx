@@ -1,23 +1,23 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AuthButton } from '@/ui/AuthButton';
-
 import {
   Heading,
   MessageLines,
-  SignUpField,
-  SignUpFrame,
-  signUpStyles,
+  SignedOutField,
+  SignedOutFrame,
+  signedOutStyles,
   Subheading,
   TextLink,
-} from './shortForm/SignUpFrame';
+} from '@/ui/SignedOutForm';
+
 import { useNoAvailableLockers } from './shortForm/useNoAvailableLockers';
 
 /** Where a ZIP code has no lockers: the visitor leaves an address to hear when one opens. */
 export function NoAvailableLockers() {
   const screen = useNoAvailableLockers();
   return (
-    <SignUpFrame onBackPress={screen.onBackPress} onSignInPress={screen.onSignInPress}>
+    <SignedOutFrame onBackPress={screen.onBackPress} onSignInPress={screen.onSignInPress}>
       <Heading lines={['Sorry']} scaled />
       <MessageLines lines={[screen.errorMessage]} />
       <Subheading>
@@ -26,7 +26,7 @@ export function NoAvailableLockers() {
         becomes available.
       </Subheading>
       <View style={styles.fields}>
-        <SignUpField
+        <SignedOutField
           placeholder="Enter Email"
           value={screen.email}
           onChangeText={screen.setEmail}
@@ -35,11 +35,11 @@ export function NoAvailableLockers() {
           autoComplete="email"
         />
       </View>
-      <AuthButton title="Save" onPress={screen.onSavePress} buttonStyle={signUpStyles.button} />
+      <AuthButton title="Save" onPress={screen.onSavePress} buttonStyle={signedOutStyles.button} />
       <View style={styles.link}>
         <TextLink title="Try a different ZIP Code" onPress={screen.onBackPress} />
       </View>
-    </SignUpFrame>
+    </SignedOutFrame>
   );
 }
 

@@ -6,9 +6,9 @@ import { MapView } from '@/platform/maps';
 import { AuthButton } from '@/ui/AuthButton';
 import { Colors, ReadableColors } from '@/ui/Colors';
 import { CountryCodeField } from '@/ui/PhoneCountryPicker';
+import { Heading, MessageLines, SignedOutField, SignedOutFrame, signedOutStyles } from '@/ui/SignedOutForm';
 import { Tappable } from '@/ui/Tappable';
 
-import { Heading, MessageLines, SignUpField, SignUpFrame, signUpStyles } from './shortForm/SignUpFrame';
 import { useRegistrationForm } from './shortForm/useRegistrationForm';
 
 /** How much of the map's surroundings the locker block shows, in degrees. */
@@ -51,7 +51,7 @@ export function RegistrationForm() {
   const screen = useRegistrationForm();
   const { fields, onFieldChange } = screen;
   return (
-    <SignUpFrame
+    <SignedOutFrame
       onBackPress={screen.onBackPress}
       onSignInPress={screen.onLoginPress}
       scrollRef={screen.scrollRef}
@@ -61,7 +61,7 @@ export function RegistrationForm() {
       <LockerBlock property={screen.property} onChange={screen.onChange} />
       <View style={styles.fields}>
         <View style={styles.row}>
-          <SignUpField
+          <SignedOutField
             ref={screen.firstNameRef}
             placeholder="First Name"
             value={fields.firstName ?? ''}
@@ -71,7 +71,7 @@ export function RegistrationForm() {
             autoComplete="given-name"
             style={styles.half}
           />
-          <SignUpField
+          <SignedOutField
             placeholder="Last Name"
             value={fields.lastName ?? ''}
             onChangeText={onFieldChange('lastName')}
@@ -81,14 +81,14 @@ export function RegistrationForm() {
             style={styles.half}
           />
         </View>
-        <SignUpField
+        <SignedOutField
           placeholder="Apartment No."
           value={fields.apartmentNumber ?? ''}
           onChangeText={onFieldChange('apartmentNumber')}
         />
         <View style={styles.row}>
           <CountryCodeField onChange={screen.onCountryCodeChange} style={styles.countryCode} />
-          <SignUpField
+          <SignedOutField
             placeholder="Phone"
             value={fields.phone ?? ''}
             onChangeText={onFieldChange('phone')}
@@ -98,7 +98,7 @@ export function RegistrationForm() {
             style={styles.phone}
           />
         </View>
-        <SignUpField
+        <SignedOutField
           placeholder="Email"
           value={fields.email ?? ''}
           onChangeText={onFieldChange('email')}
@@ -106,7 +106,7 @@ export function RegistrationForm() {
           textContentType="emailAddress"
           autoComplete="email"
         />
-        <SignUpField
+        <SignedOutField
           placeholder="Password"
           value={fields.password ?? ''}
           onChangeText={onFieldChange('password')}
@@ -114,7 +114,7 @@ export function RegistrationForm() {
           textContentType="newPassword"
           autoComplete="new-password"
         />
-        <SignUpField
+        <SignedOutField
           placeholder="Password Confirmation"
           value={fields.passwordConfirmation ?? ''}
           onChangeText={onFieldChange('passwordConfirmation')}
@@ -141,9 +141,9 @@ export function RegistrationForm() {
       <AuthButton
         title="Create Account"
         onPress={screen.onCreateAccountPress}
-        buttonStyle={signUpStyles.button}
+        buttonStyle={signedOutStyles.button}
       />
-    </SignUpFrame>
+    </SignedOutFrame>
   );
 }
 

@@ -10,12 +10,14 @@ import {
 } from 'react-native';
 
 import { Utils } from '@/core/Utils';
-import { Colors, ReadableColors } from '@/ui/Colors';
-import { NavigationHeader } from '@/ui/NavigationHeader';
-import { StatusBarStyle } from '@/ui/StatusBarStyle';
-import { Tappable } from '@/ui/Tappable';
 
-interface SignUpFrameProps {
+import { Colors, ReadableColors } from './Colors';
+import { layout } from './layout';
+import { NavigationHeader } from './NavigationHeader';
+import { StatusBarStyle } from './StatusBarStyle';
+import { Tappable } from './Tappable';
+
+interface SignedOutFrameProps {
   onBackPress: () => void;
   /** "Sign in": back to the login screen at the bottom of the stack. */
   onSignInPress: () => void;
@@ -25,14 +27,14 @@ interface SignUpFrameProps {
 }
 
 /**
- * The frame of the location-code, no-lockers and short registration screens: the status bar,
- * a header with "Back" and "Sign in", and the white scrolling content below it.
+ * The frame of the signed-out forms (the short sign-up screens and the password recovery): the
+ * status bar, a header with "Back" and "Sign in", and the white scrolling column below it.
  */
-export function SignUpFrame({ onBackPress, onSignInPress, scrollRef, children }: SignUpFrameProps) {
+export function SignedOutFrame({ onBackPress, onSignInPress, scrollRef, children }: SignedOutFrameProps) {
   return (
-    <View style={styles.screen}>
+    <View style={layout.screen}>
       <StatusBarStyle />
-      <View style={[styles.column, styles.header]}>
+      <View style={[layout.formColumn, styles.header]}>
         <NavigationHeader
           title=""
           leftButtonTitle="Back"
@@ -43,12 +45,12 @@ export function SignUpFrame({ onBackPress, onSignInPress, scrollRef, children }:
       </View>
       <ScrollView
         ref={scrollRef}
-        style={styles.scroll}
+        style={layout.scroll}
         contentContainerStyle={styles.scrollContent}
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
-        <View style={[styles.column, styles.content]}>{children}</View>
+        <View style={[layout.formColumn, styles.content]}>{children}</View>
       </ScrollView>
     </View>
   );
@@ -82,7 +84,7 @@ export function Subheading({ children }: { children: string }) {
   return <Text style={styles.subheading}>{children}</Text>;
 }
 
-interface SignUpFieldProps extends Omit<TextInputProps, 'style' | 'placeholder'> {
+interface SignedOutFieldProps extends Omit<TextInputProps, 'style' | 'placeholder'> {
   ref?: Ref<TextInput>;
   /** Also the name readers and tests call the field by. */
   placeholder: string;
@@ -90,7 +92,7 @@ interface SignUpFieldProps extends Omit<TextInputProps, 'style' | 'placeholder'>
 }
 
 /** A text field on the light grey rounded background, its text in the tappable blue. */
-export function SignUpField({ placeholder, style, ...input }: SignUpFieldProps) {
+export function SignedOutField({ placeholder, style, ...input }: SignedOutFieldProps) {
   return (
     <TextInput
       autoCapitalize="none"
@@ -121,7 +123,7 @@ export function TextLink({
   );
 }
 
-export const signUpStyles = StyleSheet.create({
+export const signedOutStyles = StyleSheet.create({
   /** The green full-width button. */
   button: {
     backgroundColor: Colors.light_green,
@@ -129,22 +131,9 @@ export const signUpStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.white,
-  },
-  column: {
-    width: '100%',
-    maxWidth: 480,
-    alignSelf: 'center',
-  },
   // The header's buttons pad their text by 16; this lines their text up with the content.
   header: {
     paddingHorizontal: 4,
-  },
-  scroll: {
-    flex: 1,
-    backgroundColor: Colors.white,
   },
   scrollContent: {
     flexGrow: 1,
