@@ -18,7 +18,8 @@ import { Utils } from '@/core/Utils';
 import { Colors } from '@/ui/Colors';
 import { FooterTabBar } from '@/ui/FooterTabBar';
 import { IconButton } from '@/ui/IconButton';
-import { LoadingView } from '@/ui/LoadingView';
+import { layout } from '@/ui/layout';
+import { LoadingScreen } from '@/ui/LoadingView';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
 import { Tappable } from '@/ui/Tappable';
 import { Theme } from '@/ui/Theme';
@@ -60,7 +61,7 @@ export function HomeView() {
 
   const renderItem = useCallback<SectionListRenderItem<Package, PackageSection>>(
     ({ item }) => (
-      <View style={styles.column}>
+      <View style={[layout.listColumn, styles.column]}>
         <PackageRow item={item} onCancel={cancelPackage} />
       </View>
     ),
@@ -71,7 +72,7 @@ export function HomeView() {
     ({ section }: { section: PackageSection }) => {
       if (section.key === 'packages') {
         return (
-          <View style={[styles.column, styles.sectionHeader]}>
+          <View style={[layout.listColumn, styles.column, styles.sectionHeader]}>
             <Text style={styles.heading} accessibilityRole="header">
               {section.title}
             </Text>
@@ -81,7 +82,7 @@ export function HomeView() {
       return (
         <Tappable
           role="button"
-          style={[styles.column, styles.sectionHeader, styles.completedHeader]}
+          style={[layout.listColumn, styles.column, styles.sectionHeader, styles.completedHeader]}
           onPress={toggleCompleted}
           label={section.title}
           expanded={!completedCollapsed}
@@ -101,15 +102,7 @@ export function HomeView() {
 
   const footer = <FooterTabBar navigation={navigation} active="home" />;
 
-  if (screen.loading) {
-    return (
-      <View style={styles.screen}>
-        <StatusBarStyle />
-        <LoadingView />
-        {footer}
-      </View>
-    );
-  }
+  if (screen.loading) return <LoadingScreen footer={footer} />;
 
   const address = sendToAddress(data?.homeShippingAddress);
   const qr = data?.usernameQR;
@@ -117,7 +110,7 @@ export function HomeView() {
   const header = (
     <View>
       <View style={[styles.band, { paddingTop: insets.top + 8 }]}>
-        <View style={styles.column}>
+        <View style={[layout.listColumn, styles.column]}>
           <View style={styles.refreshRow}>
             <IconButton
               icon="refresh"
@@ -136,7 +129,7 @@ export function HomeView() {
           ) : null}
         </View>
       </View>
-      <View style={[styles.column, styles.address]}>
+      <View style={[layout.listColumn, styles.column, styles.address]}>
         <Text style={styles.heading}>Send packages to:</Text>
         <Text style={styles.line}>{`${fullName(data)} / ${data?.accountNumber ?? ''}`}</Text>
         <Text style={styles.line}>{address.name ?? ''}</Text>
@@ -150,10 +143,10 @@ export function HomeView() {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={layout.screen}>
       <StatusBarStyle />
       <SectionList
-        style={styles.list}
+        style={layout.fill}
         sections={sections}
         keyExtractor={(item, index) => item.trackingNumber ?? item.id ?? String(index)}
         renderItem={renderItem}
@@ -161,13 +154,13 @@ export function HomeView() {
         stickySectionHeadersEnabled={false}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          <View style={[styles.column, styles.sectionHeader]}>
+          <View style={[layout.listColumn, styles.column, styles.sectionHeader]}>
             <Text style={styles.line}>You have no packages</Text>
           </View>
         }
         ListFooterComponent={
           screen.ad ? (
-            <View style={styles.column}>
+            <View style={[layout.listColumn, styles.column]}>
               <SponsoredCard ad={screen.ad} onPress={screen.openAd} />
             </View>
           ) : (
@@ -189,17 +182,7 @@ export function HomeView() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.white,
-  },
-  list: {
-    flex: 1,
-  },
   column: {
-    width: '100%',
-    maxWidth: 720,
-    alignSelf: 'center',
     paddingHorizontal: 20,
   },
   band: {
