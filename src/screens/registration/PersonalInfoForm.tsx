@@ -1,19 +1,15 @@
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Utils } from '@/core/Utils';
-import { isIOS } from '@/platform/os';
 import { AuthButton } from '@/ui/AuthButton';
 import { Colors, ReadableColors } from '@/ui/Colors';
 import { icons } from '@/ui/images';
-import { layout } from '@/ui/layout';
 import { MaskedTextInput } from '@/ui/MaskedTextInput';
 import { CountryPickerButton } from '@/ui/PhoneCountryPicker';
-import { StatusBarStyle } from '@/ui/StatusBarStyle';
 
-import { BackLink } from './BackLink';
 import { LockerOption } from './LockerOption';
 import { personalInfoTexts as texts } from './personalInfo';
+import { SignUpStep } from './SignUpStep';
 import { usePersonalInfoForm } from './usePersonalInfoForm';
 
 /** Countries listed first in the phone field's country list. */
@@ -29,125 +25,91 @@ export function PersonalInfoForm() {
   const shows = (message: string) => ({ hasError: hasError && message !== '', errorText: message });
 
   return (
-    <SafeAreaView style={layout.screen}>
-      <StatusBarStyle />
-      <KeyboardAvoidingView
-        style={[layout.formColumn, layout.fill]}
-        behavior={isIOS() ? 'padding' : undefined}
-      >
-        <View style={styles.backRow}>
-          <BackLink navigation={form.navigation} />
-        </View>
-        <ScrollView
-          style={layout.fill}
-          contentContainerStyle={styles.content}
-          bounces={false}
-          showsVerticalScrollIndicator={false}
-          keyboardShouldPersistTaps="handled"
-        >
-          <Text style={styles.heading} accessibilityRole="header">
-            {texts.heading}
-          </Text>
-          {form.property ? (
-            <LockerOption locker={form.property} isSelected onLockerPress={form.onLockerPress} />
-          ) : null}
-          <View style={styles.box}>
+    <SignUpStep
+      navigation={form.navigation}
+      heading={texts.heading}
+      footer={<AuthButton title={texts.next} onPress={form.onNextPress} />}
+    >
+      {form.property ? (
+        <LockerOption locker={form.property} isSelected onLockerPress={form.onLockerPress} />
+      ) : null}
+      <View style={styles.box}>
+        <MaskedTextInput
+          label="First Name"
+          value={fields.firstName}
+          onChangeText={form.onFieldChange('firstName')}
+          autoCapitalize="words"
+          autoComplete="given-name"
+          {...shows(errors.firstNameError)}
+        />
+        <MaskedTextInput
+          label="Last Name"
+          value={fields.lastName}
+          onChangeText={form.onFieldChange('lastName')}
+          autoCapitalize="words"
+          autoComplete="family-name"
+          {...shows(errors.lastNameError)}
+        />
+        <View style={styles.phoneRow}>
+          <CountryPickerButton
+            countryCode={form.pickedCountry}
+            onSelect={form.onCountryChange}
+            preferredCountries={PREFERRED_COUNTRIES}
+          />
+          <View style={styles.phoneField}>
             <MaskedTextInput
-              label="First Name"
-              value={fields.firstName}
-              onChangeText={form.onFieldChange('firstName')}
-              autoCapitalize="words"
-              autoComplete="given-name"
-              {...shows(errors.firstNameError)}
+              placeholder="Phone number"
+              value={fields.phone}
+              onChangeText={form.onFieldChange('phone')}
+              keyboardType="numeric"
+              filter="PHONE"
+              autoComplete="tel-national"
+              {...shows(errors.phoneError)}
             />
-            <MaskedTextInput
-              label="Last Name"
-              value={fields.lastName}
-              onChangeText={form.onFieldChange('lastName')}
-              autoCapitalize="words"
-              autoComplete="family-name"
-              {...shows(errors.lastNameError)}
-            />
-            <View style={styles.phoneRow}>
-              <CountryPickerButton
-                countryCode={form.pickedCountry}
-                onSelect={form.onCountryChange}
-                preferredCountries={PREFERRED_COUNTRIES}
-              />
-              <View style={styles.phoneField}>
-                <MaskedTextInput
-                  placeholder="Phone number"
-                  value={fields.phone}
-                  onChangeText={form.onFieldChange('phone')}
-                  keyboardType="numeric"
-                  filter="PHONE"
-                  autoComplete="tel-national"
-                  {...shows(errors.phoneError)}
-                />
-              </View>
-            </View>
-            <MaskedTextInput
-              label="Email"
-              value={fields.email}
-              onChangeText={form.onFieldChange('email')}
-              keyboardType="email-address"
-              autoComplete="email"
-              {...shows(errors.emailError)}
-            />
-            <MaskedTextInput
-              label="Password"
-              value={fields.password}
-              onChangeText={form.onFieldChange('password')}
-              isPassword={!form.showPassword}
-              autoComplete="new-password"
-              icon={form.showPassword ? icons.eyeClose : icons.eyeOpen}
-              iconColor={Colors.authButtonBg}
-              onIconPress={form.toggleShowPassword}
-              iconAccessibilityLabel={form.showPassword ? 'Hide password' : 'Show password'}
-              {...shows(errors.passwordError)}
-            />
-            <Text style={styles.note}>{texts.passwordNote}</Text>
           </View>
-          <View style={styles.disability}>
-            <Text style={styles.disabilityTitle} accessibilityRole="header">
-              {texts.disabilityTitle}
-            </Text>
-            <View style={styles.switchRow}>
-              <Text style={styles.disabilityText}>{texts.disabilityText}</Text>
-              <Switch
-                value={form.disability}
-                onValueChange={form.setDisability}
-                accessibilityLabel={texts.disabilityTitle}
-                accessibilityHint={texts.disabilityText}
-                accessibilityState={{ checked: form.disability }}
-              />
-            </View>
-          </View>
-        </ScrollView>
-        <View style={styles.footer}>
-          <AuthButton title={texts.next} onPress={form.onNextPress} />
         </View>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+        <MaskedTextInput
+          label="Email"
+          value={fields.email}
+          onChangeText={form.onFieldChange('email')}
+          keyboardType="email-address"
+          autoComplete="email"
+          {...shows(errors.emailError)}
+        />
+        <MaskedTextInput
+          label="Password"
+          value={fields.password}
+          onChangeText={form.onFieldChange('password')}
+          isPassword={!form.showPassword}
+          autoComplete="new-password"
+          icon={form.showPassword ? icons.eyeClose : icons.eyeOpen}
+          iconColor={Colors.authButtonBg}
+          onIconPress={form.toggleShowPassword}
+          iconAccessibilityLabel={form.showPassword ? 'Hide password' : 'Show password'}
+          {...shows(errors.passwordError)}
+        />
+        <Text style={styles.note}>{texts.passwordNote}</Text>
+      </View>
+      <View style={styles.disability}>
+        <Text style={styles.disabilityTitle} accessibilityRole="header">
+          {texts.disabilityTitle}
+        </Text>
+        <View style={styles.switchRow}>
+          <Text style={styles.disabilityText}>{texts.disabilityText}</Text>
+          <Switch
+            value={form.disability}
+            onValueChange={form.setDisability}
+            accessibilityLabel={texts.disabilityTitle}
+            accessibilityHint={texts.disabilityText}
+            accessibilityState={{ checked: form.disability }}
+          />
+        </View>
+      </View>
+    </SignUpStep>
   );
 }
 
 const styles = StyleSheet.create({
-  backRow: {
-    paddingHorizontal: 12,
-    paddingTop: 8,
-  },
-  content: {
-    paddingHorizontal: 20,
-    paddingBottom: 16,
-  },
-  heading: {
-    marginTop: 8,
-    marginBottom: 16,
-    fontSize: Utils.normalize(28),
-    fontWeight: 'bold',
-    color: Colors.dark_gray,
-  },
   box: {
     borderWidth: 1,
     borderColor: Colors.gray_d8,
@@ -190,10 +152,5 @@ const styles = StyleSheet.create({
     flex: 1,
     fontSize: Utils.normalize(16),
     color: ReadableColors.gray_6b,
-  },
-  footer: {
-    paddingHorizontal: 20,
-    paddingTop: 8,
-    paddingBottom: 16,
   },
 });

@@ -14,6 +14,7 @@ import { StatusBarStyle } from '@/ui/StatusBarStyle';
 
 import { BackLink } from './BackLink';
 import { LockerOption } from './LockerOption';
+import { signUpStepStyles } from './SignUpStep';
 
 /** The map's spans around the selected property, in degrees. */
 export const LOCKER_MAP_SPANS = { latitudeDelta: 0.0222, longitudeDelta: 0.0221 } as const;
@@ -105,7 +106,7 @@ export function RegistrationSelectLocker() {
   return (
     <View style={[layout.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <StatusBarStyle />
-      <View style={[layout.formColumn, styles.back]}>
+      <View style={[layout.formColumn, signUpStepStyles.backRow]}>
         <BackLink navigation={navigation} />
       </View>
       <FlatList
@@ -125,7 +126,7 @@ export function RegistrationSelectLocker() {
           />
         )}
       />
-      <View style={[layout.formColumn, styles.footer]}>
+      <View style={[layout.formColumn, signUpStepStyles.footer]}>
         <AuthButton title="Next" onPress={() => onPropertyPress(selectedLocker)} />
       </View>
     </View>
@@ -133,10 +134,6 @@ export function RegistrationSelectLocker() {
 }
 
 const styles = StyleSheet.create({
-  back: {
-    paddingHorizontal: 12,
-    paddingTop: 8,
-  },
   content: {
     paddingHorizontal: 20,
     paddingBottom: 16,
@@ -161,10 +158,5 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     borderRadius: 8,
     backgroundColor: Colors.gray_ef,
-  },
-  footer: {
-    paddingHorizontal: 20,
-    paddingTop: 8,
-    paddingBottom: 16,
   },
 });

@@ -1,17 +1,14 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useSignedOutNavigation, useSignedOutParams } from '@/app/navigation';
 import { Utils } from '@/core/Utils';
-import { isIOS } from '@/platform/os';
 import { AuthButton } from '@/ui/AuthButton';
 import { Colors } from '@/ui/Colors';
-import { layout } from '@/ui/layout';
 
-import { BackLink } from './BackLink';
 import { PlanOption } from './PlanOption';
 import { DEFAULT_PLAN, PLAN_TABLE, type SelectedPlanInfo } from './plans';
+import { SignUpStep } from './SignUpStep';
 
 interface SelectPlanParams {
   selectedPlan?: string;
@@ -35,71 +32,39 @@ export function SelectPlan() {
   };
 
   return (
-    <SafeAreaView style={layout.screen}>
-      <KeyboardAvoidingView
-        style={[layout.wideFormColumn, layout.fill]}
-        behavior={isIOS() ? 'padding' : undefined}
-      >
-        <View style={styles.backRow}>
-          <BackLink navigation={navigation} />
-        </View>
-        <ScrollView
-          style={layout.fill}
-          contentContainerStyle={styles.content}
-          bounces={false}
-          showsVerticalScrollIndicator={false}
-          keyboardShouldPersistTaps="handled"
-        >
-          <Text style={styles.heading} accessibilityRole="header">
-            Select a plan
-          </Text>
-          <View accessibilityRole="radiogroup" accessibilityLabel="Plans">
-            {PLAN_TABLE.map((plan) => (
-              <PlanOption
-                key={`PlanOption${plan.planType}`}
-                plan={plan}
-                selectedPlan={selectedPlan}
-                onSelected={() => onSelect(plan.planType)}
-              />
-            ))}
-          </View>
-          <View style={styles.promoBox}>
-            <TextInput
-              style={styles.promoInput}
-              value={promoCode ?? ''}
-              onChangeText={setPromoCode}
-              placeholder="Enter promo code"
-              placeholderTextColor={Colors.gray_85}
-              accessibilityLabel="Promo code"
-              autoCapitalize="characters"
-              autoCorrect={false}
-            />
-          </View>
-        </ScrollView>
-        <View style={styles.footer}>
-          <AuthButton title="Next" onPress={onNextPress} />
-        </View>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+    <SignUpStep
+      navigation={navigation}
+      heading="Select a plan"
+      column="wideFormColumn"
+      footer={<AuthButton title="Next" onPress={onNextPress} />}
+    >
+      <View accessibilityRole="radiogroup" accessibilityLabel="Plans">
+        {PLAN_TABLE.map((plan) => (
+          <PlanOption
+            key={`PlanOption${plan.planType}`}
+            plan={plan}
+            selectedPlan={selectedPlan}
+            onSelected={() => onSelect(plan.planType)}
+          />
+        ))}
+      </View>
+      <View style={styles.promoBox}>
+        <TextInput
+          style={styles.promoInput}
+          value={promoCode ?? ''}
+          onChangeText={setPromoCode}
+          placeholder="Enter promo code"
+          placeholderTextColor={Colors.gray_85}
+          accessibilityLabel="Promo code"
+          autoCapitalize="characters"
+          autoCorrect={false}
+        />
+      </View>
+    </SignUpStep>
   );
 }
 
 const styles = StyleSheet.create({
-  backRow: {
-    paddingHorizontal: 16,
-    paddingTop: 4,
-  },
-  content: {
-    paddingHorizontal: 20,
-    paddingBottom: 16,
-  },
-  heading: {
-    marginTop: 8,
-    marginBottom: 16,
-    fontSize: Utils.normalize(28),
-    fontWeight: 'bold',
-    color: Colors.dark_gray,
-  },
   promoBox: {
     borderWidth: 1,
     borderColor: Colors.gray_d8,
@@ -111,10 +76,5 @@ const styles = StyleSheet.create({
     minHeight: 48,
     fontSize: Utils.normalize(16),
     color: Colors.dark_gray,
-  },
-  footer: {
-    paddingHorizontal: 20,
-    paddingTop: 8,
-    paddingBottom: 20,
   },
 });
