@@ -34,7 +34,7 @@ describe('CountryCodeField', () => {
     ['+44', 'Country code +44, United Kingdom'],
     ['54', 'Country code +54, Argentina'],
     ['7', 'Country code +7, Russia'],
-    ['999', 'Country code +1, United States'],
+    ['999', 'Country code +999'],
     ['', 'Country code +1, United States'],
   ])('starts at %j: %s', async (initial, label) => {
     await inApp(<CountryCodeField initialCallingCode={initial} onChange={jest.fn()} />);
@@ -54,6 +54,15 @@ describe('CountryCodeField', () => {
     expect(onChange).toHaveBeenLastCalledWith('+1');
     await chooseCountry(screen, 'United Kingdom');
     expect(onChange.mock.calls).toEqual([['+54'], ['+1'], ['+44']]);
+  });
+
+  it('shows a code of no listed country as it is, until a country is chosen', async () => {
+    const onChange = jest.fn();
+    await inApp(<CountryCodeField initialCallingCode="999" onChange={onChange} />);
+    expect(screen.getByText('+999')).toBeTruthy();
+    await chooseCountry(screen, 'Argentina');
+    expect(onChange).toHaveBeenLastCalledWith('+54');
+    expect(screen.getByRole('button', { name: 'Country code +54, Argentina' })).toBeTruthy();
   });
 });
 

@@ -47,6 +47,8 @@ export function countryRowLabel(country: Country): string {
 interface CountryPickerButtonProps {
   /** Two-letter code of the country shown, "US". */
   countryCode: string;
+  /** A calling code of no listed country ("999"), shown as it is until a country is chosen. */
+  unlistedCallingCode?: string;
   onSelect(country: Country): void;
   /** Countries listed first, in this order ("US", "AR"). */
   preferredCountries?: readonly string[];
@@ -61,13 +63,20 @@ interface CountryPickerButtonProps {
  */
 export function CountryPickerButton({
   countryCode,
+  unlistedCallingCode,
   onSelect,
   preferredCountries = NO_PREFERRED,
   style,
 }: CountryPickerButtonProps) {
   const [open, setOpen] = useState(false);
   const button = useRef<View>(null);
-  const country = countryByCode(countryCode) ?? countryByCode(FALLBACK_CODE);
+  const unlisted = countryByCode(countryCode) ? undefined : unlistedCallingCode;
+  const country = unlisted ? undefined : (countryByCode(countryCode) ?? countryByCode(FALLBACK_CODE));
+  const label = country
+    ? countryButtonLabel(country)
+    : unlisted
+      ? `Country code +${unlisted}`
+      : countryPickerTexts.title;
 
   const close = useCallback(() => {
     setOpen(false);
@@ -91,7 +100,7 @@ export function CountryPickerButton({
       <Tappable
         ref={button}
         role="button"
-        label={country ? countryButtonLabel(country) : countryPickerTexts.title}
+        label={label}
         expanded={open}
         onPress={() => setOpen(true)}
         testID="country-picker-button"
@@ -101,7 +110,7 @@ export function CountryPickerButton({
           {country?.flag ?? ''}
         </Text>
         <Text style={styles.code} numberOfLines={1}>
-          +{country?.callingCodes[0] ?? ''}
+          +{country?.callingCodes[0] ?? unlisted ?? ''}
         </Text>
         <Text style={styles.caret} accessible={false} aria-hidden>
           ▾
@@ -236,7 +245,10 @@ function CountryRow({ country, onPress }: { country: Country; onPress(): void })
 }
 
 interface CountryCodeFieldProps {
-  /** The calling code to start at, "44" or "+44"; "1" when not given or unknown. */
+  /**
+   * The calling code to start at, "44" or "+44"; "1" when not given. A code of no listed
+   * country is shown as it is, so a number stored with it keeps it.
+   */
   initialCallingCode?: string;
   /** "+" and the chosen country's calling code, on every choice. */
   onChange(value: string): void;
@@ -248,14 +260,26 @@ export function CountryCodeField({ initialCallingCode = '1', onChange, style }: 
   const [code, setCode] = useState(
     () => (countryForCallingCode(initialCallingCode) ?? countryForCallingCode('1'))?.code ?? FALLBACK_CODE,
   );
+  const [unlisted, setUnlisted] = useState(() => {
+    const digits = initialCallingCode.replace(/\D/g, '');
+    return digits !== '' && !countryForCallingCode(digits) ? digits : undefined;
+  });
   const onSelect = useCallback(
     (country: Country) => {
       setCode(country.code);
+      setUnlisted(undefined);
       onChange(`+${country.callingCodes[0] ?? ''}`);
     },
     [onChange],
   );
-  return <CountryPickerButton countryCode={code} onSelect={onSelect} style={style} />;
+  return (
+    <CountryPickerButton
+      countryCode={unlisted ? '' : code}
+      unlistedCallingCode={unlisted}
+      onSelect={onSelect}
+      style={style}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

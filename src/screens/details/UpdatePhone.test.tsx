@@ -53,8 +53,8 @@ describe('the screen', () => {
   it.each<[string, object | undefined, string]>([
     ['unchanged', { phone: '442071234567' }, '442071234567'],
     ['without a parameter, with a number typed', undefined, '13105550142'],
-    // The field can show no country for it, so it shows and sends its fallback, +1.
-    ['with a calling code of no country, as the field shows it', { phone: '992125550100' }, '12125550100'],
+    // No listed country has 99: the field shows the code as it is, and the number keeps it.
+    ['with a calling code of no listed country', { phone: '992125550100' }, '992125550100'],
   ])('saves the joined digits, %s', async (_case, params, expected) => {
     serveChanges(recorder());
     const updated = jest.fn();

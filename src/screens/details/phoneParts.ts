@@ -1,5 +1,3 @@
-import { countryForCallingCode } from '@/ui/countries';
-
 /** The national number is the last 10 characters of a stored phone. */
 const NATIONAL_LENGTH = 10;
 
@@ -20,10 +18,7 @@ export function joinPhone(countryValue: string, number: string): string {
   return `${countryValue.replace('+', '')}${number}`;
 }
 
-/**
- * What the country field shows for a calling code, as its "+digits" value. A code of no country
- * is shown (and so saved) as the field's own fallback, "+1".
- */
+/** What the country field shows for a calling code, as its "+digits" value: the code itself. */
 export function countryFieldValue(callingCode: string): string {
-  return countryForCallingCode(callingCode) ? `+${callingCode}` : '+1';
+  return `+${callingCode}`;
 }
