@@ -22,7 +22,7 @@ export function useVerification() {
   const [code, setCode] = useState<string | null>(null);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
 
-  // No busy state: every tap sends the code in the field, and the last answer decides.
+  // No busy state: every tap sends the code in the field, and each answer acts as it arrives.
   const onVerifyPress = () => {
     const typed = code;
     if (!typed || typed.length !== CODE_LENGTH) {
