@@ -127,5 +127,9 @@ it('"Show Password" reveals and hides both fields together', async () => {
   expect(hidden()).toEqual([false, false]);
   await fireEvent(toggle, 'valueChange', false);
   expect(hidden()).toEqual([true, true]);
-  expect(screen.getByText(/^\*Password must contain at least 8 characters/)).toBeTruthy();
+  expect(
+    screen.getByText(
+      '*Password must contain at least 8 characters, one uppercase letter and one number. No special characters.',
+    ),
+  ).toBeTruthy();
 });

@@ -1,7 +1,7 @@
 // The session manager hands the wire layer its token source when it loads.
 import '@/core/SessionManager';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { accountJson } from '@/core/model/testFixtures';
@@ -126,6 +126,55 @@ describe('opening on the current plan', () => {
         'Please note when downgrading your account, the current plan will remain effective through the end of the billing period. Plan upgrades take effect immediately.',
       ),
     ).toBeTruthy();
+  });
+});
+
+describe('the catalogue', () => {
+  // plan value, then the card's texts top to bottom: title, description lines, price, period
+  it.each<[string, string[]]>([
+    ['Pay-Per-Package', [PPP, 'Pickup within 48 hours', 'Secure and Convenient', '$5', '/per delivery*']],
+    [
+      'Premium',
+      [
+        'PREMIUM',
+        '10 Deliveries Per Month',
+        'Pickup within 48 hours',
+        'Secure and Convenient',
+        '*1.75 Overage Fee',
+        '$20',
+        '/per month**',
+      ],
+    ],
+    [
+      'Premier',
+      [
+        'PREMIER',
+        '20 Deliveries Per Month',
+        'Pickup within 48 hours',
+        'Secure and Convenient',
+        '*1.25 Overage Fee',
+        '$30',
+        '/per month**',
+      ],
+    ],
+    [
+      'Unlimited',
+      [
+        'Unlimited',
+        'Unlimited Deliveries!',
+        'Pickup within 48 hours',
+        'Secure and Convenient',
+        '$14.99',
+        '/per month',
+      ],
+    ],
+  ])('the %s card shows exactly its texts', async (plan, texts) => {
+    // On Unlimited every card of the catalogue is drawn.
+    await showPlan({ plan: 'Unlimited' });
+    const shown = within(screen.getByTestId(`plan-${plan}`))
+      .getAllByText(/.+/)
+      .map((node) => node.props.children);
+    expect(shown).toEqual(texts);
   });
 });
 

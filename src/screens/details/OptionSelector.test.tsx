@@ -40,7 +40,8 @@ it('with parameters takes each as given; one they lack has no value and marks no
     'No action',
     'Visa, ending 4242',
     'Mastercard, ending 4444',
-    '',
+    // No add text: the row shows none, but readers still hear it named.
+    'Add',
   ]);
   expect(screen.queryByText('Add')).toBeNull();
   expect(selectedTab()).toEqual([]);

@@ -68,7 +68,8 @@ export function OptionSelector() {
         role="button"
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         onPress={() => undefined}
-        label={values.addText ?? ''}
+        // Without an add text the row shows nothing, yet a reader still hears what it does.
+        label={values.addText || 'Add'}
       >
         <Text style={[styles.texts, styles.title]}>{values.addText ?? ''}</Text>
         <Entypo name="chevron-small-right" size={24} color={ReadableColors.gray_6b} />
