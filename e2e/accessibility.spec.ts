@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { type AllowedPair, expectNoViolations } from './axe';
-import { type Backend, demo, expect, onboardingSeen, seedStorage, test } from './fixtures';
+import { type Backend, demo, expect, latestCode, onboardingSeen, seedStorage, test } from './fixtures';
 
 /**
  * Colour pairs below 4.5:1 that stay, because the screens' own descriptions name both colours.
@@ -81,16 +81,7 @@ async function settled(page: Page) {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
-async function latestResetCode(backend: Backend): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      code = (await backend.outbox(demo.email)).find((m) => m.kind.includes('reset'))?.code ?? '';
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code;
-}
+const latestResetCode = (backend: Backend) => latestCode(backend, demo.email, 'reset');
 
 test('the carousel', async ({ page }) => {
   await page.goto('/');

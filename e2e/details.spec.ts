@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { type AllowedPair, expectNoViolations } from './axe';
-import { demo, expect, expectSignedOut, onboardingSeen, seedStorage, test } from './fixtures';
+import { demo, expect, expectSignedOut, openSignedIn, test } from './fixtures';
 
 // A known position outside the pictured cities keeps the login screen's location alert away.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 41.8781, longitude: -87.6298 } });
@@ -11,18 +11,9 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: 41.8781, longi
 /** The demo member's seeded card and mailing address, as the reference backend holds them. */
 const demoCardLast4 = '4242';
 
-async function signIn(page: Page, password = demo.password) {
-  await page.getByLabel('Email/Mobile Number').fill(demo.email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expect(page).toHaveTitle('Home · Quenbay');
-}
-
 /** Signs the demo member in and opens the Account tab. */
 async function openDetails(page: Page) {
-  await seedStorage(page, onboardingSeen);
-  await page.goto('/');
-  await signIn(page);
+  await openSignedIn(page);
   await page.getByRole('tab', { name: 'Account' }).click();
   await expectDetails(page);
 }

@@ -70,3 +70,56 @@ export async function expectSignedIn(page: Page) {
 export async function expectSignedOut(page: Page) {
   await expect(page).toHaveTitle('Sign in · Quenbay');
 }
+
+/** Fills the login card with a member's pair, signs in and waits for Home (the demo member by default). */
+export async function signInWithCard(page: Page, username = demo.email, password = demo.password) {
+  await page.getByLabel('Email/Mobile Number').fill(username);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expectSignedIn(page);
+}
+
+/** A browser that has seen the introduction opens the app and signs in through the login card. */
+export async function openSignedIn(page: Page, username = demo.email, password = demo.password) {
+  await seedStorage(page, onboardingSeen);
+  await page.goto('/');
+  await signInWithCard(page, username, password);
+}
+
+/** On the login card: the Sign Up tab, the ZIP code typed, "Check". */
+export async function checkZipCode(page: Page, zip: string) {
+  await page.getByRole('tab', { name: 'Sign Up' }).click();
+  await page.getByLabel('Enter ZIP Code to check for nearby lockers').fill(zip);
+  await page.getByRole('button', { name: 'Check' }).click();
+}
+
+/** The six-digit code last sent to an address or phone number, once the outbox has it. */
+export async function latestCode(backend: Backend, to: string, kind: 'verification' | 'reset') {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const sent = (await backend.outbox(to)).find((message) =>
+        kind === 'reset' ? message.kind.includes('reset') : message.kind === kind,
+      );
+      code = sent?.code ?? '';
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code;
+}
+
+export interface StoredDocument<Data = Record<string, unknown>> {
+  id: string;
+  collection: string;
+  created: string;
+  data: Data;
+}
+
+/** The documents the backend's document store holds in a collection. */
+export async function storedDocuments<Data = Record<string, unknown>>(
+  backend: Backend,
+  collection: string,
+): Promise<StoredDocument<Data>[]> {
+  const response = await fetch(`${backend.url}/dev/documents?collection=${collection}`);
+  return (await response.json()) as StoredDocument<Data>[];
+}

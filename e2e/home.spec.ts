@@ -1,6 +1,15 @@
 import { type Page } from '@playwright/test';
 
-import { type Backend, demo, expect, expectSignedIn, onboardingSeen, seedStorage, test } from './fixtures';
+import {
+  type Backend,
+  expect,
+  onboardingSeen,
+  seedStorage,
+  signInWithCard,
+  type StoredDocument,
+  storedDocuments,
+  test,
+} from './fixtures';
 
 /** The two properties of the demo member's lockers, both offering "open_door", and a far point. */
 const chelseaCommons = { latitude: 40.7506, longitude: -73.9972 };
@@ -24,16 +33,13 @@ const completedPins = ['118392', '904417'];
 
 const ready = 'Tap to open front entrance';
 
-interface StoredDocument {
-  id: string;
-  collection: string;
-  data: {
-    type: string;
-    ad: Record<string, unknown>;
-    accountNumber: string;
-    buildNumber: string;
-    createdAt: unknown;
-  };
+/** What the sponsored card records of a tap or an impression. */
+interface AdEvent {
+  type: string;
+  ad: Record<string, unknown>;
+  accountNumber: string;
+  buildNumber: string;
+  createdAt: unknown;
 }
 
 interface AnalyticsRecord {
@@ -42,12 +48,9 @@ interface AnalyticsRecord {
   params: Record<string, unknown> | null;
 }
 
-async function events(backend: Backend): Promise<StoredDocument[]> {
-  const response = await fetch(`${backend.url}/dev/documents?collection=events`);
-  return (await response.json()) as StoredDocument[];
-}
+const events = (backend: Backend) => storedDocuments<AdEvent>(backend, 'events');
 
-async function eventsOfType(backend: Backend, type: string): Promise<StoredDocument[]> {
+async function eventsOfType(backend: Backend, type: string): Promise<StoredDocument<AdEvent>[]> {
   return (await events(backend)).filter((document) => document.data.type === type);
 }
 
@@ -74,10 +77,7 @@ async function signIn(page: Page, { locationRefused = false } = {}) {
       .getByRole('button', { name: 'OK' })
       .click();
   }
-  await page.getByLabel('Email/Mobile Number').fill(demo.email);
-  await page.getByLabel('Password', { exact: true }).fill(demo.password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expectSignedIn(page);
+  await signInWithCard(page);
   await expect(page.getByText(`Pin: ${pending[0].pin}`)).toBeVisible();
 }
 

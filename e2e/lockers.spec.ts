@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { type AllowedPair, expectNoViolations } from './axe';
-import { demo, expect, expectSignedIn, onboardingSeen, seedStorage, test } from './fixtures';
+import { demo, expect, openSignedIn, test } from './fixtures';
 
 /**
  * Colour pairs below 4.5:1 that the locker screens' own look names; every other pair, and every
@@ -33,15 +33,6 @@ const primaryRow = /^Chelsea Commons \(Station 1\) \(Primary\), /;
 const secondaryRow = /^Penn Plaza Lofts \(Station 2\) \(Secondary\), /;
 const dumboRow = (slot: string) => `Dumbo Works (${slot}), 55 Water Street, Brooklyn, NY, 11201`;
 
-async function signIn(page: Page) {
-  await seedStorage(page, onboardingSeen);
-  await page.goto('/');
-  await page.getByLabel('Email/Mobile Number').fill(demo.email);
-  await page.getByLabel('Password', { exact: true }).fill(demo.password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expectSignedIn(page);
-}
-
 /** From anywhere in the signed-in tree: the Account tab, then its "Lockers" row. */
 async function openLockerList(page: Page) {
   await page.getByRole('tab', { name: 'Account' }).click();
@@ -69,7 +60,7 @@ async function confirmUpdated(page: Page) {
 
 test.describe("the member's lockers", () => {
   test.beforeEach(async ({ page }) => {
-    await signIn(page);
+    await openSignedIn(page);
   });
 
   test('lists both lockers; one opens on its map with its titled pin and address', async ({ page }) => {

@@ -1,6 +1,15 @@
 import { type Page } from '@playwright/test';
 
-import { demo, expect, expectSignedIn, expectSignedOut, onboardingSeen, seedStorage, test } from './fixtures';
+import {
+  checkZipCode,
+  demo,
+  expect,
+  expectSignedIn,
+  expectSignedOut,
+  onboardingSeen,
+  seedStorage,
+  test,
+} from './fixtures';
 
 const chicago = { latitude: 41.8781, longitude: -87.6298 };
 const newYork = { latitude: 40.7128, longitude: -74.006 };
@@ -18,12 +27,6 @@ async function signIn(page: Page, username: string, password: string) {
   await page.getByLabel('Email/Mobile Number').fill(username);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-}
-
-async function checkZip(page: Page, zip: string) {
-  await page.getByRole('tab', { name: 'Sign Up' }).click();
-  await page.getByLabel('Enter ZIP Code to check for nearby lockers').fill(zip);
-  await page.getByRole('button', { name: 'Check' }).click();
 }
 
 test('a wrong password shows "Whoops!" and keeps the fields', async ({ page }) => {
@@ -69,7 +72,7 @@ test('without "Remember me" a reload shows the login card', async ({ page }) => 
 test.describe('the ZIP check', () => {
   test('a ZIP code with lockers opens the locker map route', async ({ page }) => {
     await openLogin(page);
-    await checkZip(page, demo.zipWithLockers);
+    await checkZipCode(page, demo.zipWithLockers);
     await expect(
       page.getByRole('heading', { name: /^Great! We found \d+ lockers? close by$/ }),
     ).toBeVisible();
@@ -77,13 +80,13 @@ test.describe('the ZIP check', () => {
 
   test('a ZIP code without lockers opens the no-lockers route', async ({ page }) => {
     await openLogin(page);
-    await checkZip(page, demo.zipWithoutLockers);
+    await checkZipCode(page, demo.zipWithoutLockers);
     await expect(page.getByRole('heading', { name: 'Sorry' })).toBeVisible();
   });
 
   test('four digits ask for a valid ZIP code', async ({ page }) => {
     await openLogin(page);
-    await checkZip(page, '1000');
+    await checkZipCode(page, '1000');
     await expect(page.getByText('Please enter valid zip code')).toBeVisible();
   });
 });

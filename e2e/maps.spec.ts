@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { type AllowedPair, expectNoViolations } from './axe';
-import { expect, mapTiles, onboardingSeen, seedStorage, test } from './fixtures';
+import { checkZipCode, expect, mapTiles, onboardingSeen, seedStorage, test } from './fixtures';
 
 // A position outside both picture cities: the default login picture, and no location alert.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 41.8781, longitude: -87.6298 } });
@@ -49,9 +49,7 @@ async function openLockerMap(page: Page) {
   await seedStorage(page, onboardingSeen);
   await page.goto('/');
   await expect(page.getByText('Remember me')).toBeVisible();
-  await page.getByRole('tab', { name: 'Sign Up' }).click();
-  await page.getByLabel('Enter ZIP Code to check for nearby lockers').fill('10001');
-  await page.getByRole('button', { name: 'Check' }).click();
+  await checkZipCode(page, '10001');
   await expect(
     page.getByRole('heading', { name: `Great! We found ${found.length} lockers close by` }),
   ).toBeVisible();

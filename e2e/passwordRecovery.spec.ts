@@ -6,6 +6,7 @@ import {
   expect,
   expectSignedIn,
   expectSignedOut,
+  latestCode,
   onboardingSeen,
   seedStorage,
   test,
@@ -29,17 +30,7 @@ async function openRecoveryFromLogin(page: Page, backend: Backend) {
   await expect(page.getByText('We can help you with that')).toBeVisible();
 }
 
-async function latestResetCode(backend: Backend, email: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const message = (await backend.outbox(email)).find((m) => m.kind.includes('reset'));
-      code = message?.code ?? '';
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code;
-}
+const latestResetCode = (backend: Backend, email: string) => latestCode(backend, email, 'reset');
 
 async function signInThroughApi(backend: Backend, password: string) {
   const response = await fetch(`${backend.url}/v1/authenticate`, {

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { type Page } from '@playwright/test';
 
 import { type AllowedPair, expectNoViolations } from './axe';
-import { expect, onboardingSeen, seedStorage, test } from './fixtures';
+import { checkZipCode, expect, onboardingSeen, seedStorage, test } from './fixtures';
 
 // A position outside both picture cities: the default login picture, and no location alert.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 41.8781, longitude: -87.6298 } });
@@ -34,12 +34,9 @@ const messages = [
 
 /** ZIP code 10001 on the login screen, the locker map, "Next": the personal information form. */
 async function openPersonalInfo(page: Page) {
-  await page.route('https://tile.openstreetmap.org/**', (route) => route.abort('internetdisconnected'));
   await seedStorage(page, onboardingSeen);
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Sign Up' }).click();
-  await page.getByLabel('Enter ZIP Code to check for nearby lockers').fill('10001');
-  await page.getByRole('button', { name: 'Check' }).click();
+  await checkZipCode(page, '10001');
   await expect(page.getByRole('heading', { name: /^Great! We found \d+ lockers? close by$/ })).toBeVisible();
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Your information' })).toBeVisible();

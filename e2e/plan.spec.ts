@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { type AllowedPair, expectNoViolations } from './axe';
-import { demo, expect, expectSignedIn, onboardingSeen, seedStorage, test } from './fixtures';
+import { demo, expect, openSignedIn, test } from './fixtures';
 
 /** The colour pairs these screens' own look names, kept though they read below 4.5:1. */
 const namedPairs: AllowedPair[] = [
@@ -42,12 +42,7 @@ const planRow = (page: Page, plan: string) =>
 
 /** Signs a member in (the demo member on Premium unless told) and opens the Account tab. */
 async function openDetails(page: Page, member: Member = { ...demo, plan: 'Premium' }) {
-  await seedStorage(page, onboardingSeen);
-  await page.goto('/');
-  await page.getByLabel('Email/Mobile Number').fill(member.email);
-  await page.getByLabel('Password', { exact: true }).fill(member.password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expectSignedIn(page);
+  await openSignedIn(page, member.email, member.password);
   await page.getByRole('tab', { name: 'Account' }).click();
   await expect(planRow(page, member.plan)).toBeVisible();
 }

@@ -3,9 +3,11 @@ import { type Locator, type Page } from '@playwright/test';
 import { type AllowedPair, expectNoViolations } from './axe';
 import {
   type Backend,
+  checkZipCode,
   expect,
   expectSignedIn,
   expectSignedOut,
+  latestCode,
   onboardingSeen,
   seedStorage,
   test,
@@ -56,9 +58,7 @@ const expiry = `12${String((new Date().getFullYear() + 1) % 100).padStart(2, '0'
 async function openLockerMap(page: Page) {
   await seedStorage(page, onboardingSeen);
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Sign Up' }).click();
-  await page.getByLabel('Enter ZIP Code to check for nearby lockers').fill('10001');
-  await page.getByRole('button', { name: 'Check' }).click();
+  await checkZipCode(page, '10001');
   await expect(page.getByRole('heading', { name: /^Great! We found \d+ lockers close by$/ })).toBeVisible();
 }
 
@@ -135,17 +135,8 @@ async function registerUpToVerification(page: Page) {
   await expect(page.getByRole('heading', { name: 'Last step\nwe promise' })).toBeVisible();
 }
 
-async function verificationCode(backend: Backend, phoneDigits: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const message = (await backend.outbox(phoneDigits)).find((m) => m.kind === 'verification');
-      code = message?.code ?? '';
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code;
-}
+const verificationCode = (backend: Backend, phoneDigits: string) =>
+  latestCode(backend, phoneDigits, 'verification');
 
 async function enterCode(page: Page, code: string) {
   await page.getByPlaceholder('Enter 6 digit code').fill(code);

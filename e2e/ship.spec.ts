@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { type AllowedPair, expectNoViolations } from './axe';
-import { type Backend, demo, expect, expectSignedIn, onboardingSeen, seedStorage, test } from './fixtures';
+import { type Backend, demo, expect, expectSignedIn, openSignedIn, test } from './fixtures';
 
 /**
  * Colour pairs below 4.5:1 that the reserve screen and the chooser are drawn with, as their
@@ -36,12 +36,7 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: 41.8781, longi
 const tracking = '1ZSHIP2026E2E01';
 
 async function signIn(page: Page) {
-  await seedStorage(page, onboardingSeen);
-  await page.goto('/');
-  await page.getByLabel('Email/Mobile Number').fill(demo.email);
-  await page.getByLabel('Password', { exact: true }).fill(demo.password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expectSignedIn(page);
+  await openSignedIn(page);
   await expect(page.getByText('Pin: 482913')).toBeVisible();
 }
 

@@ -3,11 +3,14 @@ import { type Page } from '@playwright/test';
 import { type AllowedPair, expectNoViolations } from './axe';
 import {
   type Backend,
+  checkZipCode,
   expect,
   expectSignedIn,
   expectSignedOut,
+  latestCode,
   onboardingSeen,
   seedStorage,
+  storedDocuments,
   test,
 } from './fixtures';
 
@@ -25,18 +28,6 @@ const namedPairs: AllowedPair[] = [
 // A known position outside the pictured cities keeps the login screen's location alert away.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 41.8781, longitude: -87.6298 } });
 
-interface StoredDocument {
-  id: string;
-  collection: string;
-  created: string;
-  data: Record<string, unknown>;
-}
-
-async function documents(backend: Backend, collection: string): Promise<StoredDocument[]> {
-  const response = await fetch(`${backend.url}/dev/documents?collection=${collection}`);
-  return (await response.json()) as StoredDocument[];
-}
-
 async function openSignUp(page: Page) {
   await seedStorage(page, onboardingSeen);
   await page.goto('/');
@@ -51,9 +42,9 @@ async function openLocationCode(page: Page) {
 }
 
 async function openNoLockers(page: Page) {
-  await openSignUp(page);
-  await page.getByLabel('Enter ZIP Code to check for nearby lockers').fill('99999');
-  await page.getByRole('button', { name: 'Check' }).click();
+  await seedStorage(page, onboardingSeen);
+  await page.goto('/');
+  await checkZipCode(page, '99999');
   await expect(page.getByRole('heading', { name: 'Sorry' })).toBeVisible();
   await expect(page).toHaveTitle('No lockers nearby · Quenbay');
 }
@@ -68,16 +59,8 @@ const member = {
   password: 'Lockers2027',
 };
 
-async function latestVerificationCode(backend: Backend, phone: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      code = (await backend.outbox(phone)).find((m) => m.kind === 'verification')?.code ?? '';
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code;
-}
+const latestVerificationCode = (backend: Backend, phone: string) =>
+  latestCode(backend, phone, 'verification');
 
 async function accountOf(backend: Backend, username: string, password: string) {
   const signIn = await fetch(`${backend.url}/v1/authenticate`, {
@@ -181,7 +164,7 @@ test.describe('no lockers at a ZIP code', () => {
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByText('Invalid email address')).toBeVisible();
     await expectNoViolations(page, namedPairs);
-    expect(await documents(backend, 'crm')).toEqual([]);
+    expect(await storedDocuments(backend, 'crm')).toEqual([]);
 
     await field.fill('Neighbour@Quenbay.test');
     await page.getByRole('button', { name: 'Save' }).click();
@@ -191,7 +174,7 @@ test.describe('no lockers at a ZIP code', () => {
     await expect(page.getByRole('tab', { name: 'Sign Up' })).toBeVisible();
     await expectSignedOut(page);
 
-    const stored = await documents(backend, 'crm');
+    const stored = await storedDocuments(backend, 'crm');
     expect(stored.map((document) => document.data)).toEqual([
       { email: 'Neighbour@Quenbay.test', zip_code: '99999' },
     ]);
