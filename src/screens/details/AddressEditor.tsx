@@ -1,18 +1,16 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useDetailsNavigation } from '@/app/navigation';
 import type { DetailsStackParamList } from '@/app/routes';
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
-import { log } from '@/core/log';
 import { Address } from '@/core/model/Address';
 import { present } from '@/core/model/fields';
 import { FailureLine, SOMETHING_WRONG } from '@/ui/FailureLine';
-import { useMountedRef } from '@/ui/useMountedRef';
 
 import { EditorField } from './EditorField';
 import { EditorFrame } from './EditorFrame';
+import { useEditorSave } from './useEditorSave';
 
 /** The five texts of the editor; `undefined` is a text never set. */
 export interface AddressTexts {
@@ -59,34 +57,20 @@ function saveOf(kind: Kind): (address: Address) => Promise<void> {
 
 /** One editor for the billing and the mailing address; only the title and the save differ. */
 function AddressEditor({ kind }: { kind: Kind }) {
-  const navigation = useDetailsNavigation();
   const route = useRoute<RouteProp<DetailsStackParamList, 'NewUpdateBillingAddress'>>();
   const source = route.params?.address;
   const [texts, setTexts] = useState<AddressTexts>(() =>
     initialTexts(source instanceof Address ? source : new Address(source)),
   );
   // Once shown the failure line stays, through later attempts too.
-  const [failed, setFailed] = useState(false);
-  const mounted = useMountedRef();
-  const closed = useRef(false);
+  const { failed, send } = useEditorSave(`Saving the ${kind} address`);
 
   const change = (field: keyof AddressTexts) => (text: string) =>
     setTexts((current) => ({ ...current, [field]: text }));
 
   const save = useCallback(() => {
-    saveOf(kind)(addressFrom(texts)).then(
-      () => {
-        // Several presses may be under way; the first that succeeds closes the screen.
-        if (!mounted.current || closed.current) return;
-        closed.current = true;
-        navigation.goBack();
-      },
-      (failure: unknown) => {
-        log.debug(`Saving the ${kind} address failed`, failure);
-        if (mounted.current) setFailed(true);
-      },
-    );
-  }, [mounted, kind, navigation, texts]);
+    send(saveOf(kind)(addressFrom(texts)));
+  }, [kind, send, texts]);
 
   return (
     <EditorFrame title={titles[kind]} rightButtonTitle="Save" onSave={save}>

@@ -1,29 +1,24 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { useDetailsNavigation } from '@/app/navigation';
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
-import { log } from '@/core/log';
 import { Colors, ReadableColors } from '@/ui/Colors';
 import { FailureLine, SOMETHING_WRONG } from '@/ui/FailureLine';
 import { Theme } from '@/ui/Theme';
-import { useMountedRef } from '@/ui/useMountedRef';
 
 import { EditorField } from './EditorField';
 import { EditorFrame } from './EditorFrame';
 import { checkNewPassword } from './passwordChecks';
+import { useEditorSave } from './useEditorSave';
 
 /** Sets a new password, entered twice; the current one is not asked for. */
 export function ChangePassword() {
-  const navigation = useDetailsNavigation();
   const [password, setPassword] = useState<string | undefined>(undefined);
   const [confirmation, setConfirmation] = useState<string | undefined>(undefined);
   const [mismatch, setMismatch] = useState(false);
   const [weak, setWeak] = useState(false);
-  const [failed, setFailed] = useState(false);
   const [hidden, setHidden] = useState(true);
-  const mounted = useMountedRef();
-  const closed = useRef(false);
+  const { failed, send } = useEditorSave('Changing the password');
 
   const save = useCallback(() => {
     const verdict = checkNewPassword(password, confirmation);
@@ -32,22 +27,11 @@ export function ChangePassword() {
       setWeak(verdict === 'weak');
       return;
     }
-    AccountDetailsManager.getInstance()
-      .updatePassword(password ?? '')
-      .then(
-        () => {
-          if (!mounted.current || closed.current) return;
-          closed.current = true;
-          setMismatch(false);
-          setWeak(false);
-          navigation.goBack();
-        },
-        (failure: unknown) => {
-          log.debug('Changing the password failed', failure instanceof Error ? failure.message : 'unknown');
-          if (mounted.current) setFailed(true);
-        },
-      );
-  }, [mounted, confirmation, navigation, password]);
+    send(AccountDetailsManager.getInstance().updatePassword(password ?? ''), () => {
+      setMismatch(false);
+      setWeak(false);
+    });
+  }, [confirmation, password, send]);
 
   return (
     <EditorFrame title="Change Password" rightButtonTitle="Save" onSave={save}>

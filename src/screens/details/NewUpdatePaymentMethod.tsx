@@ -1,18 +1,15 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDetailsNavigation } from '@/app/navigation';
 import type { DetailsStackParamList } from '@/app/routes';
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
-import { log } from '@/core/log';
 import { Address } from '@/core/model/Address';
 import { CreditCard } from '@/core/model/CreditCard';
 import { isObject } from '@/core/model/fields';
 import { Colors, ReadableColors } from '@/ui/Colors';
 import { FailureLine, SOMETHING_WRONG } from '@/ui/FailureLine';
 import { Theme } from '@/ui/Theme';
-import { useMountedRef } from '@/ui/useMountedRef';
 
 import { EditorField } from './EditorField';
 import { EditorFrame } from './EditorFrame';
@@ -29,6 +26,7 @@ import {
   onFocusValue,
   YEAR_MASK,
 } from './paymentForm';
+import { useEditorSave } from './useEditorSave';
 
 function cardParam(value: unknown): CreditCard | undefined {
   if (value instanceof CreditCard) return value;
@@ -42,15 +40,12 @@ function addressParam(value: unknown): Address | undefined {
 
 /** Replaces the member's payment card, behind a preview that follows every keystroke. */
 export function NewUpdatePaymentMethod() {
-  const navigation = useDetailsNavigation();
   const route = useRoute<RouteProp<DetailsStackParamList, 'NewUpdatePaymentMethod'>>();
   const [entries, setEntries] = useState<CardEntries>(() =>
     initialEntries(cardParam(route.params?.creditCard), addressParam(route.params?.address)),
   );
   const [checkMessage, setCheckMessage] = useState<string | undefined>(undefined);
-  const [failure, setFailure] = useState<unknown>(undefined);
-  const mounted = useMountedRef();
-  const closed = useRef(false);
+  const { failed: requestFailed, send, clearFailure } = useEditorSave('Saving the card');
 
   const set = (field: keyof CardEntries, text: string | undefined) =>
     setEntries((current) => ({ ...current, [field]: text }));
@@ -64,29 +59,17 @@ export function NewUpdatePaymentMethod() {
     if (failed) {
       // The member enters the whole card again.
       setCheckMessage(failed);
-      setFailure(undefined);
+      clearFailure();
       setEntries(EMPTY_ENTRIES);
       return;
     }
-    AccountDetailsManager.getInstance()
-      .updateCreditCard(cardFrom(entries))
-      .then(
-        () => {
-          if (!mounted.current || closed.current) return;
-          closed.current = true;
-          setCheckMessage(undefined);
-          setEntries(EMPTY_ENTRIES);
-          navigation.goBack();
-        },
-        (error: unknown) => {
-          // By message only: the request carried the card.
-          log.debug('Saving the card failed', error instanceof Error ? error.message : 'unknown');
-          if (mounted.current) setFailure(error ?? new Error('Error has occurred'));
-        },
-      );
-  }, [mounted, entries, navigation]);
+    send(AccountDetailsManager.getInstance().updateCreditCard(cardFrom(entries)), () => {
+      setCheckMessage(undefined);
+      setEntries(EMPTY_ENTRIES);
+    });
+  }, [clearFailure, entries, send]);
 
-  const message = checkMessage ?? (failure !== undefined ? SOMETHING_WRONG : undefined);
+  const message = checkMessage ?? (requestFailed ? SOMETHING_WRONG : undefined);
 
   return (
     <EditorFrame title="Payment Info" rightButtonTitle="Save" onSave={save}>

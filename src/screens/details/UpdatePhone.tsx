@@ -1,22 +1,19 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useDetailsNavigation } from '@/app/navigation';
 import type { DetailsStackParamList } from '@/app/routes';
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
-import { log } from '@/core/log';
 import { FailureLine, SOMETHING_WRONG } from '@/ui/FailureLine';
 import { CountryCodeField } from '@/ui/PhoneCountryPicker';
-import { useMountedRef } from '@/ui/useMountedRef';
 
 import { EditorField } from './EditorField';
 import { EditorFrame } from './EditorFrame';
 import { countryFieldValue, joinPhone, splitPhone } from './phoneParts';
+import { useEditorSave } from './useEditorSave';
 
 /** Changes the member's phone number: a country calling code and a national number. */
 export function UpdatePhone() {
-  const navigation = useDetailsNavigation();
   const route = useRoute<RouteProp<DetailsStackParamList, 'UpdatePhone'>>();
   const [initial] = useState(() => {
     const given = route.params?.phone;
@@ -25,25 +22,11 @@ export function UpdatePhone() {
   // The country field reports a value only when the member picks a country.
   const [country, setCountry] = useState(() => countryFieldValue(initial.callingCode));
   const [number, setNumber] = useState(initial.number);
-  const [failed, setFailed] = useState(false);
-  const mounted = useMountedRef();
-  const closed = useRef(false);
+  const { failed, send } = useEditorSave('Changing the phone number');
 
   const save = useCallback(() => {
-    AccountDetailsManager.getInstance()
-      .updatePhone(joinPhone(country, number))
-      .then(
-        () => {
-          if (!mounted.current || closed.current) return;
-          closed.current = true;
-          navigation.goBack();
-        },
-        (failure: unknown) => {
-          log.debug('Changing the phone number failed', failure);
-          if (mounted.current) setFailed(true);
-        },
-      );
-  }, [mounted, country, navigation, number]);
+    send(AccountDetailsManager.getInstance().updatePhone(joinPhone(country, number)));
+  }, [country, number, send]);
 
   return (
     <EditorFrame title="Phone" rightButtonTitle="Save" onSave={save}>
