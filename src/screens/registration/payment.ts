@@ -1,18 +1,12 @@
 import { InputMasks } from '@/ui/inputMasks';
 
+import type { PersonalInfo } from './personalInfo';
 import type { SelectedPlanInfo } from './plans';
 
 /** The part of the registration data the payment screen reads, gathered on the screens before it. */
 export interface PaymentRegisterData {
   property: { id?: string };
-  personalInfo: {
-    firstName: string;
-    lastName: string;
-    email: string;
-    completePhoneNumber: string;
-    password: string;
-    disability: boolean;
-  };
+  personalInfo: PersonalInfo;
   selectedPlanInfo: SelectedPlanInfo;
 }
 
