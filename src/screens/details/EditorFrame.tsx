@@ -32,13 +32,16 @@ export function EditorFrame({
   return (
     <View style={layout.screen}>
       <StatusBarStyle />
-      <NavigationHeader
-        title={title}
-        leftButtonTitle="Back"
-        rightButtonTitle={rightButtonTitle}
-        onLeftPress={() => navigation.goBack()}
-        onRightPress={onSave}
-      />
+      {/* The header keeps to the fields' column, so "Back" and "Save" stay above them in a wide window. */}
+      <View style={layout.wideFormColumn}>
+        <NavigationHeader
+          title={title}
+          leftButtonTitle="Back"
+          rightButtonTitle={rightButtonTitle}
+          onLeftPress={() => navigation.goBack()}
+          onRightPress={onSave}
+        />
+      </View>
       <ScrollView style={layout.fill} keyboardShouldPersistTaps="handled">
         <View style={[layout.wideFormColumn, styles.column]}>{children}</View>
       </ScrollView>

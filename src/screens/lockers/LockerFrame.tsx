@@ -21,7 +21,8 @@ export function LockerFrame({ header, children, overlay }: LockerFrameProps) {
     <View style={layout.screen}>
       <StatusBarStyle />
       <ScrollView style={layout.scroll} contentContainerStyle={styles.content}>
-        {header}
+        {/* In a wide window the header keeps to the content's column, its buttons above the rows. */}
+        <View style={layout.listColumn}>{header}</View>
         {children}
       </ScrollView>
       <FooterTabBar navigation={navigation} active="details" />
