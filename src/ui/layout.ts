@@ -9,7 +9,7 @@ import { Colors } from './Colors';
 export const ContentWidth = {
   /** The signed-out forms: sign-up, its steps and the password recovery. */
   form: 480,
-  /** Forms with rows of fields side by side or cards to choose from: the account editors, the plans, the card. */
+  /** Forms with rows of fields side by side: the account editors. */
   wideForm: 560,
   /** Lists, the tabs and what opens from them. */
   list: 720,

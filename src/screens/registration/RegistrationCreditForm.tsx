@@ -17,7 +17,6 @@ export function RegistrationCreditForm() {
     <SignUpStep
       navigation={navigation}
       heading="Payment information"
-      column="wideFormColumn"
       footer={
         <AuthButton
           title={form.sending ? 'Creating Account...' : 'Create Account'}

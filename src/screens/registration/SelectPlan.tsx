@@ -35,7 +35,6 @@ export function SelectPlan() {
     <SignUpStep
       navigation={navigation}
       heading="Select a plan"
-      column="wideFormColumn"
       footer={<AuthButton title="Next" onPress={onNextPress} />}
     >
       <View accessibilityRole="radiogroup" accessibilityLabel="Plans">
@@ -66,13 +65,14 @@ export function SelectPlan() {
 
 const styles = StyleSheet.create({
   promoBox: {
+    marginTop: 4,
+  },
+  // The frame is the field's own, so the focus ring goes round the whole box, clear of the text.
+  promoInput: {
     borderWidth: 1,
     borderColor: Colors.gray_d8,
     borderRadius: 8,
     paddingHorizontal: 16,
-    marginTop: 4,
-  },
-  promoInput: {
     minHeight: 48,
     fontSize: Utils.normalize(16),
     color: Colors.dark_gray,

@@ -13,8 +13,6 @@ import { BackLink } from './BackLink';
 interface SignUpStepProps {
   navigation: { goBack: () => void };
   heading: string;
-  /** `wideFormColumn` for the steps with cards or long card numbers; `formColumn` unless told. */
-  column?: 'formColumn' | 'wideFormColumn';
   /** The step's button, kept below the scrolling part, above the keyboard. */
   footer: ReactNode;
   children: ReactNode;
@@ -22,19 +20,17 @@ interface SignUpStepProps {
 
 /**
  * The frame of the sign-up form steps: the back link, the heading and the fields scrolling under
- * it, and the button at the bottom; the keyboard pushes the whole column up on iOS.
+ * it, and the button at the bottom; the keyboard pushes the whole column up on iOS. Every step
+ * keeps to the same column, so the back link and the button stay put from one step to the next.
  */
-export function SignUpStep({
-  navigation,
-  heading,
-  column = 'formColumn',
-  footer,
-  children,
-}: SignUpStepProps) {
+export function SignUpStep({ navigation, heading, footer, children }: SignUpStepProps) {
   return (
     <SafeAreaView style={layout.screen}>
       <StatusBarStyle />
-      <KeyboardAvoidingView style={[layout[column], layout.fill]} behavior={isIOS() ? 'padding' : undefined}>
+      <KeyboardAvoidingView
+        style={[layout.formColumn, layout.fill]}
+        behavior={isIOS() ? 'padding' : undefined}
+      >
         <View style={signUpStepStyles.backRow}>
           <BackLink navigation={navigation} />
         </View>
