@@ -146,6 +146,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: Colors.dark_gray,
     paddingVertical: 8,
+    // The browser's focus ring sits just outside the field, clear of the first letter.
+    outlineOffset: 2,
   },
   iconButton: {
     paddingLeft: 8,
