@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { DetailsStackParamList } from '@/app/routes';
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
+import { Colors } from '@/ui/Colors';
 import { FailureLine, SOMETHING_WRONG } from '@/ui/FailureLine';
 import { CountryCodeField } from '@/ui/PhoneCountryPicker';
 
@@ -56,9 +57,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
   },
+  // Drawn as the number field beside it: the same grey box, height and margins.
   country: {
     flex: 1,
     minWidth: 0,
+    minHeight: 44,
+    marginVertical: 6,
+    paddingHorizontal: 12,
+    borderRadius: 4,
+    borderBottomWidth: 0,
+    backgroundColor: Colors.gray_ef,
   },
   number: {
     flex: 3,
