@@ -135,6 +135,8 @@ const styles = StyleSheet.create({
     color: Colors.gray_47,
   },
   field: {
+    // Room between the label and the focus ring.
+    marginTop: 2,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
