@@ -240,6 +240,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 56,
     paddingVertical: 10,
+    // The row has no side padding: the browser's focus ring keeps clear of its text and mark.
+    outlineOffset: 4,
   },
   sizeTexts: {
     flex: 1,
