@@ -14,13 +14,13 @@ module.exports = {
       comment: 'Operation groups sit below the services: they may use records, settings and the logger only.',
       severity: 'error',
       from: { path: '^src/api' },
-      to: { path: '^src/(screens|app|ui)|^src/core/(?!model/|log|settings|EventEmitter)' },
+      to: { path: '^src/(screens|navigation|ui)|^src/core/(?!model/|log|settings|EventEmitter)' },
     },
     {
       name: 'core-not-to-screens',
       severity: 'error',
       from: { path: '^src/(core|api|platform)' },
-      to: { path: '^src/(screens|app)' },
+      to: { path: '^src/(screens|navigation)' },
     },
   ],
   options: {

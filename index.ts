@@ -1,14 +1,11 @@
-import { AppRegistry, Platform } from 'react-native';
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
-import { RootView } from '@/app/RootView';
 import { settings } from '@/core/settings';
+import { RootView } from '@/navigation/RootView';
 
-const appName = settings.get().displayName;
-
-AppRegistry.registerComponent(appName, () => RootView);
-// Expo's development launcher looks for "main".
-AppRegistry.registerComponent('main', () => RootView);
-
-if (Platform.OS === 'web') {
-  AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
-}
+// Expo's entry: it loads Expo's runtime (lazy chunks on the web need it) and registers "main",
+// which the development launcher and the web page start.
+registerRootComponent(RootView);
+// Native shells built before may still start the app by its display name.
+AppRegistry.registerComponent(settings.get().displayName, () => RootView);

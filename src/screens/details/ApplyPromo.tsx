@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useDetailsNavigation } from '@/app/navigation';
+import { useDetailsNavigation } from '@/navigation/navigation';
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { log } from '@/core/log';
 import { AuthButton } from '@/ui/AuthButton';

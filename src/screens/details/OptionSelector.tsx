@@ -3,8 +3,8 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDetailsNavigation } from '@/app/navigation';
-import type { DetailsStackParamList } from '@/app/routes';
+import { useDetailsNavigation } from '@/navigation/navigation';
+import type { DetailsStackParamList } from '@/navigation/routes';
 import { Colors, ReadableColors } from '@/ui/Colors';
 import type { FooterTab } from '@/ui/FooterTabBar';
 import { Tappable } from '@/ui/Tappable';

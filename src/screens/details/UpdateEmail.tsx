@@ -1,7 +1,7 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import type { DetailsStackParamList } from '@/app/routes';
+import type { DetailsStackParamList } from '@/navigation/routes';
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { FailureLine, SOMETHING_WRONG } from '@/ui/FailureLine';
 

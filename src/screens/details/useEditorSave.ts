@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useDetailsNavigation } from '@/app/navigation';
+import { useDetailsNavigation } from '@/navigation/navigation';
 import { log } from '@/core/log';
 import { useMountedRef } from '@/ui/useMountedRef';
 

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useHomeNavigation } from '@/app/navigation';
+import { useHomeNavigation } from '@/navigation/navigation';
 import { sendToAddress } from '@/core/displayTexts';
 import type { Account } from '@/core/model/Account';
 import type { Package } from '@/core/model/Package';

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDetailsNavigation } from '@/app/navigation';
+import { useDetailsNavigation } from '@/navigation/navigation';
 import { type MapMarker, MapView } from '@/platform/maps';
 import { Colors } from '@/ui/Colors';
 import { icons } from '@/ui/images';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useDetailsNavigation } from '@/app/navigation';
+import { useDetailsNavigation } from '@/navigation/navigation';
 import { lockerTitle } from '@/core/displayTexts';
 import { layout } from '@/ui/layout';
 import { NavigationHeader } from '@/ui/NavigationHeader';

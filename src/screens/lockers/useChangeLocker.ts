@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useDetailsNavigation } from '@/app/navigation';
+import { useDetailsNavigation } from '@/navigation/navigation';
 import { LockerManager } from '@/core/LockerManager';
 import { log } from '@/core/log';
 import type { Locker } from '@/core/model/Locker';

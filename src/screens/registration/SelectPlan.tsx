@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { useSignedOutNavigation, useSignedOutParams } from '@/app/navigation';
+import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
 import { Utils } from '@/core/Utils';
 import { AuthButton } from '@/ui/AuthButton';
 import { Colors } from '@/ui/Colors';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useSignedOutNavigation, useSignedOutParams } from '@/app/navigation';
+import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
 import type { Property } from '@/core/model';
 import type { Country } from '@/ui/PhoneCountryPicker';
 

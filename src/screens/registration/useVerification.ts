@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useSignedOutNavigation, useSignedOutParams } from '@/app/navigation';
+import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
 import { log } from '@/core/log';
 import { SessionManager } from '@/core/SessionManager';
 import { useMountedRef } from '@/ui/useMountedRef';

@@ -2,7 +2,7 @@ import { Entypo } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useShipNavigation } from '@/app/navigation';
+import { useShipNavigation } from '@/navigation/navigation';
 import { DashboardService } from '@/core/DashboardService';
 import { lockerTitle } from '@/core/displayTexts';
 import { log } from '@/core/log';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, type ScrollView } from 'react-native';
 
-import { useShipNavigation } from '@/app/navigation';
+import { useShipNavigation } from '@/navigation/navigation';
 import { DashboardService } from '@/core/DashboardService';
 import { LockerManager } from '@/core/LockerManager';
 import { log } from '@/core/log';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type ImageSourcePropType, Keyboard } from 'react-native';
 
-import { useSignedOutNavigation } from '@/app/navigation';
+import { useSignedOutNavigation } from '@/navigation/navigation';
 import { LocationInfoService } from '@/core/LocationInfoService';
 import { log } from '@/core/log';
 import { OnboardingManager } from '@/core/OnboardingManager';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useSignedOutNavigation } from '@/app/navigation';
+import { useSignedOutNavigation } from '@/navigation/navigation';
 import { SOMETHING_WRONG } from '@/core/displayTexts';
 import { log } from '@/core/log';
 import { PropertyService } from '@/core/PropertyService';

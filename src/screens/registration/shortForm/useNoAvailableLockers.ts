@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useSignedOutNavigation, useSignedOutParams } from '@/app/navigation';
+import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
 import { log } from '@/core/log';
 import { NewsletterService } from '@/core/NewsletterService';
 import { Utils } from '@/core/Utils';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ScrollView, TextInput } from 'react-native';
 
-import { useSignedOutNavigation, useSignedOutParams } from '@/app/navigation';
+import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
 import { log } from '@/core/log';
 import { isObject } from '@/core/model/fields';
 import { Property } from '@/core/model/Property';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useSignedOutNavigation, useSignedOutParams } from '@/app/navigation';
+import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { log } from '@/core/log';
 import { useMountedRef } from '@/ui/useMountedRef';

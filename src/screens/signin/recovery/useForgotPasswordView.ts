@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useSignedOutNavigation } from '@/app/navigation';
+import { useSignedOutNavigation } from '@/navigation/navigation';
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { SOMETHING_WRONG } from '@/core/displayTexts';
 import { log } from '@/core/log';
