@@ -2,10 +2,10 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DetailsStackParamList } from '@/navigation/routes';
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { Address } from '@/core/model/Address';
 import { present } from '@/core/model/fields';
+import type { DetailsStackParamList } from '@/navigation/routes';
 import { FailureLine, SOMETHING_WRONG } from '@/ui/FailureLine';
 
 import { EditorField } from './EditorField';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useDetailsNavigation } from '@/navigation/navigation';
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { log } from '@/core/log';
+import { useDetailsNavigation } from '@/navigation/navigation';
 import { AuthButton } from '@/ui/AuthButton';
 import { Colors, ReadableColors } from '@/ui/Colors';
 import { FailureLine } from '@/ui/FailureLine';

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDetailsNavigation } from '@/navigation/navigation';
 import { Address } from '@/core/model/Address';
+import { useDetailsNavigation } from '@/navigation/navigation';
 import { Colors } from '@/ui/Colors';
 import { FooterTabBar } from '@/ui/FooterTabBar';
 import { layout } from '@/ui/layout';

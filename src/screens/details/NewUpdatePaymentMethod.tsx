@@ -2,11 +2,11 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { DetailsStackParamList } from '@/navigation/routes';
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { Address } from '@/core/model/Address';
 import { CreditCard } from '@/core/model/CreditCard';
 import { isObject } from '@/core/model/fields';
+import type { DetailsStackParamList } from '@/navigation/routes';
 import { Colors, ReadableColors } from '@/ui/Colors';
 import { FailureLine, SOMETHING_WRONG } from '@/ui/FailureLine';
 import { Theme } from '@/ui/Theme';

@@ -1,8 +1,8 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import type { DetailsStackParamList } from '@/navigation/routes';
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
+import type { DetailsStackParamList } from '@/navigation/routes';
 import { FailureLine, SOMETHING_WRONG } from '@/ui/FailureLine';
 
 import { EditorField } from './EditorField';

@@ -2,8 +2,8 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DetailsStackParamList } from '@/navigation/routes';
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
+import type { DetailsStackParamList } from '@/navigation/routes';
 import { Colors } from '@/ui/Colors';
 import { FailureLine, SOMETHING_WRONG } from '@/ui/FailureLine';
 import { CountryCodeField } from '@/ui/PhoneCountryPicker';

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useDetailsNavigation } from '@/navigation/navigation';
 import { log } from '@/core/log';
+import { useDetailsNavigation } from '@/navigation/navigation';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 /**

@@ -10,11 +10,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useHomeNavigation } from '@/navigation/navigation';
 import { sendToAddress } from '@/core/displayTexts';
 import type { Account } from '@/core/model/Account';
 import type { Package } from '@/core/model/Package';
 import { Utils } from '@/core/Utils';
+import { useHomeNavigation } from '@/navigation/navigation';
 import { Colors } from '@/ui/Colors';
 import { FooterTabBar } from '@/ui/FooterTabBar';
 import { IconButton } from '@/ui/IconButton';

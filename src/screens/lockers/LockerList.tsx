@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useDetailsNavigation } from '@/navigation/navigation';
 import { lockerTitle } from '@/core/displayTexts';
+import { useDetailsNavigation } from '@/navigation/navigation';
 import { layout } from '@/ui/layout';
 import { NavigationHeader } from '@/ui/NavigationHeader';
 

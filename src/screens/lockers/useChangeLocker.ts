@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useDetailsNavigation } from '@/navigation/navigation';
 import { LockerManager } from '@/core/LockerManager';
 import { log } from '@/core/log';
 import type { Locker } from '@/core/model/Locker';
+import { useDetailsNavigation } from '@/navigation/navigation';
 import { alerts } from '@/platform/alerts';
 
 import { lockerTexts, type Slot, slotOf } from './lockerScreens';

@@ -2,9 +2,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
 import type { Property } from '@/core/model';
 import { Utils } from '@/core/Utils';
+import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
 import { type MapHandle, type MapMarker, type MapRegion, MapView } from '@/platform/maps';
 import { AuthButton } from '@/ui/AuthButton';
 import { Colors, ReadableColors } from '@/ui/Colors';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
 import { Utils } from '@/core/Utils';
+import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
 import { AuthButton } from '@/ui/AuthButton';
 import { Colors } from '@/ui/Colors';
 

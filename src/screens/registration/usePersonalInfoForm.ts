@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
 import type { Property } from '@/core/model';
+import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
 import type { Country } from '@/ui/PhoneCountryPicker';
 
 import {

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 
-import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
 import { log } from '@/core/log';
 import { registrationFailureMessage } from '@/core/registrationFailureMessage';
 import { SessionManager } from '@/core/SessionManager';
+import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
 import { alerts } from '@/platform/alerts';
 import { useMountedRef } from '@/ui/useMountedRef';
 

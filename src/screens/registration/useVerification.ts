@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
 import { log } from '@/core/log';
 import { SessionManager } from '@/core/SessionManager';
+import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 export const verificationTexts = {

@@ -2,13 +2,13 @@ import { Entypo } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useShipNavigation } from '@/navigation/navigation';
 import { DashboardService } from '@/core/DashboardService';
 import { lockerTitle } from '@/core/displayTexts';
 import { log } from '@/core/log';
 import type { Account } from '@/core/model/Account';
 import type { Locker } from '@/core/model/Locker';
 import { Utils } from '@/core/Utils';
+import { useShipNavigation } from '@/navigation/navigation';
 import { Colors } from '@/ui/Colors';
 import { FooterTabBar } from '@/ui/FooterTabBar';
 import { layout } from '@/ui/layout';

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, type ScrollView } from 'react-native';
 
-import { useShipNavigation } from '@/navigation/navigation';
 import { DashboardService } from '@/core/DashboardService';
 import { LockerManager } from '@/core/LockerManager';
 import { log } from '@/core/log';
@@ -9,6 +8,7 @@ import type { Account } from '@/core/model/Account';
 import type { CompartmentSize } from '@/core/model/CompartmentSize';
 import type { Locker } from '@/core/model/Locker';
 import { ReservationManager } from '@/core/ReservationManager';
+import { useShipNavigation } from '@/navigation/navigation';
 
 import { offeredSizes } from './offeredSizes';
 import { useShipViewParams } from './shipRoutes';

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type ImageSourcePropType, Keyboard } from 'react-native';
 
-import { useSignedOutNavigation } from '@/navigation/navigation';
 import { LocationInfoService } from '@/core/LocationInfoService';
 import { log } from '@/core/log';
 import { OnboardingManager } from '@/core/OnboardingManager';
 import { PropertyService } from '@/core/PropertyService';
 import { SessionManager } from '@/core/SessionManager';
 import { Utils } from '@/core/Utils';
+import { useSignedOutNavigation } from '@/navigation/navigation';
 import { alerts } from '@/platform/alerts';
 import { type BiometricKind, biometrics } from '@/platform/biometrics';
 import { credentials, type SavedCredentials } from '@/platform/credentials';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import { useSignedOutNavigation } from '@/navigation/navigation';
 import { SOMETHING_WRONG } from '@/core/displayTexts';
 import { log } from '@/core/log';
 import { PropertyService } from '@/core/PropertyService';
+import { useSignedOutNavigation } from '@/navigation/navigation';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 export const locationCodeTexts = {

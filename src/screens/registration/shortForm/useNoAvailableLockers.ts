@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
 import { log } from '@/core/log';
 import { NewsletterService } from '@/core/NewsletterService';
 import { Utils } from '@/core/Utils';
+import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
 import { alerts } from '@/platform/alerts';
 import { documents } from '@/platform/documents';
 import { useMountedRef } from '@/ui/useMountedRef';

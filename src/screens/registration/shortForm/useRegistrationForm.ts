@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ScrollView, TextInput } from 'react-native';
 
-import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
 import { log } from '@/core/log';
 import { isObject } from '@/core/model/fields';
 import { Property } from '@/core/model/Property';
 import { registrationFailureMessage } from '@/core/registrationFailureMessage';
 import { SessionManager } from '@/core/SessionManager';
+import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import { dialledPhone, firstFailedCheck, type RegistrationFormFields } from './registrationFormChecks';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { log } from '@/core/log';
+import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import { recoveryMessage } from './recoveryMessage';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
-import { useSignedOutNavigation } from '@/navigation/navigation';
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { SOMETHING_WRONG } from '@/core/displayTexts';
 import { log } from '@/core/log';
 import { Utils } from '@/core/Utils';
+import { useSignedOutNavigation } from '@/navigation/navigation';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import { recoveryMessage } from './recoveryMessage';
