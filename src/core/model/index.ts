@@ -4,6 +4,7 @@ export { CompartmentSize, type CompartmentSizeJSON } from './CompartmentSize';
 export { Coordinate } from './Coordinate';
 export { CreditCard, type CreditCardFields } from './CreditCard';
 export { Locker } from './Locker';
+export { isNoAnswer, NoAnswerError } from './NoAnswerError';
 export { Membership } from './Membership';
 export { Package, PACKAGE_TYPE_RECEIVING, PACKAGE_TYPE_SENDING } from './Package';
 export { PackageUser } from './PackageUser';
