@@ -7,7 +7,7 @@ import { PlatformHosts } from '@/ui/PlatformHosts';
 
 import { GestureRoot } from './GestureRoot';
 import { documentTitle } from './screenTitles';
-import { SignedInTree } from './SignedInTree';
+import { SignedInTree } from './SignedInEntry';
 import { SignedOutStack } from './SignedOutStack';
 import { useRootState } from './useRootState';
 
