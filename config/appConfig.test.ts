@@ -1,4 +1,5 @@
 import { execFile } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { env } from 'node:process';
 import { promisify } from 'node:util';
@@ -14,8 +15,12 @@ interface ManifestItem {
   $: Record<string, string>;
 }
 interface Introspected {
+  icon: string;
+  scheme: string;
   ios: { bundleIdentifier: string; buildNumber: string };
-  android: { package: string; versionCode: number };
+  android: { package: string; versionCode: number; adaptiveIcon: { foregroundImage: string } };
+  web: { favicon: string };
+  plugins: (string | [string, Record<string, unknown>])[];
   _internal: {
     modResults: {
       ios: { infoPlist: Record<string, unknown> };
@@ -23,7 +28,10 @@ interface Introspected {
         manifest: {
           manifest: {
             'uses-permission': ManifestItem[];
-            application: { 'meta-data'?: ManifestItem[] }[];
+            application: {
+              'meta-data'?: ManifestItem[];
+              activity?: { 'intent-filter'?: { data?: ManifestItem[] }[] }[];
+            }[];
           };
         };
       };
@@ -53,6 +61,39 @@ describe('the generated native configuration', () => {
   it('names the store identity, not a placeholder', () => {
     expect(config.ios).toMatchObject({ bundleIdentifier: 'com.quenbay.member', buildNumber: '1' });
     expect(config.android).toMatchObject({ package: 'com.quenbay.member', versionCode: 1 });
+  });
+
+  it('names pictures that exist for the icons, the splash screen and the favicon', () => {
+    const splash = config.plugins.find((plugin) => plugin[0] === 'expo-splash-screen');
+    const pictures = [
+      config.icon,
+      config.android.adaptiveIcon.foregroundImage,
+      config.web.favicon,
+      (splash?.[1] as { image?: string } | undefined)?.image,
+    ];
+    expect(pictures).toEqual([
+      './assets/icon.png',
+      './assets/adaptive-icon.png',
+      './assets/favicon.png',
+      './assets/splash-icon.png',
+    ]);
+    expect(pictures.filter((picture) => !existsSync(path.join(root, picture!)))).toEqual([]);
+  });
+
+  it('opens quenbay:// links in the app on both platforms', () => {
+    const schemes = (
+      config._internal.modResults.ios.infoPlist.CFBundleURLTypes as {
+        CFBundleURLSchemes: string[];
+      }[]
+    ).flatMap((type) => type.CFBundleURLSchemes);
+    expect(config.scheme).toBe('quenbay');
+    expect(schemes).toContain('quenbay');
+    const filters =
+      config._internal.modResults.android.manifest.manifest.application[0].activity?.[0]['intent-filter'];
+    const androidSchemes = (filters ?? []).flatMap((filter) =>
+      (filter.data ?? []).map((d) => d.$['android:scheme']),
+    );
+    expect(androidSchemes).toContain('quenbay');
   });
 
   it('asks iOS only for location while in use and Face ID, each saying why', () => {
