@@ -1,19 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { accountJson, lockerJson, propertyJson } from '@/core/model/testFixtures';
 import { Utils } from '@/core/Utils';
 import { alerts } from '@/platform/alerts/fake';
 import { analytics } from '@/platform/analytics/fake';
 import { haptics } from '@/platform/haptics/fake';
 import { location } from '@/platform/location/fake';
-import { eventually, reloadHome, serveHome, showHome } from '@/testing/homeBackend';
+import { isAndroid } from '@/platform/os';
+import { eventually } from '@/testing/eventually';
+import { accountJson, lockerJson, propertyJson } from '@/testing/fixtures';
+import { serveHome } from '@/testing/homeBackend';
 import { withRecordingServer } from '@/testing/recordingServer';
 
 import { doorTexts } from './frontDoor';
+import { reloadHome, showHome } from './homeHarness';
 
 const recorder = withRecordingServer();
-const onAndroid = Platform.OS === 'android' ? it : it.skip;
+const onAndroid = isAndroid() ? it : it.skip;
 
 const fakeTimersOnly = () =>
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -22,7 +25,7 @@ afterEach(() => jest.useRealTimers());
 // Android phones run a current system unless a test says otherwise.
 let androidVersion: jest.SpyInstance | undefined;
 beforeEach(() => {
-  if (Platform.OS === 'android') androidVersion = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(33);
+  if (isAndroid()) androidVersion = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(33);
 });
 afterEach(() => androidVersion?.mockRestore());
 
@@ -96,7 +99,7 @@ describe('the button', () => {
   it('a secondary-only property is the one asked about and opened', async () => {
     await showDoor(lockers({ actions: [] }, {}));
     await startWatch();
-    if (Platform.OS === 'android') expect(location.rationales[0]?.title).toBe('Dumbo Works');
+    if (isAndroid()) expect(location.rationales[0]?.title).toBe('Dumbo Works');
     await emit(brooklyn);
     await eventually(() =>
       expect(doorRequests()).toEqual([
@@ -112,7 +115,7 @@ describe('permission', () => {
     await showDoor();
     await startWatch();
     expect(screen.getByRole('button', { name: doorTexts.locating })).toBeTruthy();
-    if (Platform.OS === 'android') {
+    if (isAndroid()) {
       expect(location.calls).toEqual(['androidRequestFineLocation']);
       expect(location.rationales).toEqual([{ title: 'Chelsea Lofts', message: doorTexts.needPermission }]);
     } else {

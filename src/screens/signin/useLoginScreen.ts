@@ -6,13 +6,14 @@ import { log } from '@/core/log';
 import { OnboardingManager } from '@/core/OnboardingManager';
 import { PropertyService } from '@/core/PropertyService';
 import { SessionManager } from '@/core/SessionManager';
-import { Utils } from '@/core/Utils';
+import { type PermissionNotices, Utils } from '@/core/Utils';
 import { useSignedOutNavigation } from '@/navigation/navigation';
 import { alerts } from '@/platform/alerts';
 import { type BiometricKind, biometrics } from '@/platform/biometrics';
 import { credentials, type SavedCredentials } from '@/platform/credentials';
 import { location, type PositionOptions } from '@/platform/location';
 import { isAndroid } from '@/platform/os';
+import { toast } from '@/platform/toast';
 import { Colors } from '@/ui/Colors';
 import { images } from '@/ui/images';
 
@@ -56,6 +57,12 @@ function cityPicture(city: string | undefined): ImageSourcePropType | undefined 
   if (city === 'Los Angeles') return oneOfFirstTwo(images.citys.losAngeles);
   return undefined;
 }
+
+/** The location check tells the member through the app's alert and toast. */
+const permissionNotices: PermissionNotices = {
+  alert: (title, message, buttons) => alerts.alert(title, message, buttons),
+  toast: (message, duration) => toast.show(message, duration),
+};
 
 function showAlert(title: string, message: string) {
   alerts.alert(title, message, [{ text: 'OK' }], { cancelable: true });
@@ -144,7 +151,7 @@ export function useLoginScreen() {
   }, [biometricSignIn]);
 
   const loadCityPicture = useCallback(async () => {
-    if (!(await Utils.hasLocationPermission()) || !mounted.current) return;
+    if (!(await Utils.hasLocationPermission(permissionNotices)) || !mounted.current) return;
     let position: { latitude: number; longitude: number };
     try {
       position = await location.currentPosition(cityFixOptions());
