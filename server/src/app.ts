@@ -118,6 +118,8 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
 
   const app = Fastify({
     bodyLimit: config.bodyLimitBytes,
+    // The client is the connection's peer unless a proxy in front of us is named as trusted.
+    trustProxy: config.trustedProxy ?? false,
     forceCloseConnections: true,
     frameworkErrors: routingErrorReply,
     clientErrorHandler: clientErrorReply,

@@ -25,8 +25,14 @@ export interface Config {
   webRoot: string | null;
   showAds: boolean;
   bodyLimitBytes: number;
-  /** Most records of failed sign-ins kept; records that lock a username are kept beyond it. */
+  /** Most records of failed sign-ins kept; records that lock are kept beyond it. */
   signInTableSize: number;
+  /**
+   * Address (or comma-separated addresses and CIDR ranges) of a reverse proxy whose
+   * X-Forwarded-For header names the client; without it the client is the connection's peer.
+   */
+  trustedProxy: string | null;
+  limits: Limits;
   /** Origins of development servers allowed to call the API from another port (the browser's CORS rule). */
   corsOrigins: string[];
   logLevel: string;
@@ -48,6 +54,31 @@ export const defaultSeed: SeedSettings = {
   promoCode: 'WELCOME10',
   locationCode: 'QNBYDEMO',
 };
+
+/** Budgets against guessing and flooding; each is a setting, listed in server/README.md. */
+export interface Limits {
+  /** Failed sign-ins for one member from one address within the sign-in window. */
+  signInFailuresPerMember: number;
+  /** Failed sign-ins from one address across all usernames within the sign-in window. */
+  signInFailuresPerAddress: number;
+  signInWindowSeconds: number;
+  /** Document-store writes per address per minute. */
+  documentWritesPerMinute: number;
+  /** Largest document-store write in bytes (413 above). */
+  documentBytes: number;
+  /** Analytics records per address per minute. */
+  analyticsPerMinute: number;
+  /** Newsletter sign-ups per address per hour. */
+  newsletterPerHour: number;
+  /** Promo-code checks per member per hour. */
+  promoChecksPerMember: number;
+  /** Promo-code checks (registrations with a code included) per address per hour. */
+  promoChecksPerAddress: number;
+  /** Verification and recovery code checks per address per 15 minutes. */
+  codeChecksPerAddress: number;
+  /** Verification codes sent to the phone per member per hour. */
+  phoneCodesPerHour: number;
+}
 
 export class ConfigError extends Error {}
 
@@ -99,6 +130,20 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     showAds: boolSetting(env, 'QUENBAY_SHOW_ADS', true),
     bodyLimitBytes: intSetting(env, 'QUENBAY_BODY_LIMIT', 16 * 1024, 1024, 1024 * 1024),
     signInTableSize: intSetting(env, 'QUENBAY_SIGN_IN_TABLE_SIZE', 10_000, 10, 10_000_000),
+    trustedProxy: textSetting(env, 'QUENBAY_TRUSTED_PROXY', '') || null,
+    limits: {
+      signInFailuresPerMember: intSetting(env, 'QUENBAY_SIGN_IN_MAX_FAILURES', 10, 1, 1000),
+      signInFailuresPerAddress: intSetting(env, 'QUENBAY_SIGN_IN_ADDRESS_MAX_FAILURES', 50, 1, 100_000),
+      signInWindowSeconds: intSetting(env, 'QUENBAY_SIGN_IN_WINDOW', 15 * 60, 1, 24 * 3600),
+      documentWritesPerMinute: intSetting(env, 'QUENBAY_DOCUMENT_WRITES_PER_MINUTE', 120, 1, 1_000_000),
+      documentBytes: intSetting(env, 'QUENBAY_DOCUMENT_LIMIT', 16 * 1024, 256, 1024 * 1024),
+      analyticsPerMinute: intSetting(env, 'QUENBAY_ANALYTICS_PER_MINUTE', 600, 1, 1_000_000),
+      newsletterPerHour: intSetting(env, 'QUENBAY_NEWSLETTER_PER_HOUR', 30, 1, 1_000_000),
+      promoChecksPerMember: intSetting(env, 'QUENBAY_PROMO_CHECKS_PER_MEMBER', 10, 1, 1_000_000),
+      promoChecksPerAddress: intSetting(env, 'QUENBAY_PROMO_CHECKS_PER_ADDRESS', 60, 1, 1_000_000),
+      codeChecksPerAddress: intSetting(env, 'QUENBAY_CODE_CHECKS_PER_ADDRESS', 30, 1, 1_000_000),
+      phoneCodesPerHour: intSetting(env, 'QUENBAY_PHONE_CODES_PER_HOUR', 3, 1, 1000),
+    },
     corsOrigins: textSetting(
       env,
       'QUENBAY_CORS_ORIGINS',
@@ -123,11 +168,15 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   };
 }
 
-/** Settings for tests: an in-memory database in test mode, with any field overridden. */
-export function testConfig(overrides: Partial<Config> = {}): Config {
+export type ConfigOverrides = Partial<Omit<Config, 'limits'>> & { limits?: Partial<Limits> };
+
+/** Settings for tests: an in-memory database in test mode, with any field (or single limit) overridden. */
+export function testConfig(overrides: ConfigOverrides = {}): Config {
+  const base = loadConfig({ QUENBAY_MODE: 'test', QUENBAY_DB: ':memory:', PORT: '0' });
   return {
-    ...loadConfig({ QUENBAY_MODE: 'test', QUENBAY_DB: ':memory:', PORT: '0' }),
+    ...base,
     webRoot: null,
     ...overrides,
+    limits: { ...base.limits, ...overrides.limits },
   };
 }

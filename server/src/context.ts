@@ -63,19 +63,25 @@ export function createContext(config: Config, db: Db, now: () => number): Contex
     db,
     views: new Views(db),
     now,
-    signInFailures: new SignInFailures(config.signInTableSize),
+    signInFailures: new SignInFailures(config.signInTableSize, config.limits.signInWindowSeconds),
   };
 }
 
 export const nowSeconds = (ctx: Context) => Math.floor(ctx.now() / 1000);
 export const nowIso = (ctx: Context) => new Date(ctx.now()).toISOString();
 
-/** The signed-in member of the request, or a 401. Expired sessions are removed on sight. */
-export function requireMember(ctx: Context, request: FastifyRequest): UserRow {
+/** The bearer token of the request's authorization header, when it has the form of one. */
+export function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
   const match = typeof header === 'string' ? /^Bearer +([A-Za-z0-9_-]{20,200})\s*$/i.exec(header) : null;
-  if (!match) throw new HttpError(401, 'Unauthorized');
-  const tokenHash = sha256(match[1]);
+  return match ? match[1] : null;
+}
+
+/** The signed-in member of the request, or a 401. Expired sessions are removed on sight. */
+export function requireMember(ctx: Context, request: FastifyRequest): UserRow {
+  const token = bearerToken(request);
+  if (!token) throw new HttpError(401, 'Unauthorized');
+  const tokenHash = sha256(token);
   const session = ctx.db
     .prepare('SELECT token_hash, user_id, expires_at FROM sessions WHERE token_hash = ?')
     .get(tokenHash) as { token_hash: string; user_id: string; expires_at: number } | undefined;

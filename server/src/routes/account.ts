@@ -10,6 +10,7 @@ import {
   phoneSpellings,
   sha256,
 } from '../security';
+import { MEMBER_PREFIX } from '../signInLimit';
 import { type LockerRow, PLANS, type StoredAddress, type UserRow } from '../views';
 import { type CardInput, checkCard, promoCodeRow } from './auth';
 
@@ -188,6 +189,8 @@ export async function accountRoutes(app: FastifyInstance) {
               .run(user.id, sha256(token));
           }
         })();
+        // Whoever was guessing the old password, the member's own sign-ins are no longer held back.
+        if (sets.password_hash !== undefined) ctx.signInFailures.forgetSubject(MEMBER_PREFIX + user.id);
       }
       const updated = ctx.views.user(user.id)!;
       if (phoneChanged) sendCode(ctx, request.log, updated, 'verify', updated.mobile_phone);

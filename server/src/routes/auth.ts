@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import {
+  bearerToken,
   checkCode,
   type Context,
   HttpError,
@@ -24,7 +25,8 @@ import {
   sha256,
   verifyPassword,
 } from '../security';
-import { MEMBER_PREFIX, NAME_PREFIX } from '../signInLimit';
+import { clientAddress } from '../clientAddress';
+import { addressKey, MEMBER_PREFIX, NAME_PREFIX, pairKey } from '../signInLimit';
 import { PLANS, type PropertyRow, type UserRow } from '../views';
 
 export function issueSession(ctx: Context, userId: string) {
@@ -171,6 +173,7 @@ export async function authRoutes(app: FastifyInstance) {
   const ctx = app.ctx;
   // Guessing a password stops at the limit until the window passes.
   const failures = ctx.signInFailures;
+  const limits = ctx.config.limits;
 
   app.post<{ Body: { username: string; password: string } }>(
     '/v1/authenticate',
@@ -186,22 +189,39 @@ export async function authRoutes(app: FastifyInstance) {
     },
     async (request, reply) => {
       const user = userByUsername(ctx, request.body.username);
-      const key = failureKey(request.body.username, user);
-      const now = nowSeconds(ctx);
-      if (failures.isLocked(key, now)) {
+      const subject = failureKey(request.body.username, user);
+      const address = clientAddress(request);
+      // Failures lock this username from this address only, so a stranger cannot lock the member
+      // out; the address's own budget across usernames stops spraying one password at many.
+      const budgets = [
+        { key: pairKey(subject, address), max: limits.signInFailuresPerMember },
+        { key: addressKey(address), max: limits.signInFailuresPerAddress },
+      ];
+      if (!(await failures.begin(budgets, () => nowSeconds(ctx)))) {
         throw new HttpError(429, 'Too many failed sign-ins. Try again later');
       }
-      // Counted before the password check, so that guesses sent in parallel cannot overrun the limit.
-      failures.countFailure(key, now);
-      const ok = user ? await verifyPassword(request.body.password, user.password_hash) : false;
-      if (!user) await burnPasswordCheck(ctx.config.scryptCost);
-      if (!user || !ok || user.status !== 1) {
+      let signedIn = false;
+      try {
+        const ok = user ? await verifyPassword(request.body.password, user.password_hash) : false;
+        if (!user) await burnPasswordCheck(ctx.config.scryptCost);
+        signedIn = !!user && ok && user.status === 1;
+      } finally {
+        failures.end(budgets, !signedIn, nowSeconds(ctx), [budgets[0].key]);
+      }
+      if (!user || !signedIn) {
         throw new HttpError(401, 'This username and password combination does not exist');
       }
-      failures.forget(key);
       return reply.send(issueSession(ctx, user.id));
     },
   );
+
+  // Ends the session of the token presented; the same answer when it has already ended.
+  app.delete('/v1/authenticate', async (request, reply) => {
+    const token = bearerToken(request);
+    if (!token) throw new HttpError(401, 'Unauthorized');
+    ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(sha256(token));
+    return reply.code(204).send();
+  });
 
   app.post<{ Body: RegisterBody }>(
     '/v1/register',

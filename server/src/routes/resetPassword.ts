@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { checkCode, HttpError, nowIso, nowSeconds, sendCode, userByEmail } from '../context';
 import { text } from '../schemas';
+import { MEMBER_PREFIX } from '../signInLimit';
 import { hashPassword, isPasswordComplex, isValidEmail } from '../security';
 
 const emailField = text(254, 1);
@@ -98,6 +99,8 @@ export async function resetPasswordRoutes(app: FastifyInstance) {
           .run(hash, nowIso(ctx), user.id);
         ctx.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(user.id);
       })();
+      // A new password lifts every lock on the member's sign-ins, from any address.
+      ctx.signInFailures.forgetSubject(MEMBER_PREFIX + user.id);
       return reply.send({ message: 'The password has been changed' });
     },
   );
