@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { clientAddress } from '../clientAddress';
 import {
   bearerToken,
   checkCode,
@@ -25,7 +26,6 @@ import {
   sha256,
   verifyPassword,
 } from '../security';
-import { clientAddress } from '../clientAddress';
 import { addressKey, MEMBER_PREFIX, NAME_PREFIX, pairKey } from '../signInLimit';
 import { PLANS, type PropertyRow, type UserRow } from '../views';
 

@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { checkCode, HttpError, nowIso, nowSeconds, sendCode, userByEmail } from '../context';
 import { text } from '../schemas';
-import { MEMBER_PREFIX } from '../signInLimit';
 import { hashPassword, isPasswordComplex, isValidEmail } from '../security';
+import { MEMBER_PREFIX } from '../signInLimit';
 
 const emailField = text(254, 1);
 const codeField = text(12, 1);
