@@ -16,6 +16,7 @@ import { type Context, createContext, HttpError } from './context';
 import { type Db, isEmpty, openDatabase } from './db';
 import { MAX_JSON_DEPTH, nestsDeeperThan } from './jsonDepth';
 import { toJson } from './orderedJson';
+import { registerRateLimits } from './rateLimits';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { devRoutes } from './routes/dev';
@@ -203,6 +204,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   app.setReplySerializer((payload) => toJson(payload));
   app.setErrorHandler(errorReply);
 
+  registerRateLimits(app);
   app.register(authRoutes);
   app.register(accountRoutes);
   app.register(propertyRoutes);

@@ -95,6 +95,16 @@ export function requireMember(ctx: Context, request: FastifyRequest): UserRow {
   return user;
 }
 
+/** Whether the request carries a live session of this member (without refusing when it does not). */
+export function isOwnSession(ctx: Context, request: FastifyRequest, userId: string): boolean {
+  const token = bearerToken(request);
+  if (!token) return false;
+  const session = ctx.db
+    .prepare('SELECT user_id FROM sessions WHERE token_hash = ? AND expires_at > ?')
+    .get(sha256(token), nowSeconds(ctx)) as { user_id: string } | undefined;
+  return session?.user_id === userId;
+}
+
 /** onRequest hook of every member route: refuses before parsing or validating anything. */
 export function authorised(ctx: Context) {
   return async (request: FastifyRequest) => {
@@ -138,8 +148,10 @@ export function sendCode(
 }
 
 /**
- * Checks a one-time code of the member. A wrong code counts against the live code, which is
- * void after five misses. With consume, a right code is used up.
+ * Checks a one-time code of the member. With countMiss, a wrong code counts against the live
+ * code, which is void after five misses; without it (a guess by someone who has not shown to be
+ * the member) the miss leaves the code alone and only the caller's address budget pays for it.
+ * With consume, a right code is used up.
  */
 export function checkCode(
   ctx: Context,
@@ -147,6 +159,7 @@ export function checkCode(
   purpose: CodePurpose,
   code: string,
   consume: boolean,
+  countMiss = true,
 ): boolean {
   return ctx.db.transaction(() => {
     const row = ctx.db
@@ -161,6 +174,7 @@ export function checkCode(
       return false;
     }
     if (!/^\d{6}$/.test(code) || !sameHash(hashCode(code, row.salt), row.code_hash)) {
+      if (!countMiss) return false;
       const misses = row.failed_attempts + 1;
       ctx.db
         .prepare('UPDATE one_time_codes SET failed_attempts = ?, used = ? WHERE id = ?')

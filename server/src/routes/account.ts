@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { authorised, type Context, HttpError, memberOf, nowIso, sendCode } from '../context';
+import { authorised, type Context, HttpError, memberOf, nowIso, nowSeconds, sendCode } from '../context';
+import { promoCheckBudget } from '../rateLimits';
 import { addressSchema, nullableText, text } from '../schemas';
 import {
   hashPassword,
@@ -87,6 +88,17 @@ export function chooseableLockers(ctx: Context, user: UserRow): LockerRow[] {
 export async function accountRoutes(app: FastifyInstance) {
   const ctx = app.ctx;
   const onRequest = authorised(ctx);
+  const promoChecks = promoCheckBudget(app, (request) => {
+    const body = request.body as { code?: unknown } | undefined;
+    return typeof body?.code === 'string' && body.code.trim() !== '';
+  });
+  const recentPhoneCodes = (userId: string) =>
+    ctx.db
+      .prepare(
+        `SELECT COUNT(*) AS n, MIN(created) AS oldest FROM one_time_codes
+         WHERE user_id = ? AND purpose = 'verify' AND created > ?`,
+      )
+      .get(userId, nowSeconds(ctx) - 3600) as { n: number; oldest: number | null };
 
   app.get('/v1/account', { onRequest }, async (request, reply) => {
     const user = memberOf(request);
@@ -160,6 +172,12 @@ export async function accountRoutes(app: FastifyInstance) {
         });
         if (taken) throw new HttpError(400, 'This mobile number is already registered');
         if (phone !== user.mobile_phone) {
+          // Each code allows five guesses; capping new codes keeps the total number small.
+          const recent = recentPhoneCodes(user.id);
+          if (recent.n >= ctx.config.limits.phoneCodesPerHour) {
+            reply.header('retry-after', String((recent.oldest ?? 0) + 3600 - nowSeconds(ctx)));
+            throw new HttpError(429, 'Too many verification codes sent. Try again in an hour');
+          }
           sets.mobile_phone = phone;
           sets.mobile_verified = 0;
           phoneChanged = true;
@@ -202,6 +220,7 @@ export async function accountRoutes(app: FastifyInstance) {
     '/v1/account/changePlan',
     {
       onRequest,
+      preHandler: promoChecks,
       schema: {
         body: {
           type: 'object',
@@ -247,6 +266,7 @@ export async function accountRoutes(app: FastifyInstance) {
     '/v1/applyPromo',
     {
       onRequest,
+      preHandler: promoChecks,
       schema: {
         body: {
           type: 'object',

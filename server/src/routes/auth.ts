@@ -6,12 +6,14 @@ import {
   checkCode,
   type Context,
   HttpError,
+  isOwnSession,
   nowIso,
   nowSeconds,
   sendCode,
   userByEmail,
   userByUsername,
 } from '../context';
+import { codeCheckBudget, promoCheckBudget } from '../rateLimits';
 import { describeValidation, nullableText, text } from '../schemas';
 import {
   burnPasswordCheck,
@@ -174,6 +176,7 @@ export async function authRoutes(app: FastifyInstance) {
   // Guessing a password stops at the limit until the window passes.
   const failures = ctx.signInFailures;
   const limits = ctx.config.limits;
+  const codeChecks = codeCheckBudget(app);
 
   app.post<{ Body: { username: string; password: string } }>(
     '/v1/authenticate',
@@ -227,6 +230,11 @@ export async function authRoutes(app: FastifyInstance) {
     '/v1/register',
     {
       schema: { body: registerSchema },
+      // A registration naming a promo code is also a guess at one.
+      preHandler: promoCheckBudget(app, (request) => {
+        const body = request.body as Partial<RegisterBody> | undefined;
+        return typeof body?.promoCode === 'string' && body.promoCode.trim() !== '';
+      }),
       errorHandler: (error, request, reply) => {
         if (error instanceof HttpError) {
           return reply.code(error.statusCode).send({ title: REGISTRATION_TITLE, details: [error.message] });
@@ -354,6 +362,7 @@ export async function authRoutes(app: FastifyInstance) {
   app.put<{ Body: { email: string; verificationCode: string } }>(
     '/v1/register',
     {
+      onRequest: codeChecks,
       schema: {
         body: {
           type: 'object',
@@ -367,7 +376,10 @@ export async function authRoutes(app: FastifyInstance) {
       const user = userByEmail(ctx, request.body.email.trim());
       const refusal = new HttpError(400, 'The verification code is not valid');
       if (!user || user.mobile_verified === 1) throw refusal;
-      if (!checkCode(ctx, user.id, 'verify', request.body.verificationCode.trim(), true)) throw refusal;
+      // Misses count against the pending code only for the member's own session: a stranger's
+      // wrong guesses never void it, they spend the stranger's address budget instead.
+      const own = isOwnSession(ctx, request, user.id);
+      if (!checkCode(ctx, user.id, 'verify', request.body.verificationCode.trim(), true, own)) throw refusal;
       ctx.db
         .prepare('UPDATE users SET mobile_verified = 1, updated = ? WHERE id = ?')
         .run(nowIso(ctx), user.id);

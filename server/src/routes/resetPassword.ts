@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { checkCode, HttpError, nowIso, nowSeconds, sendCode, userByEmail } from '../context';
+import { codeCheckBudget } from '../rateLimits';
 import { text } from '../schemas';
 import { hashPassword, isPasswordComplex, isValidEmail } from '../security';
 import { MEMBER_PREFIX } from '../signInLimit';
@@ -13,6 +14,7 @@ const RESET_CODES_PER_HOUR = 5;
 
 export async function resetPasswordRoutes(app: FastifyInstance) {
   const ctx = app.ctx;
+  const codeChecks = codeCheckBudget(app);
   const recentResetCodes = (userId: string) =>
     (
       ctx.db
@@ -50,6 +52,7 @@ export async function resetPasswordRoutes(app: FastifyInstance) {
   app.get<{ Querystring: { email: string; code: string } }>(
     '/v1/resetPassword',
     {
+      onRequest: codeChecks,
       schema: {
         querystring: {
           type: 'object',
@@ -71,6 +74,7 @@ export async function resetPasswordRoutes(app: FastifyInstance) {
   app.put<{ Body: { password: string; email: string; resetCode: string } }>(
     '/v1/resetPassword',
     {
+      onRequest: codeChecks,
       schema: {
         body: {
           type: 'object',
