@@ -15,6 +15,7 @@ import {
   newSalt,
   newSixDigitCode,
   normalisePhone,
+  phoneKey,
   sameHash,
   sha256,
 } from './security';
@@ -196,11 +197,8 @@ export function userByUsername(ctx: Context, username: string): UserRow | undefi
   if (trimmed.includes('@')) return userByEmail(ctx, trimmed);
   const digits = normalisePhone(trimmed);
   if (!digits) return undefined;
-  const candidates = digits.length === 10 ? [digits, `1${digits}`] : [digits];
-  for (const phone of candidates) {
-    const user = ctx.db.prepare('SELECT * FROM users WHERE mobile_phone = ?').get(phone) as
-      UserRow | undefined;
-    if (user) return user;
-  }
-  return undefined;
+  // Members who shared a number before it was held unique: the earliest of them holds it.
+  return ctx.db
+    .prepare('SELECT * FROM users WHERE phone_key = ? ORDER BY phone_shared, created LIMIT 1')
+    .get(phoneKey(digits)) as UserRow | undefined;
 }

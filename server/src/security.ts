@@ -122,6 +122,17 @@ export function phoneSpellings(digits: string): string[] {
   return [digits];
 }
 
+/** The number as it is held unique: a North American number without its country code 1. */
+export function phoneKey(digits: string): string {
+  return digits.length === 11 && digits.startsWith('1') ? digits.slice(1) : digits;
+}
+
+/** Which field a unique-constraint failure of the users table is about, if it is one. */
+export function takenField(error: unknown): 'email' | 'mobilePhone' | null {
+  if (!(error instanceof Error) || !/UNIQUE constraint failed/.test(error.message)) return null;
+  return /users\.email/.test(error.message) ? 'email' : 'mobilePhone';
+}
+
 export function maskAddress(address: string): string {
   const at = address.indexOf('@');
   if (at > 0) return `${address[0]}***${address.slice(at)}`;

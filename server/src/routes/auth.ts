@@ -24,8 +24,9 @@ import {
   newId,
   normalisePhone,
   passesLuhn,
-  phoneSpellings,
+  phoneKey,
   sha256,
+  takenField,
   verifyPassword,
 } from '../security';
 import { addressKey, MEMBER_PREFIX, NAME_PREFIX, pairKey } from '../signInLimit';
@@ -268,11 +269,7 @@ export async function authRoutes(app: FastifyInstance) {
       else if (userByEmail(ctx, email)) details.push('This email address is already registered');
       const phone = normalisePhone(body.mobilePhone);
       if (!phone) details.push('Please enter a valid mobile number');
-      else if (
-        phoneSpellings(phone).some((spelling) =>
-          ctx.db.prepare('SELECT 1 FROM users WHERE mobile_phone = ?').get(spelling),
-        )
-      ) {
+      else if (ctx.db.prepare('SELECT 1 FROM users WHERE phone_key = ?').get(phoneKey(phone))) {
         details.push('This mobile number is already registered');
       }
       if (!isPasswordComplex(body.password)) {
@@ -347,10 +344,11 @@ export async function authRoutes(app: FastifyInstance) {
           }
         })();
       } catch (error) {
-        // Two registrations racing for the same address or number.
-        if (error instanceof Error && /UNIQUE/.test(error.message)) {
-          throw new HttpError(400, 'This email address or mobile number is already registered');
-        }
+        // Two registrations racing for the same address or number (in any spelling): the
+        // database lets one win, and the other gets the refusal the check above would give.
+        const taken = takenField(error);
+        if (taken === 'email') throw new HttpError(400, 'This email address is already registered');
+        if (taken) throw new HttpError(400, 'This mobile number is already registered');
         throw error;
       }
       const user = ctx.views.user(id)!;
