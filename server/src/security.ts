@@ -129,8 +129,11 @@ export function phoneKey(digits: string): string {
 
 /** Which field a unique-constraint failure of the users table is about, if it is one. */
 export function takenField(error: unknown): 'email' | 'mobilePhone' | null {
-  if (!(error instanceof Error) || !/UNIQUE constraint failed/.test(error.message)) return null;
-  return /users\.email/.test(error.message) ? 'email' : 'mobilePhone';
+  // Read by shape: the driver's error class need not be this realm's Error.
+  const message = (error as { message?: unknown } | null)?.message;
+  if (typeof message !== 'string' || !/UNIQUE constraint failed: users\./.test(message)) return null;
+  if (message.includes('users.email')) return 'email';
+  return /users\.(phone_key|mobile_phone)/.test(message) ? 'mobilePhone' : null;
 }
 
 export function maskAddress(address: string): string {
