@@ -25,6 +25,7 @@ import { propertyRoutes } from './routes/properties';
 import { resetPasswordRoutes } from './routes/resetPassword';
 import { sideServiceRoutes } from './routes/sideServices';
 import { describeValidation } from './schemas';
+import { registerSecurityHeaders } from './securityHeaders';
 import { seed } from './seed';
 
 export interface ServerOptions {
@@ -122,6 +123,8 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     // The client is the connection's peer unless a proxy in front of us is named as trusted.
     trustProxy: config.trustedProxy ?? false,
     forceCloseConnections: true,
+    // Node would refuse a request without Host with an empty 400; it gets the usual body instead.
+    http: { requireHostHeader: false },
     frameworkErrors: routingErrorReply,
     clientErrorHandler: clientErrorReply,
     logger: {
@@ -186,6 +189,12 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
       jsonParser(request, textBody, done);
     },
   );
+  app.addHook('onRequest', async (request, reply) => {
+    const { httpVersionMajor, httpVersionMinor } = request.raw;
+    if (!request.headers.host && httpVersionMajor === 1 && httpVersionMinor >= 1) {
+      return reply.code(400).send({ message: 'The request needs a Host header' });
+    }
+  });
   // The development server of the app runs on its own port; only the listed origins may call in.
   const corsOrigins = new Set(config.corsOrigins);
   app.addHook('onRequest', async (request, reply) => {
@@ -204,6 +213,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   app.setReplySerializer((payload) => toJson(payload));
   app.setErrorHandler(errorReply);
 
+  registerSecurityHeaders(app, config);
   registerRateLimits(app);
   app.register(authRoutes);
   app.register(accountRoutes);

@@ -33,6 +33,12 @@ export interface Config {
    */
   trustedProxy: string | null;
   limits: Limits;
+  /**
+   * Origins other than this server's own that the web app reaches: `images` for pictures (the map's
+   * tile server; sponsored pictures when the feed lives elsewhere), `connect` for requests (the API,
+   * document store, analytics or feed when they live elsewhere). They go into the page's CSP.
+   */
+  webOrigins: { images: string[]; connect: string[] };
   /** Origins of development servers allowed to call the API from another port (the browser's CORS rule). */
   corsOrigins: string[];
   logLevel: string;
@@ -110,6 +116,21 @@ function textSetting(env: NodeJS.ProcessEnv, name: string, fallback: string): st
   return raw === undefined || raw === '' ? fallback : raw;
 }
 
+/** A comma-separated list of origins (scheme, host and port; `*.` allowed before the host). */
+function listSetting(env: NodeJS.ProcessEnv, name: string, fallback: string): string[] {
+  const raw = env[name];
+  const items = (raw === undefined ? fallback : raw)
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item.length > 0);
+  for (const item of items) {
+    if (!/^https?:\/\/(\*\.)?[A-Za-z0-9.-]+(:\d{1,5})?$/.test(item)) {
+      throw new ConfigError(`${name} must list origins such as https://tiles.example.com`);
+    }
+  }
+  return items;
+}
+
 /** Reads the server settings from environment variables; unknown or malformed values stop the start. */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const mode = textSetting(env, 'QUENBAY_MODE', 'development');
@@ -131,6 +152,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     bodyLimitBytes: intSetting(env, 'QUENBAY_BODY_LIMIT', 16 * 1024, 1024, 1024 * 1024),
     signInTableSize: intSetting(env, 'QUENBAY_SIGN_IN_TABLE_SIZE', 10_000, 10, 10_000_000),
     trustedProxy: textSetting(env, 'QUENBAY_TRUSTED_PROXY', '') || null,
+    webOrigins: {
+      images: listSetting(env, 'QUENBAY_CSP_IMAGE_ORIGINS', 'https://tile.openstreetmap.org'),
+      connect: listSetting(env, 'QUENBAY_CSP_CONNECT_ORIGINS', ''),
+    },
     limits: {
       signInFailuresPerMember: intSetting(env, 'QUENBAY_SIGN_IN_MAX_FAILURES', 10, 1, 1000),
       signInFailuresPerAddress: intSetting(env, 'QUENBAY_SIGN_IN_ADDRESS_MAX_FAILURES', 50, 1, 100_000),
