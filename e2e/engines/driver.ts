@@ -257,6 +257,7 @@ class WebKitDriver implements Driver {
 
   async drag(dx: number) {
     const element = await this.driver.findElement(By.css(marked));
+    await this.driver.executeScript('arguments[0].scrollIntoView({ block: "center" })', element);
     await this.driver
       .actions()
       .move({ origin: element })
@@ -318,6 +319,7 @@ const puppeteerKeys: Record<KeyName, 'Enter' | 'Tab' | 'Escape' | 'Space' | 'Bac
 
 class FirefoxDriver implements Driver {
   readonly engine = 'firefox';
+  private positionTimer?: ReturnType<typeof setInterval>;
 
   constructor(
     private readonly context: BrowserContext,
@@ -333,6 +335,12 @@ class FirefoxDriver implements Driver {
       // Firefox takes an emulated position over WebDriver BiDi, once the origin may read it.
       await this.context.overridePermissions(this.baseUrl, ['geolocation']);
       await this.page.setGeolocation(position);
+      // Firefox reports an emulated position once, when it is set: a watch started later with a
+      // short maximumAge then waits for ever. A device reports its fix again and again, so the
+      // test does too.
+      this.positionTimer = setInterval(() => {
+        this.page.setGeolocation(position).catch(() => undefined);
+      }, 500);
     }
     await this.page.evaluateOnNewDocument((entries: Record<string, string>) => {
       if (window.sessionStorage.getItem('__seeded')) return;
@@ -387,7 +395,9 @@ class FirefoxDriver implements Driver {
   }
 
   async drag(dx: number) {
-    const box = await (await this.element()).boundingBox();
+    const element = await this.element();
+    await element.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+    const box = await element.boundingBox();
     if (!box) throw new Error('the element is not drawn');
     const x = box.x + Math.min(box.width, 300) / 2;
     const y = box.y + box.height / 2;
@@ -406,6 +416,7 @@ class FirefoxDriver implements Driver {
   }
 
   async close() {
+    clearInterval(this.positionTimer);
     await this.context.close();
   }
 }

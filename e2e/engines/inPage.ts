@@ -20,6 +20,8 @@ export interface Found {
   count: number;
   /** How many of them are drawn. */
   visible: number;
+  /** The drawn matches' accessible names (for a role) or texts, in document order. */
+  texts: string[];
   /** The mark written on the first drawn match (or the first match), for the driver to find it by. */
   mark: string | null;
 }
@@ -129,5 +131,6 @@ export function findInPage(query: Query, mark: string): Found {
   const visible = elements.filter(drawn);
   const first = visible[0] ?? elements[0];
   if (first) first.setAttribute('data-engine-mark', mark);
-  return { count: elements.length, visible: visible.length, mark: first ? mark : null };
+  const texts = visible.map((element) => normalise(query.by === 'role' ? nameOf(element) : textOf(element)));
+  return { count: elements.length, visible: visible.length, texts, mark: first ? mark : null };
 }

@@ -149,6 +149,27 @@ export class Locator {
     return this.read((element) => element.innerText);
   }
 
+  /** The accessible names (by role) or texts of all drawn matches, in document order. */
+  async allTexts() {
+    return (await this.find()).texts;
+  }
+
+  async toHaveTexts(expected: string[]) {
+    await poll(
+      () => this.allTexts(),
+      (texts) => JSON.stringify(texts) === JSON.stringify(expected),
+      (texts) => `${this.name}: ${JSON.stringify(texts)}, expected ${JSON.stringify(expected)}`,
+    );
+  }
+
+  async toContainText(text: string) {
+    await this.expectRead(
+      'text',
+      (element) => element.innerText.replace(/\s+/g, ' '),
+      new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')),
+    );
+  }
+
   async count() {
     return (await this.find()).count;
   }
