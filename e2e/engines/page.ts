@@ -84,6 +84,15 @@ export class Locator {
     });
   }
 
+  /** Fields whose placeholder is exactly this text. */
+  getByPlaceholder(text: string) {
+    return new Locator(this.driver, {
+      by: 'css',
+      selector: `[placeholder="${text.replace(/["\\]/g, '\\$&')}"]`,
+      within: this.query,
+    });
+  }
+
   private find(): Promise<Found> {
     return this.driver.find(this.query);
   }
@@ -269,6 +278,10 @@ export class EnginePage {
 
   getByLabel(text: Text, options: { exact?: boolean } = {}) {
     return this.whole.getByLabel(text, options);
+  }
+
+  getByPlaceholder(text: string) {
+    return this.whole.getByPlaceholder(text);
   }
 
   locator(selector: string) {

@@ -28,3 +28,27 @@ export async function openSignedIn(app: EnginePage, position: Position = chicago
   await signInWithCard(app);
   await app.getByText('Pin: 482913').toBeVisible();
 }
+
+/** The six-digit code last sent to an address or phone number, once the backend's outbox has it. */
+export async function latestCode(
+  backend: { outbox(to: string): Promise<{ kind: string; code: string }[]> },
+  to: string,
+  kind: 'verification' | 'reset',
+) {
+  const end = Date.now() + 10_000;
+  for (;;) {
+    const sent = (await backend.outbox(to)).find((message) =>
+      kind === 'reset' ? message.kind.includes('reset') : message.kind === kind,
+    );
+    if (sent && /^\d{6}$/.test(sent.code)) return sent.code;
+    if (Date.now() > end) throw new Error(`no ${kind} code was sent to ${to}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/** On the login card: the Sign Up tab, the ZIP code typed, "Check". */
+export async function checkZipCode(app: EnginePage, zip: string) {
+  await app.getByRole('tab', { name: 'Sign Up' }).click();
+  await app.getByLabel('Enter ZIP Code to check for nearby lockers').fill(zip);
+  await app.getByRole('button', { name: 'Check' }).click();
+}
