@@ -236,12 +236,23 @@ class WebKitDriver implements Driver {
     )) as T;
   }
 
+  /**
+   * The element found, moved to the middle of its scrolling area: WebKitGTK's own scroll before
+   * a click stops at the nearest edge, where the tab bar may cover it, and the click then fails
+   * as not interactable.
+   */
+  private async inView() {
+    const element = await this.driver.findElement(By.css(marked));
+    await this.driver.executeScript('arguments[0].scrollIntoView({ block: "center" })', element);
+    return element;
+  }
+
   async click() {
-    await (await this.driver.findElement(By.css(marked))).click();
+    await (await this.inView()).click();
   }
 
   async fill(text: string) {
-    const element = await this.driver.findElement(By.css(marked));
+    const element = await this.inView();
     await element.click();
     await element.sendKeys(Key.chord(Key.CONTROL, 'a'), Key.BACK_SPACE);
     if (text) await element.sendKeys(text);
@@ -256,8 +267,7 @@ class WebKitDriver implements Driver {
   }
 
   async drag(dx: number) {
-    const element = await this.driver.findElement(By.css(marked));
-    await this.driver.executeScript('arguments[0].scrollIntoView({ block: "center" })', element);
+    const element = await this.inView();
     await this.driver
       .actions()
       .move({ origin: element })
@@ -273,14 +283,9 @@ class WebKitDriver implements Driver {
   }
 
   async screenshot(file: string) {
-    let data: string;
-    if (this.framed) {
-      await this.driver.switchTo().defaultContent();
-      data = await (await this.driver.findElement(By.id('app'))).takeScreenshot();
-      await this.driver.switchTo().frame(await this.driver.findElement(By.id('app')));
-    } else {
-      data = await this.driver.takeScreenshot();
-    }
+    // The whole window, the frame at its top left: WebKitGTK's picture of the frame element
+    // alone comes out shifted down by about the toolbar's height, half of it black.
+    const data = await this.driver.takeScreenshot();
     await writeFile(file, Buffer.from(data, 'base64'));
   }
 

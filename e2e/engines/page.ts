@@ -115,7 +115,11 @@ export class Locator {
         await action();
         return;
       } catch (error) {
-        if (Date.now() > end) throw error;
+        if (Date.now() > end) {
+          throw new Error(
+            `${this.name}: ${error instanceof Error ? `${error.name} ${error.message}` : error}`,
+          );
+        }
         await new Promise((resolve) => setTimeout(resolve, 150));
       }
     }
@@ -163,11 +167,17 @@ export class Locator {
     return (await this.find()).texts;
   }
 
-  async toHaveTexts(expected: string[]) {
+  /** The drawn matches' names or texts are these, in this order (a pattern matches its own). */
+  async toHaveTexts(expected: Text[]) {
     await poll(
       () => this.allTexts(),
-      (texts) => JSON.stringify(texts) === JSON.stringify(expected),
-      (texts) => `${this.name}: ${JSON.stringify(texts)}, expected ${JSON.stringify(expected)}`,
+      (texts) =>
+        texts.length === expected.length &&
+        texts.every((text, index) => {
+          const want = expected[index];
+          return typeof want === 'string' ? text === want : want.test(text);
+        }),
+      (texts) => `${this.name}: ${JSON.stringify(texts)}, expected ${expected.map(String).join(', ')}`,
     );
   }
 
