@@ -125,8 +125,30 @@ export class Locator {
     }
   }
 
+  /**
+   * Waits until the element stands still: a click on something still sliding in lands where it
+   * was, not where it is (WebKit's WebDriver clicks at the point it measured first).
+   */
+  private async settle() {
+    const box = () =>
+      this.driver.onFound((element) => {
+        const rect = element.getBoundingClientRect();
+        return `${rect.x},${rect.y},${rect.width},${rect.height}`;
+      });
+    let last = await box();
+    for (let tries = 0; tries < 40; tries += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      const now = await box();
+      if (now === last) return;
+      last = now;
+    }
+  }
+
   click() {
-    return this.act(() => this.driver.click());
+    return this.act(async () => {
+      await this.settle();
+      await this.driver.click();
+    });
   }
 
   fill(text: string) {
