@@ -19,9 +19,15 @@ function newest(entry) {
 
 function stale() {
   if (!existsSync(output)) return true;
-  const sources = ['src', 'index.ts', 'app.json', 'package.json', 'babel.config.js'].map((p) =>
-    path.join(root, p),
-  );
+  const sources = [
+    'src',
+    'index.ts',
+    'app.json',
+    'app.config.ts',
+    'metro.config.js',
+    'package.json',
+    'babel.config.js',
+  ].map((p) => path.join(root, p));
   const latest = Math.max(...sources.filter((p) => existsSync(p)).map(newest));
   return latest > statSync(output).mtimeMs;
 }
