@@ -23,6 +23,9 @@ const registerRule: StatusRule<unknown> = ({ status, body }) => {
   throw body;
 };
 
+/** Whatever the server answers, ending a session has nothing to report. */
+const anyAnswer: StatusRule<void> = () => undefined;
+
 export const AuthenticationNetworkManager = {
   login(username: string, password: string): Promise<SignInAnswer> {
     if (!username || !password) return Promise.reject(new Error('Missing username or password'));
@@ -31,6 +34,11 @@ export const AuthenticationNetworkManager = {
       path: '/v1/authenticate',
       body: { username, password },
     });
+  },
+
+  /** Ends the session of this authorization header on the server (the same answer when already ended). */
+  endSession(authorization: string): Promise<void> {
+    return request<void>({ method: 'DELETE', path: '/v1/authenticate', authorization, rule: anyAnswer });
   },
 
   registerUser(
