@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { authorised, HttpError, memberOf, nowIso } from '../context';
+import { PackageLists } from '../packageLists';
 import { compartmentSizeSchema, idParam, nullableText, text } from '../schemas';
 import { newId } from '../security';
 import { compartmentSizes, type PackageRow } from '../views';
@@ -28,12 +29,11 @@ export async function packageRoutes(app: FastifyInstance) {
   const ctx = app.ctx;
   const onRequest = authorised(ctx);
 
+  const lists = new PackageLists(ctx.db, ctx.views);
+
   app.get('/v1/account/reservations', { onRequest }, async (request, reply) => {
     const user = memberOf(request);
-    const rows = ctx.db
-      .prepare('SELECT * FROM packages WHERE user_id = ? AND cancelled = 0 ORDER BY created DESC, id')
-      .all(user.id) as PackageRow[];
-    return reply.send(ctx.views.packageViews(rows, user));
+    return reply.type('application/json; charset=utf-8').send(await lists.of(user));
   });
 
   app.delete<{ Params: { id: string } }>(
