@@ -1,4 +1,5 @@
 import { log } from '@/core/log';
+import { NoAnswerError } from '@/core/model/NoAnswerError';
 import type { SessionToken } from '@/core/model/SessionToken';
 import { settings } from '@/core/settings';
 
@@ -127,6 +128,20 @@ async function exchange(url: string, init: RequestInit, timeoutMs: number): Prom
   }
 }
 
+/**
+ * The failure of a request that got no answer. It carries the message the operation's rule gives
+ * an answer without a status (so a screen that shows the message shows what it always did), but
+ * its type tells callers that the connection, not the server, was the cause.
+ */
+function noAnswer(rule: StatusRule<unknown>): NoAnswerError {
+  try {
+    rule(TIMED_OUT_ANSWER);
+  } catch (failure) {
+    if (failure instanceof Error && failure.message.length > 0) return new NoAnswerError(failure.message);
+  }
+  return new NoAnswerError(GENERIC_ERROR);
+}
+
 /** Sends one request under the shared conventions and applies the operation's status rule. */
 export async function request<T>(options: RequestOptions<T>): Promise<T> {
   const headers: Record<string, string> = {};
@@ -142,21 +157,27 @@ export async function request<T>(options: RequestOptions<T>): Promise<T> {
   const url = `${baseUrl(options.base)}${options.path}${queryString(options.query)}`;
   const rule = options.rule ?? standardRule<T>(options.forceLogout ?? false);
   const timeoutMs = settings.get().requestTimeoutMs;
-  const answer = await exchange(
-    url,
-    {
-      method: options.method,
-      headers,
-      body: options.body === undefined ? undefined : JSON.stringify(options.body),
-    },
-    timeoutMs,
-  );
+  let answer: HttpAnswer | undefined;
+  try {
+    answer = await exchange(
+      url,
+      {
+        method: options.method,
+        headers,
+        body: options.body === undefined ? undefined : JSON.stringify(options.body),
+      },
+      timeoutMs,
+    );
+  } catch (error) {
+    log.debug(
+      `${options.method} ${options.path} could not be sent`,
+      error instanceof Error ? error.message : error,
+    );
+    throw noAnswer(rule);
+  }
   if (!answer) {
     log.debug(`${options.method} ${options.path} got no answer within ${timeoutMs} ms`);
-    // The operation fails the way its rule fails an answer without a status; should a rule
-    // ever accept that, the request still fails.
-    rule(TIMED_OUT_ANSWER);
-    throw new Error(GENERIC_ERROR);
+    throw noAnswer(rule);
   }
   if (answer.status !== 200 && answer.status !== 204) {
     log.debug(`${options.method} ${options.path} answered ${answer.status}`);

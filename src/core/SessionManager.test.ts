@@ -1,7 +1,7 @@
 import { request } from '@/api/http';
 import { NetworkStatusListener } from '@/api/NetworkStatusListener';
 import { keyValueBackend as store } from '@/platform/keyValue/fake';
-import { eventually } from '@/testing/homeBackend';
+import { eventually } from '@/testing/eventually';
 import { RecordingServer } from '@/testing/recordingServer';
 import { storedSession, storeSession } from '@/testing/session';
 
