@@ -1,3 +1,6 @@
+import http from 'node:http';
+import zlib from 'node:zlib';
+
 import { toJson } from '../src/orderedJson';
 import type { PackageRow, UserRow } from '../src/views';
 import { DEMO, startServer, type TestServer } from './helpers';
@@ -91,6 +94,34 @@ describe('the package list', () => {
     const after = await list();
     expect(after.text).not.toBe(before);
     expect(after.text).toBe(reference());
+  });
+
+  it.each([
+    ['br', 'gzip, deflate, br', zlib.brotliDecompressSync],
+    ['gzip', 'gzip;q=1, br;q=0', zlib.gunzipSync],
+  ])('compresses a long list as %s, to the same bytes', async (encoding, accept, decompress) => {
+    await server.call('POST', '/dev/packages', { body: { username: DEMO.email, count: 200 } });
+    for (let i = 0; i < 2; i += 1) {
+      const answer = await new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>(
+        (resolve, reject) => {
+          http
+            .get(
+              `${server.base}/v1/account/reservations`,
+              { headers: { authorization: `Bearer ${token}`, 'accept-encoding': accept } },
+              (incoming) => {
+                const chunks: Buffer[] = [];
+                incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+                incoming.on('end', () => resolve({ headers: incoming.headers, body: Buffer.concat(chunks) }));
+              },
+            )
+            .on('error', reject);
+        },
+      );
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(answer.headers.vary).toMatch(/accept-encoding/i);
+      expect(answer.body.length).toBeLessThan(Buffer.byteLength(reference()) / 5);
+      expect(decompress(answer.body).toString('utf8')).toBe(reference());
+    }
   });
 
   it("never answers one member's list to another", async () => {

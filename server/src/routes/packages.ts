@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { authorised, HttpError, memberOf, nowIso } from '../context';
-import { PackageLists } from '../packageLists';
+import { chooseEncoding, PackageLists } from '../packageLists';
 import { compartmentSizeSchema, idParam, nullableText, text } from '../schemas';
 import { newId } from '../security';
 import { compartmentSizes, type PackageRow } from '../views';
@@ -33,7 +33,12 @@ export async function packageRoutes(app: FastifyInstance) {
 
   app.get('/v1/account/reservations', { onRequest }, async (request, reply) => {
     const user = memberOf(request);
-    return reply.type('application/json; charset=utf-8').send(await lists.of(user));
+    const encoding = chooseEncoding(request.headers['accept-encoding']);
+    const body = await lists.of(user, encoding);
+    reply.type('application/json; charset=utf-8').header('vary', 'Accept-Encoding');
+    // Compressed here, once per list rather than once per answer; identity is left to the usual path.
+    if (encoding !== 'identity') reply.header('content-encoding', encoding);
+    return reply.send(body);
   });
 
   app.delete<{ Params: { id: string } }>(
