@@ -5,6 +5,14 @@ import { settings } from './settings';
 /** The red line a screen shows for a failure it does not explain. */
 export const SOMETHING_WRONG = 'Something is wrong. Please try again';
 
+/** The password rules' messages, the same on every form that sets a password. */
+export const passwordTexts = {
+  missing: 'Please enter a password',
+  missingConfirmation: 'Please confirm your password',
+  mismatch: "Passwords don't match",
+  weak: 'Password is too weak or contains invalid characters',
+} as const;
+
 /** Two locker units share a building with another; their station tells them apart. */
 const STATIONS: Readonly<Record<string, string>> = {
   qnby00005: ' (Station 1)',

@@ -11,6 +11,7 @@ import { haptics } from '@/platform/haptics';
 import { location, type Position, type PositionError, PositionErrorCode } from '@/platform/location';
 import { androidApiLevel, isAndroid } from '@/platform/os';
 import { Colors } from '@/ui/Colors';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import {
   CHECK_INTERVAL_MS,
@@ -57,7 +58,7 @@ export interface FrontDoor {
  */
 export function useFrontDoor(accountRef: RefObject<Account | undefined>): FrontDoor {
   const [state, setState] = useState<DoorState>(initialDoor);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const watch = useRef<{ remove(): void } | undefined>(undefined);
   // Each watch gets a number; callbacks of an earlier watch are ignored.
   const generation = useRef(0);
@@ -68,9 +69,12 @@ export function useFrontDoor(accountRef: RefObject<Account | undefined>): FrontD
   const openedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const requestedLocation = useRef(false);
 
-  const patch = useCallback((change: Partial<DoorState>) => {
-    if (mounted.current) setState((previous) => ({ ...previous, ...change }));
-  }, []);
+  const patch = useCallback(
+    (change: Partial<DoorState>) => {
+      if (mounted.current) setState((previous) => ({ ...previous, ...change }));
+    },
+    [mounted],
+  );
 
   const stopWatch = useCallback(() => {
     generation.current += 1;
@@ -113,7 +117,7 @@ export function useFrontDoor(accountRef: RefObject<Account | undefined>): FrontD
         },
       );
     },
-    [accountRef, patch],
+    [accountRef, patch, mounted],
   );
 
   const checkDistance = useCallback(
@@ -201,7 +205,7 @@ export function useFrontDoor(accountRef: RefObject<Account | undefined>): FrontD
         onError,
       );
     },
-    [onPosition, showMessage, stopWatch],
+    [onPosition, showMessage, stopWatch, mounted],
   );
 
   const onPress = useCallback(() => {
@@ -235,7 +239,7 @@ export function useFrontDoor(accountRef: RefObject<Account | undefined>): FrontD
           stopWatch();
         },
       );
-  }, [accountRef, patch, showMessage, startWatching, stopWatch]);
+  }, [accountRef, patch, showMessage, startWatching, stopWatch, mounted]);
 
   const reset = useCallback(() => {
     requestedLocation.current = false;
@@ -257,9 +261,7 @@ export function useFrontDoor(accountRef: RefObject<Account | undefined>): FrontD
   );
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       stopWatch();
       clearTimeout(rewatchTimer.current);
       clearTimeout(openedTimer.current);

@@ -13,6 +13,7 @@ import { analytics } from '@/platform/analytics';
 import { device } from '@/platform/device';
 import { documents } from '@/platform/documents';
 import { links } from '@/platform/links';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import { useFrontDoor } from './useFrontDoor';
 
@@ -41,7 +42,7 @@ type AdEventType = 'tap' | 'impression';
 
 /** State and actions of the Home screen. */
 export function useHomeScreen() {
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const [data, setData] = useState<Account | undefined>(undefined);
   const [reservationData, setReservationData] = useState<Package[]>([]);
   const [completedReservations, setCompletedReservations] = useState<Package[]>([]);
@@ -82,7 +83,7 @@ export function useHomeScreen() {
       },
       () => undefined,
     );
-  }, []);
+  }, [mounted]);
 
   const load = useCallback(() => {
     setLoading(true);
@@ -108,10 +109,9 @@ export function useHomeScreen() {
       },
     );
     loadAd();
-  }, [loadAd, recordAnalytics, resetDoor, showDoorButton]);
+  }, [loadAd, recordAnalytics, resetDoor, showDoorButton, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     if (!started.current) {
       started.current = true;
       NotificationManager.sendTokenToServer();
@@ -120,7 +120,6 @@ export function useHomeScreen() {
     load();
     const timer = setInterval(load, RELOAD_INTERVAL_MS);
     return () => {
-      mounted.current = false;
       unsubscribe();
       clearInterval(timer);
     };
@@ -142,7 +141,7 @@ export function useHomeScreen() {
           },
         );
     },
-    [load],
+    [load, mounted],
   );
 
   const addAdEvent = useCallback((type: AdEventType, shown: Ad) => {

@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { FIRST_PLAN } from '@/core/model/plans';
 import { Utils } from '@/core/Utils';
 import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
 import { AuthButton } from '@/ui/AuthButton';
 import { Colors } from '@/ui/Colors';
 
 import { PlanOption } from './PlanOption';
-import { DEFAULT_PLAN, PLAN_TABLE, type SelectedPlanInfo } from './plans';
+import { PLAN_TABLE, type SelectedPlanInfo } from './plans';
 import { SignUpStep } from './SignUpStep';
 
 interface SelectPlanParams {
@@ -19,7 +20,7 @@ interface SelectPlanParams {
 export function SelectPlan() {
   const navigation = useSignedOutNavigation();
   const params = (useSignedOutParams<'SelectPlan'>() ?? {}) as SelectPlanParams;
-  const [selectedPlan, setSelectedPlan] = useState(() => params.selectedPlan || DEFAULT_PLAN);
+  const [selectedPlan, setSelectedPlan] = useState(() => params.selectedPlan || FIRST_PLAN);
   const [promoCode, setPromoCode] = useState<string | null>(null);
 
   const onSelect = (planType: string) => setSelectedPlan(planType);

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { Property } from '@/core/model';
+import { FIRST_PLAN } from '@/core/model/plans';
 import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
 import type { Country } from '@/ui/PhoneCountryPicker';
 
 import {
-  FIRST_PLAN,
   firstPersonalInfoProblem,
   NO_ERRORS,
   type PersonalInfoErrors,

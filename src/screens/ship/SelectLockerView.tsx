@@ -1,5 +1,5 @@
 import { Entypo } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DashboardService } from '@/core/DashboardService';
@@ -17,6 +17,7 @@ import { NavigationHeader } from '@/ui/NavigationHeader';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
 import { Tappable } from '@/ui/Tappable';
 import { Theme } from '@/ui/Theme';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import { nextChoice, useSelectLockerParams } from './shipRoutes';
 
@@ -24,14 +25,13 @@ import { nextChoice, useSelectLockerParams } from './shipRoutes';
 export function SelectLockerView() {
   const navigation = useShipNavigation();
   const lockers = useSelectLockerParams()?.lockers ?? [];
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const [loading, setLoading] = useState(true);
   // Loaded when the chooser opens, as the reserve screen does; the rows come from the parameters.
   const [, setData] = useState<Account | undefined>(undefined);
   const [, setError] = useState<unknown>(undefined);
 
   useEffect(() => {
-    mounted.current = true;
     DashboardService.getInfo().then(
       (account) => {
         if (!mounted.current) return;
@@ -45,10 +45,7 @@ export function SelectLockerView() {
         setLoading(false);
       },
     );
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const choose = (locker: Locker) => {
     navigation.popTo('ShipView', { chosenLocker: locker, choice: nextChoice() }, { merge: true });

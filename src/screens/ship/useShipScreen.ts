@@ -9,6 +9,7 @@ import type { CompartmentSize } from '@/core/model/CompartmentSize';
 import type { Locker } from '@/core/model/Locker';
 import { ReservationManager } from '@/core/ReservationManager';
 import { useShipNavigation } from '@/navigation/navigation';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import { offeredSizes } from './offeredSizes';
 import { useShipViewParams } from './shipRoutes';
@@ -41,7 +42,7 @@ function sizeAt(
 export function useShipScreen() {
   const navigation = useShipNavigation();
   const params = useShipViewParams();
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const scroller = useRef<ScrollView>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   // Set at once on a tap, so a second tap in the same frame already sees it.
@@ -78,15 +79,13 @@ export function useShipScreen() {
         setLoading(false);
       },
     );
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
     const unsubscribe = LockerManager.getInstance().getListener().on('UPDATED', load);
     load();
     return () => {
-      mounted.current = false;
       unsubscribe();
       pending.forEach((timer) => clearTimeout(timer));
       pending.clear();
@@ -102,13 +101,16 @@ export function useShipScreen() {
     setSendToLocker(chosenLocker);
   }, [choice, chosenLocker]);
 
-  const later = useCallback((ms: number, action: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (mounted.current) action();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
+  const later = useCallback(
+    (ms: number, action: () => void) => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        if (mounted.current) action();
+      }, ms);
+      timers.current.add(timer);
+    },
+    [mounted],
+  );
 
   const chooseLocker = useCallback(() => {
     const lockers = data ? [data.primaryLocker, data.secondaryLocker] : [];

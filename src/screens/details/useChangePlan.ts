@@ -4,6 +4,8 @@ import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { DashboardService } from '@/core/DashboardService';
 import { log } from '@/core/log';
 import type { Account } from '@/core/model/Account';
+import { Plan } from '@/core/model/plans';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import { isPlanUnchanged } from './isPlanUnchanged';
 
@@ -26,7 +28,7 @@ interface PlanState {
 
 /** State and actions of the plan screen; `onUpdated` runs after the backend accepted a change. */
 export function useChangePlan(onUpdated: () => void) {
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const [state, setState] = useState<PlanState>({ updateDisabled: true, loading: true, failed: false });
   // Read by the handlers, which may run twice before a redraw.
   const current = useRef(state);
@@ -35,7 +37,6 @@ export function useChangePlan(onUpdated: () => void) {
   const sendingRef = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
     DashboardService.getInfo().then(
       (account) => {
         if (!mounted.current) return;
@@ -53,10 +54,7 @@ export function useChangePlan(onUpdated: () => void) {
         setState((s) => ({ ...s, failed: true, loading: false }));
       },
     );
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const select = useCallback((plan: string) => {
     setState((s) => ({
@@ -78,7 +76,7 @@ export function useChangePlan(onUpdated: () => void) {
   const update = useCallback(() => {
     const { selected, code, updateDisabled } = current.current;
     if (sendingRef.current || updateDisabled || selected === undefined) return;
-    const sentCode = selected === 'Pay-Per-Package' ? null : (code ?? null);
+    const sentCode = selected === Plan.PAY_PER_PACKAGE ? null : (code ?? null);
     sendingRef.current = true;
     setSending(true);
     setState((s) => ({ ...s, failed: false, updateDisabled: true }));
@@ -100,7 +98,7 @@ export function useChangePlan(onUpdated: () => void) {
           setState((s) => ({ ...s, failed: true, updateDisabled: false }));
         },
       );
-  }, [onUpdated]);
+  }, [onUpdated, mounted]);
 
   return {
     loading: state.loading,
