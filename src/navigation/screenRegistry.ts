@@ -8,13 +8,20 @@ import { screens as ship } from '@/screens/ship';
 import { screens as signin } from '@/screens/signin';
 
 import type { SignedInRoute, SignedOutRoute } from './routes';
-import type { ScreenMap } from './screenMap';
+import type { AllScreens } from './screenMap';
 
-const registry: ScreenMap = { ...signin, ...registration, ...home, ...ship, ...details, ...lockers };
+const registry = {
+  ...signin,
+  ...registration,
+  ...home,
+  ...ship,
+  ...details,
+  ...lockers,
+} satisfies AllScreens;
 
-/** The screen of a route. Every route of the navigators has one; a route without is a build fault. */
+/** The screen of a route; the registry holds one for every route of the navigators. */
 export function screenFor(route: SignedOutRoute | SignedInRoute): ComponentType<object> {
-  const screen = registry[route];
-  if (!screen) throw new Error(`No screen is registered for the route ${route}`);
-  return screen;
+  // The navigator hands each screen its own route's props; the registry's type has checked that
+  // every screen takes what its route carries.
+  return registry[route] as ComponentType<object>;
 }

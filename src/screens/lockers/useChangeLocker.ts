@@ -7,7 +7,8 @@ import { useDetailsNavigation } from '@/navigation/navigation';
 import { alerts } from '@/platform/alerts';
 import { useMountedRef } from '@/ui/useMountedRef';
 
-import { lockerTexts, type Slot, slotOf } from './lockerScreens';
+import { lockerTexts } from './lockerTexts';
+import { type Slot, slotOf } from './slot';
 
 /** State and actions of the change of locker. */
 export function useChangeLocker(passed: Locker | undefined) {

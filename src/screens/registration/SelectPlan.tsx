@@ -11,15 +11,10 @@ import { PlanOption } from './PlanOption';
 import { PLAN_TABLE, type SelectedPlanInfo } from './plans';
 import { SignUpStep } from './SignUpStep';
 
-interface SelectPlanParams {
-  selectedPlan?: string;
-  registerData?: Record<string, unknown>;
-}
-
 /** Sign-up, third step: one of the fixed plans and an optional promo code. */
 export function SelectPlan() {
   const navigation = useSignedOutNavigation();
-  const params = (useSignedOutParams<'SelectPlan'>() ?? {}) as SelectPlanParams;
+  const params = useSignedOutParams<'SelectPlan'>() ?? {};
   const [selectedPlan, setSelectedPlan] = useState(() => params.selectedPlan || FIRST_PLAN);
   const [promoCode, setPromoCode] = useState<string | null>(null);
 

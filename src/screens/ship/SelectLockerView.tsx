@@ -8,7 +8,7 @@ import { log } from '@/core/log';
 import type { Account } from '@/core/model/Account';
 import type { Locker } from '@/core/model/Locker';
 import { Utils } from '@/core/Utils';
-import { useShipNavigation } from '@/navigation/navigation';
+import { useShipNavigation, useShipParams } from '@/navigation/navigation';
 import { Colors } from '@/ui/Colors';
 import { FooterTabBar } from '@/ui/FooterTabBar';
 import { layout } from '@/ui/layout';
@@ -19,12 +19,12 @@ import { Tappable } from '@/ui/Tappable';
 import { Theme } from '@/ui/Theme';
 import { useMountedRef } from '@/ui/useMountedRef';
 
-import { nextChoice, useSelectLockerParams } from './shipRoutes';
+import { nextChoice } from './nextChoice';
 
 /** The drop-off locker chooser of the reserve screen: one row per offered locker. */
 export function SelectLockerView() {
   const navigation = useShipNavigation();
-  const lockers = useSelectLockerParams()?.lockers ?? [];
+  const lockers = useShipParams<'SelectLockerView'>()?.lockers ?? [];
   const mounted = useMountedRef();
   const [loading, setLoading] = useState(true);
   // Loaded when the chooser opens, as the reserve screen does; the rows come from the parameters.

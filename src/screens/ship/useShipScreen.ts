@@ -8,11 +8,10 @@ import type { Account } from '@/core/model/Account';
 import type { CompartmentSize } from '@/core/model/CompartmentSize';
 import type { Locker } from '@/core/model/Locker';
 import { ReservationManager } from '@/core/ReservationManager';
-import { useShipNavigation } from '@/navigation/navigation';
+import { useShipNavigation, useShipParams } from '@/navigation/navigation';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import { offeredSizes } from './offeredSizes';
-import { useShipViewParams } from './shipRoutes';
 
 /** A reservation for an outgoing parcel is always of this package type. */
 const RESERVATION_TYPE = 1;
@@ -41,7 +40,7 @@ function sizeAt(
 /** State and actions of the reserve-a-locker screen. */
 export function useShipScreen() {
   const navigation = useShipNavigation();
-  const params = useShipViewParams();
+  const params = useShipParams<'ShipView'>();
   const mounted = useMountedRef();
   const scroller = useRef<ScrollView>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
