@@ -1,27 +1,27 @@
 import type { ComponentType } from 'react';
 
-import { screens as details } from '@/screens/details';
-import { screens as home } from '@/screens/home';
-import { screens as lockers } from '@/screens/lockers';
-import { screens as registration } from '@/screens/registration';
-import { screens as ship } from '@/screens/ship';
+import type { screens as registrationScreens } from '@/screens/registration';
 import { screens as signin } from '@/screens/signin';
 
-import type { SignedInRoute, SignedOutRoute } from './routes';
-import type { AllScreens } from './screenMap';
+import type { SignedInRoute, SignedOutParamList, SignedOutRoute } from './routes';
+import { signedInScreens, signUpScreens } from './screenFamilies';
+import type { ScreenMap, ScreensOf } from './screenMap';
 
-const registry = {
-  ...signin,
-  ...registration,
-  ...home,
-  ...ship,
-  ...details,
-  ...lockers,
-} satisfies AllScreens;
+/** `Map` as given, when it holds a screen for each of `Wanted`'s routes; a type error otherwise. */
+type Checked<Map extends Wanted, Wanted> = Map;
+
+// In a browser the sign-up screens download apart, so their map is checked here by type alone:
+// every signed-out route has a screen, and each takes what its route carries.
+export type SignedOutScreens = Checked<
+  typeof signin & typeof registrationScreens,
+  ScreensOf<SignedOutParamList>
+>;
+
+const registry: ScreenMap = { ...signin, ...signUpScreens, ...signedInScreens };
 
 /** The screen of a route; the registry holds one for every route of the navigators. */
 export function screenFor(route: SignedOutRoute | SignedInRoute): ComponentType<object> {
-  // The navigator hands each screen its own route's props; the registry's type has checked that
-  // every screen takes what its route carries.
-  return registry[route] as ComponentType<object>;
+  const screen = registry[route];
+  if (!screen) throw new Error(`No screen is registered for the route ${route}`);
+  return screen;
 }

@@ -4,7 +4,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { passwordTexts } from '@/core/displayTexts';
 import { Colors, ReadableColors } from '@/ui/Colors';
-import { FailureLine, SOMETHING_WRONG } from '@/ui/FailureLine';
+import { FailureLine } from '@/ui/FailureLine';
 import { Theme } from '@/ui/Theme';
 
 import { EditorField } from './EditorField';
@@ -19,7 +19,7 @@ export function ChangePassword() {
   const [mismatch, setMismatch] = useState(false);
   const [weak, setWeak] = useState(false);
   const [hidden, setHidden] = useState(true);
-  const { failed, send } = useEditorSave('Changing the password');
+  const { failureMessage, send } = useEditorSave('Changing the password');
 
   const save = useCallback(() => {
     const verdict = checkNewPassword(password, confirmation);
@@ -28,10 +28,13 @@ export function ChangePassword() {
       setWeak(verdict === 'weak');
       return;
     }
-    send(AccountDetailsManager.getInstance().updatePassword(password ?? ''), () => {
-      setMismatch(false);
-      setWeak(false);
-    });
+    send(
+      () => AccountDetailsManager.getInstance().updatePassword(password ?? ''),
+      () => {
+        setMismatch(false);
+        setWeak(false);
+      },
+    );
   }, [confirmation, password, send]);
 
   return (
@@ -61,7 +64,7 @@ export function ChangePassword() {
       </View>
       <FailureLine message={mismatch && passwordTexts.mismatch} />
       <FailureLine message={weak && passwordTexts.weak} />
-      <FailureLine message={failed && SOMETHING_WRONG} />
+      <FailureLine message={failureMessage} />
       <Text style={styles.rule}>
         *Password must contain at least 8 characters, one uppercase letter and one number. No special
         characters.

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { useDetailsParams } from '@/navigation/navigation';
-import { FailureLine, SOMETHING_WRONG } from '@/ui/FailureLine';
+import { FailureLine } from '@/ui/FailureLine';
 
 import { EditorField } from './EditorField';
 import { EditorFrame } from './EditorFrame';
@@ -13,10 +13,10 @@ export function UpdateEmail() {
   const params = useDetailsParams<'UpdateEmail'>();
   const given = params?.email;
   const [email, setEmail] = useState<string>(given ?? '');
-  const { failed, send } = useEditorSave('Changing the e-mail address');
+  const { failureMessage, send } = useEditorSave('Changing the e-mail address');
 
   const save = useCallback(() => {
-    send(AccountDetailsManager.getInstance().updateEmail(email));
+    send(() => AccountDetailsManager.getInstance().updateEmail(email));
   }, [email, send]);
 
   return (
@@ -28,7 +28,7 @@ export function UpdateEmail() {
         keyboardType="email-address"
         autoComplete="email"
       />
-      <FailureLine message={failed && SOMETHING_WRONG} />
+      <FailureLine message={failureMessage} />
     </EditorFrame>
   );
 }

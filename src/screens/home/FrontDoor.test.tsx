@@ -10,12 +10,25 @@ import { isAndroid } from '@/platform/os';
 import { eventually } from '@/testing/eventually';
 import { accountJson, lockerJson, propertyJson } from '@/testing/fixtures';
 import { serveHome } from '@/testing/homeBackend';
-import { withRecordingServer } from '@/testing/recordingServer';
+import { HANG_UP, withRecordingServer } from '@/testing/recordingServer';
 
-import { doorTexts } from './frontDoor';
 import { reloadHome, showHome } from './homeHarness';
 
 const recorder = withRecordingServer();
+
+// The member's own words, written out here so that a changed text in the screen fails a test.
+const doorTexts = {
+  ready: 'Tap to open front entrance',
+  locating: 'Getting your location',
+  moveCloser: 'Please move closer to the front entrance \nor walk around the vicinity',
+  opening: 'Opening door',
+  opened: 'Door opened',
+  needPermission: 'We need your location to open the front entrance. Please enable location permissions',
+  notFound: "We couldn't find your location",
+  comeCloser: 'You need to be closer to open the front entrance',
+  openFailed: 'An error occurred while opening the door. Try again later',
+  offline: 'You are offline. Check your connection and try again.',
+} as const;
 const onAndroid = isAndroid() ? it : it.skip;
 
 const fakeTimersOnly = () =>
@@ -283,21 +296,27 @@ describe('failures', () => {
     expect(screen.getByRole('button', { name: doorTexts.locating })).toBeTruthy();
   });
 
-  it('a refused opening shows the alert with the property name and returns the button at once', async () => {
-    await showDoor();
-    recorder().route('POST', '/v1/properties/prop-1/action', { status: 403, body: { message: 'No' } });
-    await startWatch();
-    await emit(chelsea);
-    await eventually(() => expect(alerts.shown).toHaveLength(1));
-    expect(alerts.last).toMatchObject({
-      title: 'Chelsea Lofts',
-      message: doorTexts.openFailed,
-      options: { cancelable: true },
-    });
-    expect(alerts.last?.buttons.map((button) => button.text)).toEqual(['OK']);
-    expect(screen.getByRole('button', { name: doorTexts.ready })).toBeTruthy();
-    expect(haptics.played).toEqual([]);
-  });
+  it.each([
+    ['refused', { status: 403, body: { message: 'No' } }, doorTexts.openFailed],
+    ['never answered', HANG_UP, doorTexts.offline],
+  ])(
+    'an opening %s shows the alert with the property name and returns the button at once',
+    async (_, answer, message) => {
+      await showDoor();
+      recorder().route('POST', '/v1/properties/prop-1/action', answer);
+      await startWatch();
+      await emit(chelsea);
+      await eventually(() => expect(alerts.shown).toHaveLength(1));
+      expect(alerts.last).toMatchObject({
+        title: 'Chelsea Lofts',
+        message,
+        options: { cancelable: true },
+      });
+      expect(alerts.last?.buttons.map((button) => button.text)).toEqual(['OK']);
+      expect(screen.getByRole('button', { name: doorTexts.ready })).toBeTruthy();
+      expect(haptics.played).toEqual([]);
+    },
+  );
 });
 
 describe('lifecycle', () => {

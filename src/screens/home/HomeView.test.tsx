@@ -189,6 +189,18 @@ describe('cancel', () => {
     expect(alerts.shown).toHaveLength(0);
   });
 
+  it('a second tap on Cancel 150 ms into the first sends one DELETE', async () => {
+    serveHome(recorder(), { packages: [pkg('T1', 5), pkg('T2', 5)] });
+    recorder().route('DELETE', '/v1/account/reservations/id-T1', { status: 204, delayMs: 400 });
+    await showHome();
+    recorder().route('GET', '/v1/account/reservations', { status: 200, body: [pkg('T2', 5)] });
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel package T1' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel package T1' }));
+    await eventually(() => expect(rowTexts()).toEqual(['Tracking: T2']));
+    expect(deletes()).toEqual(['/v1/account/reservations/id-T1']);
+  });
+
   it('a refused cancel changes nothing and says nothing', async () => {
     serveHome(recorder(), { packages: [pkg('T1', 5)] });
     recorder().route('DELETE', '/v1/account/reservations/id-T1', {

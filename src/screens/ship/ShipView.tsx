@@ -2,7 +2,7 @@ import { Entypo } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { lockerTitle, SOMETHING_WRONG } from '@/core/displayTexts';
+import { failureText, lockerTitle, SOMETHING_WRONG } from '@/core/displayTexts';
 import type { CompartmentSize } from '@/core/model/CompartmentSize';
 import { Utils } from '@/core/Utils';
 import { isWeb } from '@/platform/os';
@@ -94,7 +94,9 @@ export function ShipView() {
           <Text style={styles.subtitle}>
             Schedule fast and easy returns for packages with pre-paid shipping labels
           </Text>
-          {screen.error !== undefined ? <Text style={styles.error}>{SOMETHING_WRONG}</Text> : null}
+          {screen.error !== undefined ? (
+            <Text style={styles.error}>{failureText(screen.error, SOMETHING_WRONG)}</Text>
+          ) : null}
 
           <Text style={[styles.heading, styles.firstHeading]} accessibilityRole="header">
             Drop off package to:

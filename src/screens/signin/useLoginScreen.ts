@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type ImageSourcePropType, Keyboard } from 'react-native';
 
+import { TOO_MANY_SIGN_INS, unreachableText } from '@/core/displayTexts';
 import { LocationInfoService } from '@/core/LocationInfoService';
 import { log } from '@/core/log';
+import { isNoAnswer, isTooManyAttempts } from '@/core/model';
 import { OnboardingManager } from '@/core/OnboardingManager';
 import { PropertyService } from '@/core/PropertyService';
 import { SessionManager } from '@/core/SessionManager';
@@ -67,6 +69,13 @@ const permissionNotices: PermissionNotices = {
 
 function showAlert(title: string, message: string) {
   alerts.alert(title, message, [{ text: 'OK' }], { cancelable: true });
+}
+
+/** Why a sign-in failed, in the member's words: refused, locked for a while, or never answered. */
+function signInFailureMessage(error: unknown): string {
+  if (isNoAnswer(error)) return unreachableText();
+  if (isTooManyAttempts(error)) return TOO_MANY_SIGN_INS;
+  return loginTexts.refusedMessage;
 }
 
 function messageOf(error: unknown): string {
@@ -136,10 +145,11 @@ export function useLoginScreen() {
       log.debug('Signing in with the saved credentials failed', messageOf(error));
       if (mounted.current) {
         signInState();
-        showAlert(loginTexts.refusedTitle, loginTexts.refusedMessage);
+        showAlert(loginTexts.refusedTitle, signInFailureMessage(error));
       }
-      // The pair no longer works, so the next screen does not offer it again.
-      await credentials.erase();
+      // A refused pair no longer works, so the next screen does not offer it again. Without an
+      // answer (or while sign-ins are locked) nothing says the pair is wrong: it stays.
+      if (!isNoAnswer(error) && !isTooManyAttempts(error)) await credentials.erase();
       return;
     }
     if (!mounted.current) return;
@@ -203,7 +213,7 @@ export function useLoginScreen() {
       log.debug('Sign-in failed', messageOf(error));
       if (!mounted.current) return;
       signInState();
-      showAlert(loginTexts.refusedTitle, loginTexts.refusedMessage);
+      showAlert(loginTexts.refusedTitle, signInFailureMessage(error));
       return;
     }
     if (!mounted.current) return;

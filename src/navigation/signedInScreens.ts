@@ -1,0 +1,18 @@
+import { screens as details } from '@/screens/details';
+import { screens as home } from '@/screens/home';
+import { screens as lockers } from '@/screens/lockers';
+import { screens as ship } from '@/screens/ship';
+
+import type { DetailsStackParamList, HomeStackParamList, ShipStackParamList } from './routes';
+import type { ScreensOf } from './screenMap';
+
+/**
+ * The screens of the signed-in tabs, by route name: one for every route of the three stacks, each
+ * taking what its route carries.
+ */
+export const signedInScreens = {
+  ...home,
+  ...ship,
+  ...details,
+  ...lockers,
+} satisfies ScreensOf<HomeStackParamList> & ScreensOf<ShipStackParamList> & ScreensOf<DetailsStackParamList>;
