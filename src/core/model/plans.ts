@@ -1,12 +1,14 @@
+import type { WirePlan } from '@/contract/account';
+
 /** The plans as the backend and the account's membership name them. */
 export const Plan = {
   PAY_PER_PACKAGE: 'Pay-Per-Package',
   PREMIUM: 'Premium',
   PREMIER: 'Premier',
   UNLIMITED: 'Unlimited',
-} as const;
+} as const satisfies Record<string, WirePlan>;
 
-export type PlanValue = (typeof Plan)[keyof typeof Plan];
+export type PlanValue = WirePlan;
 
 /** The plans a new member can choose at sign-up. */
 export type SignUpPlan = Exclude<PlanValue, typeof Plan.UNLIMITED>;
