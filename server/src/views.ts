@@ -1,5 +1,6 @@
 import QRCode from 'qrcode';
 
+import type { WireAddress, WirePlan } from '../../src/contract/account';
 import type { Db } from './db';
 import { OrderedObject, toJson } from './orderedJson';
 
@@ -132,16 +133,15 @@ export interface CompartmentSize {
 }
 
 /** Street-address fields as members edit them (billing and mailing). */
-export interface StoredAddress {
-  address?: string | null;
-  address2?: string | null;
-  city?: string | null;
-  stateProvince?: string | null;
-  postalCode?: string | null;
-  countryCode?: string | null;
-}
+/** An address as the backend keeps it: the wire's own form. */
+export type StoredAddress = WireAddress;
 
-export const PLANS = ['Pay-Per-Package', 'Premium', 'Premier', 'Unlimited'] as const;
+export const PLANS = [
+  'Pay-Per-Package',
+  'Premium',
+  'Premier',
+  'Unlimited',
+] as const satisfies readonly WirePlan[];
 export type Plan = (typeof PLANS)[number];
 
 const PLAN_TERMS: Record<Plan, { prepaidShipments: number | null; overageFee: string | null }> = {

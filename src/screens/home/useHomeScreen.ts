@@ -13,6 +13,7 @@ import { analytics } from '@/platform/analytics';
 import { device } from '@/platform/device';
 import { documents } from '@/platform/documents';
 import { links } from '@/platform/links';
+import { useMountedRef } from '@/ui/useMountedRef';
 import { useRequestGuard } from '@/ui/useRequestGuard';
 
 import { useFrontDoor } from './useFrontDoor';
@@ -42,7 +43,7 @@ type AdEventType = 'tap' | 'impression';
 
 /** State and actions of the Home screen. */
 export function useHomeScreen() {
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const [data, setData] = useState<Account | undefined>(undefined);
   const [reservationData, setReservationData] = useState<Package[]>([]);
   const [completedReservations, setCompletedReservations] = useState<Package[]>([]);
@@ -83,7 +84,7 @@ export function useHomeScreen() {
       },
       () => undefined,
     );
-  }, []);
+  }, [mounted]);
 
   const load = useCallback(() => {
     setLoading(true);
@@ -109,10 +110,9 @@ export function useHomeScreen() {
       },
     );
     loadAd();
-  }, [loadAd, recordAnalytics, resetDoor, showDoorButton]);
+  }, [loadAd, recordAnalytics, resetDoor, showDoorButton, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     if (!started.current) {
       started.current = true;
       NotificationManager.sendTokenToServer();
@@ -121,7 +121,6 @@ export function useHomeScreen() {
     load();
     const timer = setInterval(load, RELOAD_INTERVAL_MS);
     return () => {
-      mounted.current = false;
       unsubscribe();
       clearInterval(timer);
     };
@@ -147,7 +146,7 @@ export function useHomeScreen() {
           ),
       );
     },
-    [cancelGuard, load],
+    [cancelGuard, load, mounted],
   );
 
   const addAdEvent = useCallback((type: AdEventType, shown: Ad) => {
