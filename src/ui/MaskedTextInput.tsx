@@ -17,7 +17,7 @@ import {
 import { Utils } from '@/core/Utils';
 
 import { Colors } from './Colors';
-import { applyInputFilter, type InputFilter } from './inputMasks';
+import { applyInputFilter, fitToField, type InputFilter } from './inputMasks';
 import { Tappable } from './Tappable';
 import { Theme } from './Theme';
 
@@ -96,13 +96,16 @@ export function MaskedTextInput({
           style={[styles.input, inputStyle]}
           value={value}
           placeholder={placeholder}
-          onChangeText={(text) => onChangeText(applyInputFilter(text, filter))}
+          // The length is applied here, after the filter has dropped what the field cannot hold:
+          // a native limit would cut a pasted text before it is cleaned.
+          onChangeText={(text) =>
+            onChangeText(fitToField(applyInputFilter(text, filter), maxLength, filter === 'CREDIT_CARD_CODE'))
+          }
           {...endEditingProps(onEndEditing, Platform.OS)}
           secureTextEntry={isPassword}
           keyboardType={keyboardType}
           returnKeyType={returnKeyType}
           returnKeyLabel={returnKeyLabel}
-          maxLength={maxLength}
           autoCapitalize={autoCapitalize}
           autoComplete={autoComplete}
           autoCorrect={false}

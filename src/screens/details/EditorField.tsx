@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '@/ui/Colors';
+import { fitToField } from '@/ui/inputMasks';
 import { Theme } from '@/ui/Theme';
 
 interface EditorFieldProps {
@@ -49,9 +50,9 @@ export function EditorField({
       accessibilityLabel={placeholder}
       // An unset value shows the placeholder; the field stays controlled throughout.
       value={value ?? ''}
-      onChangeText={onChangeText}
+      // The length is applied after separators are dropped, so a pasted number is not cut short.
+      onChangeText={(text) => onChangeText(fitToField(text, maxLength))}
       keyboardType={keyboardType}
-      maxLength={maxLength}
       secureTextEntry={secureTextEntry}
       autoComplete={autoComplete}
       autoCapitalize={autoCapitalize}

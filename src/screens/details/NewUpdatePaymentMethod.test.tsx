@@ -57,7 +57,20 @@ describe('opening', () => {
       '',
       '12207',
     ]);
-    expect(field('Card Number').props.maxLength).toBe(16);
+  });
+
+  it.each([
+    ['Card Number', '4242 4242 4242 4242', '4242424242424242'],
+    ['Card Number', '4242-4242-4242-4242', '4242424242424242'],
+    ['Card Number', '42424242424242421', '4242424242424242'],
+    ['MM', ' 07 ', '07'],
+    ['YYYY', '2030 ', '2030'],
+    ['CVV', '1 2 3', '123'],
+    ['ZIP', ' 10011 ', '10011'],
+  ])('%s pasted as %j keeps %j', async (name, pasted, kept) => {
+    await open();
+    await type(name, pasted);
+    expect(value(name)).toBe(kept);
   });
 
   it('with a card shows its number and expiry, never its cvc nor its own postal code', async () => {

@@ -1,5 +1,5 @@
+import { isCallableNumber, nationalNumber } from '@/core/phoneNumbers';
 import { Utils } from '@/core/Utils';
-import { InputMasks } from '@/ui/inputMasks';
 
 /** The texts of the personal information form. */
 export const personalInfoTexts = {
@@ -43,16 +43,30 @@ export const NO_ERRORS: PersonalInfoErrors = {
   passwordError: '',
 };
 
+/** The calling code's digits of the country field's value ("+44" gives "44"). */
+const callingCodeOf = (phoneCode: string) => phoneCode.replace('+', '');
+
 const checks: readonly {
   field: PersonalInfoErrorField;
   message: string;
-  passes(fields: PersonalInfoFields): boolean;
+  passes(fields: PersonalInfoFields, phoneCode: string): boolean;
 }[] = [
   { field: 'firstNameError', message: personalInfoTexts.firstName, passes: (f) => f.firstName !== '' },
   { field: 'lastNameError', message: personalInfoTexts.lastName, passes: (f) => f.lastName !== '' },
   { field: 'phoneError', message: personalInfoTexts.phone, passes: (f) => f.phone !== '' },
-  { field: 'emailError', message: personalInfoTexts.email, passes: (f) => f.email !== '' },
-  { field: 'emailError', message: personalInfoTexts.validEmail, passes: (f) => Utils.validateEmail(f.email) },
+  {
+    // Ten digits under calling code 1; "555" alone is no number to send a code to.
+    field: 'phoneError',
+    message: personalInfoTexts.phone,
+    passes: (f, phoneCode) =>
+      isCallableNumber(callingCodeOf(phoneCode), nationalNumber(callingCodeOf(phoneCode), f.phone)),
+  },
+  { field: 'emailError', message: personalInfoTexts.email, passes: (f) => f.email.trim() !== '' },
+  {
+    field: 'emailError',
+    message: personalInfoTexts.validEmail,
+    passes: (f) => Utils.validateEmail(f.email.trim()),
+  },
   { field: 'passwordError', message: personalInfoTexts.password, passes: (f) => f.password !== '' },
   {
     field: 'passwordError',
@@ -61,20 +75,26 @@ const checks: readonly {
   },
 ];
 
-/** The first of the form's seven checks that fails, in their order, or null when all pass. */
+/**
+ * The first of the form's checks that fails, in their order, or null when all pass. The phone
+ * is judged under the calling code of the country field's value (`phoneCode`, "+1" unless told).
+ */
 export function firstPersonalInfoProblem(
   fields: PersonalInfoFields,
+  phoneCode = '+1',
 ): { field: PersonalInfoErrorField; message: string } | null {
-  const failed = checks.find((check) => !check.passes(fields));
+  const failed = checks.find((check) => !check.passes(fields, phoneCode));
   return failed ? { field: failed.field, message: failed.message } : null;
 }
 
 /**
  * The number the account is created with: the calling code ("+54") without its "+", then the
- * phone field's digits; nothing but digits remains.
+ * national number in the phone field (its digits, without a leading country code 1 under code 1
+ * or a trunk prefix 0 under any other); nothing but digits remains.
  */
 export function completePhoneNumber(phoneCode: string, phone: string): string {
-  return InputMasks.removePhoneMask(phoneCode.replace('+', '') + phone);
+  const callingCode = callingCodeOf(phoneCode).replace(/\D/g, '');
+  return `${callingCode}${nationalNumber(callingCode, phone)}`;
 }
 
 export interface PersonalInfo {

@@ -61,8 +61,20 @@ describe('the ZIP check', () => {
   it('offers a numeric keyboard and takes at most 5 characters', async () => {
     await showCard();
     await fireEvent.press(screen.getByRole('tab', { name: 'Sign Up' }));
-    expect(screen.getByLabelText(zipLabel).props).toMatchObject({ keyboardType: 'numeric', maxLength: 5 });
+    expect(screen.getByLabelText(zipLabel).props).toMatchObject({ keyboardType: 'numeric' });
+    await fireEvent.changeText(screen.getByLabelText(zipLabel), '100012');
+    expect(screen.getByLabelText(zipLabel).props.value).toBe('10001');
   });
+
+  it.each([' 10001 ', '10001 ', '100 01', '10001-2345'])(
+    'a ZIP code pasted as %j is checked as 10001',
+    async (pasted) => {
+      await showCard();
+      await fireEvent.press(screen.getByRole('tab', { name: 'Sign Up' }));
+      await fireEvent.changeText(screen.getByLabelText(zipLabel), pasted);
+      expect(screen.getByLabelText(zipLabel).props.value).toBe('10001');
+    },
+  );
 
   it.each(['', '1234', '123'])('with %j asks for a valid ZIP code and sends nothing', async (zip) => {
     await showCard();
