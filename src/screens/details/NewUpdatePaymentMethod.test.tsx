@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { SOMETHING_WRONG } from '@/core/displayTexts';
 import { Address } from '@/core/model/Address';
 import { CreditCard } from '@/core/model/CreditCard';
 import { eventually } from '@/testing/homeBackend';
@@ -11,6 +10,8 @@ import { NewUpdatePaymentMethod } from './NewUpdatePaymentMethod';
 import { CARD_NUMBER_MASK } from './paymentForm';
 
 const recorder = withRecordingServer();
+
+const SOMETHING_WRONG = 'Something is wrong. Please try again';
 
 const billing = new Address({
   address: '1 Main St',

@@ -17,7 +17,8 @@ export function UpdateEmail() {
   const { failureMessage, send } = useEditorSave('Changing the e-mail address');
 
   const save = useCallback(() => {
-    send(() => AccountDetailsManager.getInstance().updateEmail(email));
+    // Blanks around a pasted address are not part of it.
+    send(() => AccountDetailsManager.getInstance().updateEmail(email.trim()));
   }, [email, send]);
 
   return (

@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
-import { SOMETHING_WRONG } from '@/core/displayTexts';
 import { chooseCountry } from '@/testing/countryPicker';
 import { eventually } from '@/testing/homeBackend';
 import { withRecordingServer } from '@/testing/recordingServer';
@@ -11,6 +10,8 @@ import { joinPhone, splitPhone } from './phoneParts';
 import { UpdatePhone } from './UpdatePhone';
 
 const recorder = withRecordingServer();
+
+const SOMETHING_WRONG = 'Something is wrong. Please try again';
 
 const open = (params?: object) => showEditor(UpdatePhone, 'UpdatePhone', params);
 const countryButton = () => screen.getByRole('button', { name: /^Country code \+/ });
