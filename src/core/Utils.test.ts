@@ -200,6 +200,26 @@ describe('hasLocationPermission', () => {
     });
   });
 
+  describe('quiet, for a nicety the member did not ask for', () => {
+    let version: jest.SpyInstance | undefined;
+    beforeEach(() => {
+      if (!isIOS) version = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(33);
+    });
+    afterEach(() => version?.mockRestore());
+
+    it.each([
+      ['denied', 'denied', false],
+      ['disabled', 'never_ask_again', false],
+      ['granted', 'granted', true],
+    ] as const)('answers %s / %s with %s and tells nothing', async (iosAnswer, androidAnswer, expected) => {
+      fakes.location.foregroundAnswer = iosAnswer;
+      fakes.location.fineLocationAnswer = androidAnswer;
+      await expect(Utils.hasLocationPermission({ quiet: true })).resolves.toBe(expected);
+      expect(fakes.alerts.shown).toEqual([]);
+      expect(fakes.toast.shown).toEqual([]);
+    });
+  });
+
   (isIOS ? describe.skip : describe)('on Android', () => {
     let version: jest.SpyInstance;
 

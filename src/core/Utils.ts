@@ -34,8 +34,9 @@ function openSettings() {
   });
 }
 
-async function iosLocationPermission(): Promise<boolean> {
+async function iosLocationPermission(quiet: boolean): Promise<boolean> {
   const answer = await location.requestForegroundPermission();
+  if (quiet) return answer === 'granted';
   switch (answer) {
     case 'granted':
       return true;
@@ -57,11 +58,12 @@ async function iosLocationPermission(): Promise<boolean> {
   }
 }
 
-async function androidLocationPermission(): Promise<boolean> {
+async function androidLocationPermission(quiet: boolean): Promise<boolean> {
   // Runtime permissions arrived with API level 23; older systems grant at install.
   if (androidApiLevel() < 23) return true;
   if (await location.androidHasFineLocation()) return true;
   const result = await location.androidRequestFineLocation();
+  if (quiet) return result === 'granted';
   switch (result) {
     case 'granted':
       return true;
@@ -123,9 +125,11 @@ export const Utils = {
 
   /**
    * True when the app may read the position; asks the member where the system requires it.
-   * Browsers ask the way iOS does: one foreground permission, or services unavailable.
+   * Browsers ask the way iOS does: one foreground permission, or services unavailable. A refusal
+   * is told to the member, unless `quiet` (for a nicety the member did not ask for, which simply
+   * goes without the position).
    */
-  hasLocationPermission(): Promise<boolean> {
-    return isAndroid() ? androidLocationPermission() : iosLocationPermission();
+  hasLocationPermission({ quiet = false }: { quiet?: boolean } = {}): Promise<boolean> {
+    return isAndroid() ? androidLocationPermission(quiet) : iosLocationPermission(quiet);
   },
 };

@@ -220,14 +220,37 @@ describe('the city picture', () => {
     expect(fakes.alerts.shown).toEqual([]);
   });
 
-  it('without the location permission no fix is asked for', async () => {
-    fakes.location.foregroundAnswer = 'denied';
-    fakes.location.fineLocationAnswer = 'denied';
-    // Android asks at run time from API level 23 on.
-    if (Platform.OS === 'android') jest.spyOn(Platform, 'Version', 'get').mockReturnValue(33);
+  it.each([
+    ['denied', 'denied'],
+    ['disabled', 'never_ask_again'],
+  ] as const)(
+    'a refused permission (%s / %s) asks for no fix and says nothing, here or after a log-out',
+    async (iosAnswer, androidAnswer) => {
+      fakes.location.foregroundAnswer = iosAnswer;
+      fakes.location.fineLocationAnswer = androidAnswer;
+      // Android asks at run time from API level 23 on.
+      if (Platform.OS === 'android') jest.spyOn(Platform, 'Version', 'get').mockReturnValue(33);
+      await showCard();
+      await settle();
+      expect(fakes.location.positionRequests).toEqual([]);
+      expect(background()).toBe(images.citys.default);
+      expect(fakes.alerts.shown).toEqual([]);
+      expect(fakes.toast.shown).toEqual([]);
+
+      // A new login screen, as after a log-out, stays as quiet.
+      await screen.unmount();
+      await showCard();
+      await settle();
+      expect(fakes.alerts.shown).toEqual([]);
+      expect(fakes.toast.shown).toEqual([]);
+    },
+  );
+
+  it('a fix refused by the browser (code 1) keeps the default picture silently', async () => {
     await showCard();
+    await act(async () => fakes.location.pushError(1, 'User denied Geolocation'));
     await settle();
-    expect(fakes.location.positionRequests).toEqual([]);
+    expect(fakes.alerts.shown).toEqual([]);
     expect(background()).toBe(images.citys.default);
   });
 

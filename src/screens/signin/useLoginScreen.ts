@@ -13,7 +13,7 @@ import { useSignedOutNavigation } from '@/navigation/navigation';
 import { alerts } from '@/platform/alerts';
 import { type BiometricKind, biometrics } from '@/platform/biometrics';
 import { credentials, type SavedCredentials } from '@/platform/credentials';
-import { location, type PositionOptions } from '@/platform/location';
+import { location, PositionErrorCode, type PositionOptions } from '@/platform/location';
 import { isAndroid } from '@/platform/os';
 import { Colors } from '@/ui/Colors';
 import { images } from '@/ui/images';
@@ -154,13 +154,17 @@ export function useLoginScreen() {
   }, [biometricSignIn]);
 
   const loadCityPicture = useCallback(async () => {
-    if (!(await Utils.hasLocationPermission()) || !mounted.current) return;
+    // The picture is a nicety the member did not ask for: a refused permission keeps the
+    // default picture without a word, here and after every log-out.
+    if (!(await Utils.hasLocationPermission({ quiet: true })) || !mounted.current) return;
     let position: { latitude: number; longitude: number };
     try {
       position = await location.currentPosition(cityFixOptions());
     } catch (error) {
       if (!mounted.current) return;
       const code = (error as { code?: unknown } | null)?.code;
+      // A browser asks for the permission with the fix itself; its refusal is as quiet.
+      if (code === PositionErrorCode.PERMISSION_DENIED) return;
       alerts.alert(`Code ${String(code)}`, messageOf(error));
       return;
     }
