@@ -30,6 +30,8 @@ interface MaskedTextInputProps {
   /** Called after every edit with the whole text, reformatted by `filter`. */
   onChangeText: (text: string) => void;
   onEndEditing?: () => void;
+  /** Called on the keyboard's return key (Enter on a desktop keyboard). */
+  onSubmitEditing?: () => void;
   isPassword?: boolean;
   keyboardType?: KeyboardTypeOptions;
   returnKeyType?: ReturnKeyTypeOptions;
@@ -87,6 +89,7 @@ export function MaskedTextInput({
   onIconPress,
   iconAccessibilityLabel,
   inputStyle,
+  onSubmitEditing,
 }: MaskedTextInputProps) {
   return (
     <View style={styles.container}>
@@ -102,6 +105,7 @@ export function MaskedTextInput({
             onChangeText(fitToField(applyInputFilter(text, filter), maxLength, filter === 'CREDIT_CARD_CODE'))
           }
           {...endEditingProps(onEndEditing, Platform.OS)}
+          onSubmitEditing={onSubmitEditing && (() => onSubmitEditing())}
           secureTextEntry={isPassword}
           keyboardType={keyboardType}
           returnKeyType={returnKeyType}

@@ -89,6 +89,7 @@ function AddressEditor({ kind }: { kind: Kind }) {
           placeholder="Zip Code"
           value={texts.postalCode}
           onChangeText={change('postalCode')}
+          onSubmitEditing={save}
           style={styles.half}
         />
       </View>

@@ -22,6 +22,8 @@ interface EditorFieldProps {
   autoCapitalize?: TextInputProps['autoCapitalize'];
   onFocus?: () => void;
   onBlur?: () => void;
+  /** The keyboard's return key (Enter on a desktop keyboard); the last field of an editor saves. */
+  onSubmitEditing?: () => void;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -40,6 +42,7 @@ export function EditorField({
   autoCapitalize = 'none',
   onFocus,
   onBlur,
+  onSubmitEditing,
   style,
 }: EditorFieldProps) {
   return (
@@ -59,6 +62,7 @@ export function EditorField({
       autoCorrect={false}
       onFocus={onFocus}
       onBlur={onBlur}
+      onSubmitEditing={onSubmitEditing && (() => onSubmitEditing())}
     />
   );
 }

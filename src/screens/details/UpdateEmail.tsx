@@ -27,6 +27,7 @@ export function UpdateEmail() {
         placeholder="Email"
         value={email}
         onChangeText={setEmail}
+        onSubmitEditing={save}
         keyboardType="email-address"
         autoComplete="email"
       />

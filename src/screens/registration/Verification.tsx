@@ -56,6 +56,7 @@ export function Verification() {
               accessibilityLabel="Enter 6 digit code"
               keyboardType="numeric"
               textContentType="oneTimeCode"
+              onSubmitEditing={screen.onVerifyPress}
               autoComplete="one-time-code"
               autoCorrect={false}
             />

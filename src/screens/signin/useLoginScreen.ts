@@ -17,6 +17,7 @@ import { location, PositionErrorCode, type PositionOptions } from '@/platform/lo
 import { isAndroid } from '@/platform/os';
 import { Colors } from '@/ui/Colors';
 import { images } from '@/ui/images';
+import { useRequestGuard } from '@/ui/useRequestGuard';
 
 export const AuthState = { SIGN_IN: 'SignIn', SIGN_UP: 'SignUp' } as const;
 export type AuthState = (typeof AuthState)[keyof typeof AuthState];
@@ -194,6 +195,8 @@ export function useLoginScreen() {
     startBiometricSignIn();
   };
 
+  const guard = useRequestGuard();
+
   const selectMode = (mode: AuthState) => {
     Keyboard.dismiss();
     setAuthState(mode);
@@ -201,14 +204,16 @@ export function useLoginScreen() {
 
   /** The main button in Sign In mode (`viaBiometricIcon` false) or the icon in the password field. */
   const signIn = async (viaBiometricIcon: boolean) => {
-    if (!username || !password) {
+    // Blanks around a pasted address or number are not part of it; a password is taken as typed.
+    const name = username.trim();
+    if (!name || !password) {
       showAlert(loginTexts.missingTitle, loginTexts.missingMessage);
       return;
     }
     signInState();
     let complete: () => void;
     try {
-      complete = await SessionManager.getInstance().login(username, password, persistUser);
+      complete = await SessionManager.getInstance().login(name, password, persistUser);
     } catch (error) {
       log.debug('Sign-in failed', messageOf(error));
       if (!mounted.current) return;
@@ -221,7 +226,7 @@ export function useLoginScreen() {
       try {
         // Writing the pair raises the device's biometric prompt with this text, the flow's only
         // one; it answers false when the member chose the fallback, and nothing is saved.
-        await credentials.save(username, password, loginTexts.saveReason);
+        await credentials.save(name, password, loginTexts.saveReason);
       } catch (error) {
         // Prompt failed or cancelled, or the save failed: the member stays here.
         log.debug('Saving the credentials for biometric sign-in did not happen', messageOf(error));
@@ -256,9 +261,9 @@ export function useLoginScreen() {
     setSignInColor(Colors.authButtonBg);
   };
 
+  // One sign-in or ZIP check at a time: a second tap, or Enter after a tap, sends nothing more.
   const onMainPress = () => {
-    if (authState === AuthState.SIGN_IN) void signIn(false);
-    else void checkZip();
+    guard.run(() => (authState === AuthState.SIGN_IN ? signIn(false) : checkZip()));
   };
 
   return {
@@ -283,7 +288,7 @@ export function useLoginScreen() {
     selectMode,
     onSkipOnboarding,
     onMainPress,
-    onBiometricPress: () => void signIn(true),
+    onBiometricPress: () => void guard.run(() => signIn(true)),
     onForgotPassword: () => {
       signInState();
       navigation.navigate('ForgotPasswordView');
