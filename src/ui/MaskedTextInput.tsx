@@ -3,7 +3,6 @@ import {
   Image,
   type ImageSourcePropType,
   type KeyboardTypeOptions,
-  Platform,
   type ReturnKeyTypeOptions,
   type StyleProp,
   StyleSheet,
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 
 import { Utils } from '@/core/Utils';
+import { type OperatingSystem, operatingSystem } from '@/platform/os';
 
 import { Colors } from './Colors';
 import { applyInputFilter, fitToField, type InputFilter } from './inputMasks';
@@ -58,7 +58,7 @@ interface MaskedTextInputProps {
  */
 export function endEditingProps(
   onEndEditing: (() => void) | undefined,
-  os: typeof Platform.OS,
+  os: OperatingSystem,
 ): Pick<TextInputProps, 'onEndEditing' | 'onBlur'> {
   if (!onEndEditing) return {};
   return os === 'web' ? { onBlur: () => onEndEditing() } : { onEndEditing: () => onEndEditing() };
@@ -104,7 +104,7 @@ export function MaskedTextInput({
           onChangeText={(text) =>
             onChangeText(fitToField(applyInputFilter(text, filter), maxLength, filter === 'CREDIT_CARD_CODE'))
           }
-          {...endEditingProps(onEndEditing, Platform.OS)}
+          {...endEditingProps(onEndEditing, operatingSystem())}
           onSubmitEditing={onSubmitEditing && (() => onSubmitEditing())}
           secureTextEntry={isPassword}
           keyboardType={keyboardType}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { Address } from '@/core/model/Address';
-import { eventually } from '@/testing/homeBackend';
+import { eventually } from '@/testing/eventually';
 import { withRecordingServer } from '@/testing/recordingServer';
 
 import { NewUpdateBillingAddress, NewUpdateMailingAddress } from './AddressEditor';

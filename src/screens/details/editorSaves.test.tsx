@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { Address } from '@/core/model/Address';
-import { eventually } from '@/testing/homeBackend';
+import { eventually } from '@/testing/eventually';
 import { HANG_UP, withRecordingServer } from '@/testing/recordingServer';
 import { storeSession } from '@/testing/session';
 

@@ -1,14 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { accountJson, lockerJson, propertyJson } from '@/core/model/testFixtures';
 import { Utils } from '@/core/Utils';
 import { alerts } from '@/platform/alerts/fake';
 import { analytics } from '@/platform/analytics/fake';
 import { haptics } from '@/platform/haptics/fake';
 import { location } from '@/platform/location/fake';
-import { eventually, reloadHome, serveHome, showHome } from '@/testing/homeBackend';
+import { isAndroid } from '@/platform/os';
+import { eventually } from '@/testing/eventually';
+import { accountJson, lockerJson, propertyJson } from '@/testing/fixtures';
+import { serveHome } from '@/testing/homeBackend';
 import { HANG_UP, withRecordingServer } from '@/testing/recordingServer';
+
+import { reloadHome, showHome } from './homeHarness';
 
 const recorder = withRecordingServer();
 
@@ -25,7 +29,7 @@ const doorTexts = {
   openFailed: 'An error occurred while opening the door. Try again later',
   offline: 'You are offline. Check your connection and try again.',
 } as const;
-const onAndroid = Platform.OS === 'android' ? it : it.skip;
+const onAndroid = isAndroid() ? it : it.skip;
 
 const fakeTimersOnly = () =>
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -34,7 +38,7 @@ afterEach(() => jest.useRealTimers());
 // Android phones run a current system unless a test says otherwise.
 let androidVersion: jest.SpyInstance | undefined;
 beforeEach(() => {
-  if (Platform.OS === 'android') androidVersion = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(33);
+  if (isAndroid()) androidVersion = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(33);
 });
 afterEach(() => androidVersion?.mockRestore());
 
@@ -108,7 +112,7 @@ describe('the button', () => {
   it('a secondary-only property is the one asked about and opened', async () => {
     await showDoor(lockers({ actions: [] }, {}));
     await startWatch();
-    if (Platform.OS === 'android') expect(location.rationales[0]?.title).toBe('Dumbo Works');
+    if (isAndroid()) expect(location.rationales[0]?.title).toBe('Dumbo Works');
     await emit(brooklyn);
     await eventually(() =>
       expect(doorRequests()).toEqual([
@@ -124,7 +128,7 @@ describe('permission', () => {
     await showDoor();
     await startWatch();
     expect(screen.getByRole('button', { name: doorTexts.locating })).toBeTruthy();
-    if (Platform.OS === 'android') {
+    if (isAndroid()) {
       expect(location.calls).toEqual(['androidRequestFineLocation']);
       expect(location.rationales).toEqual([{ title: 'Chelsea Lofts', message: doorTexts.needPermission }]);
     } else {

@@ -1,13 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { accountJson, lockerJson, packageJson, propertyJson } from '@/core/model/testFixtures';
 import { ReservationManager } from '@/core/ReservationManager';
 import { alerts } from '@/platform/alerts/fake';
 import { analytics } from '@/platform/analytics/fake';
 import { documents } from '@/platform/documents/fake';
 import { links } from '@/platform/links/fake';
-import { eventually, loadCount, reloadHome, serveHome, showHome } from '@/testing/homeBackend';
+import { eventually } from '@/testing/eventually';
+import { accountJson, lockerJson, packageJson, propertyJson } from '@/testing/fixtures';
+import { loadCount, serveHome } from '@/testing/homeBackend';
 import { withRecordingServer } from '@/testing/recordingServer';
+
+import { reloadHome, showHome } from './homeHarness';
 
 const recorder = withRecordingServer();
 

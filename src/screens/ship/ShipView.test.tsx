@@ -3,17 +3,18 @@ import { ScrollView } from 'react-native';
 
 import { LockerManager } from '@/core/LockerManager';
 import { ReservationManager } from '@/core/ReservationManager';
+import { eventually } from '@/testing/eventually';
 import { HANG_UP, withRecordingServer } from '@/testing/recordingServer';
 import {
   accountLoads,
   colourOf,
-  eventually,
   reservationRequests,
   serveShip,
   shipAccountJson,
-  showShip,
-} from '@/testing/shipScreens';
+} from '@/testing/shipBackend';
 import { Colors } from '@/ui/Colors';
+
+import { showShip } from './shipHarness';
 
 const recorder = withRecordingServer();
 

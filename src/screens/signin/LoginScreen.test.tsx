@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { SessionManager } from '@/core/SessionManager';
 import type { PromptAnswer } from '@/platform/biometrics/fake';
+import { isIOS } from '@/platform/os';
 import { installFakePlatform } from '@/testing/fakePlatform';
 import { HANG_UP, RecordingServer } from '@/testing/recordingServer';
 import { renderScreen } from '@/testing/renderScreen';
@@ -193,8 +193,8 @@ describe('sign-in with the main button', () => {
 });
 
 describe('sign-in through the biometric icon', () => {
-  const kind = () => (Platform.OS === 'ios' ? 'FaceID' : 'TouchID');
-  const iconName = () => (Platform.OS === 'ios' ? 'Sign in with Face ID' : 'Sign in with Touch ID');
+  const kind = () => (isIOS() ? 'FaceID' : 'TouchID');
+  const iconName = () => (isIOS() ? 'Sign in with Face ID' : 'Sign in with Touch ID');
 
   beforeEach(() => {
     fakes.biometrics.kind = kind();
@@ -292,10 +292,10 @@ describe('sign-in through the biometric icon', () => {
 });
 
 describe('one system prompt per action', () => {
-  const iconName = () => (Platform.OS === 'ios' ? 'Sign in with Face ID' : 'Sign in with Touch ID');
+  const iconName = () => (isIOS() ? 'Sign in with Face ID' : 'Sign in with Touch ID');
 
   beforeEach(() => {
-    fakes.biometrics.kind = Platform.OS === 'ios' ? 'FaceID' : 'TouchID';
+    fakes.biometrics.kind = isIOS() ? 'FaceID' : 'TouchID';
     server.answerAlways(signedIn());
   });
 

@@ -8,7 +8,7 @@ import { isNoAnswer, isTooManyAttempts } from '@/core/model';
 import { OnboardingManager } from '@/core/OnboardingManager';
 import { PropertyService } from '@/core/PropertyService';
 import { SessionManager } from '@/core/SessionManager';
-import { Utils } from '@/core/Utils';
+import { type PermissionNotices, Utils } from '@/core/Utils';
 import { useSignedOutNavigation } from '@/navigation/navigation';
 import { alerts } from '@/platform/alerts';
 import { type BiometricKind, biometrics } from '@/platform/biometrics';
@@ -59,6 +59,12 @@ function cityPicture(city: string | undefined): ImageSourcePropType | undefined 
   if (city === 'Los Angeles') return oneOfFirstTwo(images.citys.losAngeles);
   return undefined;
 }
+
+/** The location check for the background picture tells the member nothing of a refusal. */
+const quietNotices: PermissionNotices = {
+  alert: () => undefined,
+  toast: () => undefined,
+};
 
 function showAlert(title: string, message: string) {
   alerts.alert(title, message, [{ text: 'OK' }], { cancelable: true });
@@ -157,7 +163,7 @@ export function useLoginScreen() {
   const loadCityPicture = useCallback(async () => {
     // The picture is a nicety the member did not ask for: a refused permission keeps the
     // default picture without a word, here and after every log-out.
-    if (!(await Utils.hasLocationPermission({ quiet: true })) || !mounted.current) return;
+    if (!(await Utils.hasLocationPermission(quietNotices)) || !mounted.current) return;
     let position: { latitude: number; longitude: number };
     try {
       position = await location.currentPosition(cityFixOptions());
