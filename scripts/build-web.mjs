@@ -19,9 +19,15 @@ function newest(entry) {
 
 function stale() {
   if (!existsSync(output)) return true;
-  const sources = ['src', 'index.ts', 'app.json', 'package.json', 'babel.config.js'].map((p) =>
-    path.join(root, p),
-  );
+  const sources = [
+    'src',
+    'index.ts',
+    'app.json',
+    'app.config.ts',
+    'metro.config.js',
+    'package.json',
+    'babel.config.js',
+  ].map((p) => path.join(root, p));
   const latest = Math.max(...sources.filter((p) => existsSync(p)).map(newest));
   return latest > statSync(output).mtimeMs;
 }
@@ -44,4 +50,10 @@ const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 
     EXPO_UNSTABLE_TREE_SHAKING: '1',
   },
 });
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+// Last, once everything that writes into the export has run: the compressed copies.
+const precompressed = spawnSync(process.execPath, [path.join(root, 'scripts/precompress.mjs'), outputDir], {
+  cwd: root,
+  stdio: 'inherit',
+});
+process.exit(precompressed.status ?? 1);

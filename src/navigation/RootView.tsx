@@ -1,13 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Colors } from '@/ui/Colors';
 import { PlatformHosts } from '@/ui/PlatformHosts';
 
+import { GestureRoot } from './GestureRoot';
 import { documentTitle } from './screenTitles';
-import { SignedInTree } from './SignedInTree';
+import { SignedInTree } from './SignedInEntry';
 import { SignedOutStack } from './SignedOutStack';
 import { useRootState } from './useRootState';
 
@@ -16,7 +16,7 @@ export function RootView() {
   const { loading, isLoggedIn } = useRootState();
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         {loading ? (
           <View style={styles.blank} testID="root-loading" />
@@ -27,11 +27,10 @@ export function RootView() {
         )}
         <PlatformHosts />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   blank: { flex: 1, backgroundColor: Colors.white },
 });

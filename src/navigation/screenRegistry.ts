@@ -1,16 +1,12 @@
 import type { ComponentType } from 'react';
 
-import { screens as details } from '@/screens/details';
-import { screens as home } from '@/screens/home';
-import { screens as lockers } from '@/screens/lockers';
-import { screens as registration } from '@/screens/registration';
-import { screens as ship } from '@/screens/ship';
 import { screens as signin } from '@/screens/signin';
 
 import type { SignedInRoute, SignedOutRoute } from './routes';
+import { signedInScreens, signUpScreens } from './screenFamilies';
 import type { ScreenMap } from './screenMap';
 
-const registry: ScreenMap = { ...signin, ...registration, ...home, ...ship, ...details, ...lockers };
+const registry: ScreenMap = { ...signin, ...signUpScreens, ...signedInScreens };
 
 /** The screen of a route. Every route of the navigators has one; a route without is a build fault. */
 export function screenFor(route: SignedOutRoute | SignedInRoute): ComponentType<object> {
