@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Colors } from '@/ui/Colors';
 import { PlatformHosts } from '@/ui/PlatformHosts';
 
+import { linkingFor } from './linking';
 import { documentTitle } from './screenTitles';
 import { SignedInTree } from './SignedInTree';
 import { SignedOutStack } from './SignedOutStack';
@@ -14,6 +16,7 @@ import { useRootState } from './useRootState';
 /** The app's one top-level view: blank while the session check runs, then one of two trees. */
 export function RootView() {
   const { loading, isLoggedIn } = useRootState();
+  const linking = useMemo(() => linkingFor(isLoggedIn), [isLoggedIn]);
 
   return (
     <GestureHandlerRootView style={styles.fill}>
@@ -21,7 +24,7 @@ export function RootView() {
         {loading ? (
           <View style={styles.blank} testID="root-loading" />
         ) : (
-          <NavigationContainer documentTitle={documentTitle}>
+          <NavigationContainer documentTitle={documentTitle} linking={linking}>
             {isLoggedIn ? <SignedInTree /> : <SignedOutStack />}
           </NavigationContainer>
         )}
