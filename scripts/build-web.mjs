@@ -19,7 +19,7 @@ function newest(entry) {
 
 function stale() {
   if (!existsSync(output)) return true;
-  const sources = ['src', 'index.ts', 'app.json', 'package.json', 'babel.config.js'].map((p) =>
+  const sources = ['src', 'public', 'index.ts', 'app.json', 'package.json', 'babel.config.js'].map((p) =>
     path.join(root, p),
   );
   const latest = Math.max(...sources.filter((p) => existsSync(p)).map(newest));
@@ -44,4 +44,8 @@ const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 
     EXPO_UNSTABLE_TREE_SHAKING: '1',
   },
 });
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+
+// The service worker lists the exported files, so it is written straight after the export.
+const { writeServiceWorker } = await import('./service-worker.mjs');
+await writeServiceWorker(path.join(root, outputDir));

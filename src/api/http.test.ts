@@ -2,6 +2,7 @@ import '@/core/SessionManager';
 
 import { createServer } from 'node:net';
 
+import { isNoAnswer } from '@/core/model/NoAnswerError';
 import { settings } from '@/core/settings';
 import { RecordingServer } from '@/testing/recordingServer';
 import { storedSession, storeSession } from '@/testing/session';
@@ -214,5 +215,35 @@ describe('the time-out setting', () => {
       const fresh = jest.requireActual<typeof import('@/core/settings')>('@/core/settings');
       expect(fresh.settings.get().requestTimeoutMs).toBe(expected);
     });
+  });
+});
+
+describe('telling a request without an answer from a refusal', () => {
+  beforeEach(() => storeSession());
+
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    [
+      'nothing listening',
+      async () => settings.override({ apiBaseUrl: `http://127.0.0.1:${await closedPort()}` }),
+      true,
+    ],
+    [
+      'an answer later than the time-out',
+      async () => {
+        settings.override({ requestTimeoutMs: 100 });
+        server.answerAlways({ status: 200, body: {}, delayMs: 300 });
+      },
+      true,
+    ],
+    ['a 500', async () => server.answer({ status: 500, body: {} }), false],
+    ['a 401', async () => server.answer({ status: 401, body: {} }), false],
+  ])('%s: no answer is %s', async (_case, arrange, noAnswer) => {
+    await arrange();
+    const failure = await DashboardNetworkManager.get().then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(Error);
+    expect(isNoAnswer(failure)).toBe(noAnswer);
   });
 });

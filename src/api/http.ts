@@ -1,4 +1,5 @@
 import { log } from '@/core/log';
+import { NoAnswerError } from '@/core/model/NoAnswerError';
 import type { SessionToken } from '@/core/model/SessionToken';
 import { settings } from '@/core/settings';
 
@@ -135,21 +136,34 @@ export async function request<T>(options: RequestOptions<T>): Promise<T> {
   const url = `${baseUrl(options.base)}${options.path}${queryString(options.query)}`;
   const rule = options.rule ?? standardRule<T>(options.forceLogout ?? false);
   const timeoutMs = settings.get().requestTimeoutMs;
-  const answer = await exchange(
-    url,
-    {
-      method: options.method,
-      headers,
-      body: options.body === undefined ? undefined : JSON.stringify(options.body),
-    },
-    timeoutMs,
-  );
+  let answer: HttpAnswer | undefined;
+  try {
+    answer = await exchange(
+      url,
+      {
+        method: options.method,
+        headers,
+        body: options.body === undefined ? undefined : JSON.stringify(options.body),
+      },
+      timeoutMs,
+    );
+  } catch (failure) {
+    // The request never reached the backend, or its answer never came back.
+    // Read by shape: the transport's error may come from another realm than this Error.
+    const message = (failure as { message?: unknown } | null)?.message;
+    throw new NoAnswerError(typeof message === 'string' ? message : GENERIC_ERROR);
+  }
   if (!answer) {
     log.debug(`${options.method} ${options.path} got no answer within ${timeoutMs} ms`);
-    // The operation fails the way its rule fails an answer without a status; should a rule
-    // ever accept that, the request still fails.
-    rule(TIMED_OUT_ANSWER);
-    throw new Error(GENERIC_ERROR);
+    // The operation fails the way its rule fails an answer without a status, as a request that
+    // got no answer; should a rule ever accept that, the request still fails.
+    try {
+      rule(TIMED_OUT_ANSWER);
+    } catch (failure) {
+      if (failure instanceof Error) throw new NoAnswerError(failure.message);
+      throw failure;
+    }
+    throw new NoAnswerError();
   }
   if (answer.status !== 200 && answer.status !== 204) {
     log.debug(`${options.method} ${options.path} answered ${answer.status}`);
