@@ -5,6 +5,23 @@ import { settings } from './settings';
 /** The red line a screen shows for a failure it does not explain. */
 export const SOMETHING_WRONG = 'Something is wrong. Please try again';
 
+/** Home's list when the member has no packages. */
+export const NO_PACKAGES = 'You have no packages';
+
+/** Home's list when its first load failed and nothing was kept: not the same as having none. */
+export const PACKAGES_NOT_LOADED = "We couldn't load your packages. Tap Refresh to try again.";
+
+/** "14:05": the hours (0 to 23) and minutes of a time on the device's clock. */
+export function clockTime(at: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(at.getHours())}:${pad(at.getMinutes())}`;
+}
+
+/** Home's line while it shows what it last loaded because the backend cannot be reached. */
+export function offlineLine(updatedAt: Date): string {
+  return `Offline · updated ${clockTime(updatedAt)}`;
+}
+
 /** Two locker units share a building with another; their station tells them apart. */
 const STATIONS: Readonly<Record<string, string>> = {
   qnby00005: ' (Station 1)',
