@@ -96,7 +96,17 @@ module.exports = tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     ignores: ['src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', platformOnly] },
+    rules: {
+      'no-restricted-imports': ['error', platformOnly],
+      // Which system the app runs on is asked of src/platform/os.ts alone.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Platform'][property.name=/^(OS|select)$/]",
+          message: 'Ask src/platform/os.ts (isIOS, isAndroid, isWeb, operatingSystem) instead.',
+        },
+      ],
+    },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],

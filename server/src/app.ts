@@ -16,6 +16,7 @@ import { type Context, createContext, HttpError } from './context';
 import { type Db, isEmpty, openDatabase } from './db';
 import { MAX_JSON_DEPTH, nestsDeeperThan } from './jsonDepth';
 import { toJson } from './orderedJson';
+import { registerRateLimits } from './rateLimits';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { devRoutes } from './routes/dev';
@@ -24,6 +25,7 @@ import { propertyRoutes } from './routes/properties';
 import { resetPasswordRoutes } from './routes/resetPassword';
 import { sideServiceRoutes } from './routes/sideServices';
 import { describeValidation } from './schemas';
+import { registerSecurityHeaders } from './securityHeaders';
 import { seed } from './seed';
 
 export interface ServerOptions {
@@ -118,7 +120,11 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
 
   const app = Fastify({
     bodyLimit: config.bodyLimitBytes,
+    // The client is the connection's peer unless a proxy in front of us is named as trusted.
+    trustProxy: config.trustedProxy ?? false,
     forceCloseConnections: true,
+    // Node would refuse a request without Host with an empty 400; it gets the usual body instead.
+    http: { requireHostHeader: false },
     frameworkErrors: routingErrorReply,
     clientErrorHandler: clientErrorReply,
     logger: {
@@ -183,6 +189,12 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
       jsonParser(request, textBody, done);
     },
   );
+  app.addHook('onRequest', async (request, reply) => {
+    const { httpVersionMajor, httpVersionMinor } = request.raw;
+    if (!request.headers.host && httpVersionMajor === 1 && httpVersionMinor >= 1) {
+      return reply.code(400).send({ message: 'The request needs a Host header' });
+    }
+  });
   // The development server of the app runs on its own port; only the listed origins may call in.
   const corsOrigins = new Set(config.corsOrigins);
   app.addHook('onRequest', async (request, reply) => {
@@ -201,6 +213,8 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   app.setReplySerializer((payload) => toJson(payload));
   app.setErrorHandler(errorReply);
 
+  registerSecurityHeaders(app, config);
+  registerRateLimits(app);
   app.register(authRoutes);
   app.register(accountRoutes);
   app.register(propertyRoutes);

@@ -25,8 +25,20 @@ export interface Config {
   webRoot: string | null;
   showAds: boolean;
   bodyLimitBytes: number;
-  /** Most records of failed sign-ins kept; records that lock a username are kept beyond it. */
+  /** Most records of failed sign-ins kept; records that lock are kept beyond it. */
   signInTableSize: number;
+  /**
+   * Address (or comma-separated addresses and CIDR ranges) of a reverse proxy whose
+   * X-Forwarded-For header names the client; without it the client is the connection's peer.
+   */
+  trustedProxy: string | null;
+  limits: Limits;
+  /**
+   * Origins other than this server's own that the web app reaches: `images` for pictures (the map's
+   * tile server; sponsored pictures when the feed lives elsewhere), `connect` for requests (the API,
+   * document store, analytics or feed when they live elsewhere). They go into the page's CSP.
+   */
+  webOrigins: { images: string[]; connect: string[] };
   /** Origins of development servers allowed to call the API from another port (the browser's CORS rule). */
   corsOrigins: string[];
   logLevel: string;
@@ -48,6 +60,31 @@ export const defaultSeed: SeedSettings = {
   promoCode: 'WELCOME10',
   locationCode: 'QNBYDEMO',
 };
+
+/** Budgets against guessing and flooding; each is a setting, listed in server/README.md. */
+export interface Limits {
+  /** Failed sign-ins for one member from one address within the sign-in window. */
+  signInFailuresPerMember: number;
+  /** Failed sign-ins from one address across all usernames within the sign-in window. */
+  signInFailuresPerAddress: number;
+  signInWindowSeconds: number;
+  /** Document-store writes per address per minute. */
+  documentWritesPerMinute: number;
+  /** Largest document-store write in bytes (413 above). */
+  documentBytes: number;
+  /** Analytics records per address per minute. */
+  analyticsPerMinute: number;
+  /** Newsletter sign-ups per address per hour. */
+  newsletterPerHour: number;
+  /** Promo-code checks per member per hour. */
+  promoChecksPerMember: number;
+  /** Promo-code checks (registrations with a code included) per address per hour. */
+  promoChecksPerAddress: number;
+  /** Verification and recovery code checks per address per 15 minutes. */
+  codeChecksPerAddress: number;
+  /** Verification codes sent to the phone per member per hour. */
+  phoneCodesPerHour: number;
+}
 
 export class ConfigError extends Error {}
 
@@ -79,6 +116,21 @@ function textSetting(env: NodeJS.ProcessEnv, name: string, fallback: string): st
   return raw === undefined || raw === '' ? fallback : raw;
 }
 
+/** A comma-separated list of origins (scheme, host and port; `*.` allowed before the host). */
+function listSetting(env: NodeJS.ProcessEnv, name: string, fallback: string): string[] {
+  const raw = env[name];
+  const items = (raw === undefined ? fallback : raw)
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item.length > 0);
+  for (const item of items) {
+    if (!/^https?:\/\/(\*\.)?[A-Za-z0-9.-]+(:\d{1,5})?$/.test(item)) {
+      throw new ConfigError(`${name} must list origins such as https://tiles.example.com`);
+    }
+  }
+  return items;
+}
+
 /** Reads the server settings from environment variables; unknown or malformed values stop the start. */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const mode = textSetting(env, 'QUENBAY_MODE', 'development');
@@ -99,6 +151,24 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     showAds: boolSetting(env, 'QUENBAY_SHOW_ADS', true),
     bodyLimitBytes: intSetting(env, 'QUENBAY_BODY_LIMIT', 16 * 1024, 1024, 1024 * 1024),
     signInTableSize: intSetting(env, 'QUENBAY_SIGN_IN_TABLE_SIZE', 10_000, 10, 10_000_000),
+    trustedProxy: textSetting(env, 'QUENBAY_TRUSTED_PROXY', '') || null,
+    webOrigins: {
+      images: listSetting(env, 'QUENBAY_CSP_IMAGE_ORIGINS', 'https://tile.openstreetmap.org'),
+      connect: listSetting(env, 'QUENBAY_CSP_CONNECT_ORIGINS', ''),
+    },
+    limits: {
+      signInFailuresPerMember: intSetting(env, 'QUENBAY_SIGN_IN_MAX_FAILURES', 10, 1, 1000),
+      signInFailuresPerAddress: intSetting(env, 'QUENBAY_SIGN_IN_ADDRESS_MAX_FAILURES', 50, 1, 100_000),
+      signInWindowSeconds: intSetting(env, 'QUENBAY_SIGN_IN_WINDOW', 15 * 60, 1, 24 * 3600),
+      documentWritesPerMinute: intSetting(env, 'QUENBAY_DOCUMENT_WRITES_PER_MINUTE', 120, 1, 1_000_000),
+      documentBytes: intSetting(env, 'QUENBAY_DOCUMENT_LIMIT', 16 * 1024, 256, 1024 * 1024),
+      analyticsPerMinute: intSetting(env, 'QUENBAY_ANALYTICS_PER_MINUTE', 600, 1, 1_000_000),
+      newsletterPerHour: intSetting(env, 'QUENBAY_NEWSLETTER_PER_HOUR', 30, 1, 1_000_000),
+      promoChecksPerMember: intSetting(env, 'QUENBAY_PROMO_CHECKS_PER_MEMBER', 10, 1, 1_000_000),
+      promoChecksPerAddress: intSetting(env, 'QUENBAY_PROMO_CHECKS_PER_ADDRESS', 60, 1, 1_000_000),
+      codeChecksPerAddress: intSetting(env, 'QUENBAY_CODE_CHECKS_PER_ADDRESS', 30, 1, 1_000_000),
+      phoneCodesPerHour: intSetting(env, 'QUENBAY_PHONE_CODES_PER_HOUR', 3, 1, 1000),
+    },
     corsOrigins: textSetting(
       env,
       'QUENBAY_CORS_ORIGINS',
@@ -123,11 +193,15 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   };
 }
 
-/** Settings for tests: an in-memory database in test mode, with any field overridden. */
-export function testConfig(overrides: Partial<Config> = {}): Config {
+export type ConfigOverrides = Partial<Omit<Config, 'limits'>> & { limits?: Partial<Limits> };
+
+/** Settings for tests: an in-memory database in test mode, with any field (or single limit) overridden. */
+export function testConfig(overrides: ConfigOverrides = {}): Config {
+  const base = loadConfig({ QUENBAY_MODE: 'test', QUENBAY_DB: ':memory:', PORT: '0' });
   return {
-    ...loadConfig({ QUENBAY_MODE: 'test', QUENBAY_DB: ':memory:', PORT: '0' }),
+    ...base,
     webRoot: null,
     ...overrides,
+    limits: { ...base.limits, ...overrides.limits },
   };
 }

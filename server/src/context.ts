@@ -15,6 +15,7 @@ import {
   newSalt,
   newSixDigitCode,
   normalisePhone,
+  phoneKey,
   sameHash,
   sha256,
 } from './security';
@@ -63,19 +64,25 @@ export function createContext(config: Config, db: Db, now: () => number): Contex
     db,
     views: new Views(db),
     now,
-    signInFailures: new SignInFailures(config.signInTableSize),
+    signInFailures: new SignInFailures(config.signInTableSize, config.limits.signInWindowSeconds),
   };
 }
 
 export const nowSeconds = (ctx: Context) => Math.floor(ctx.now() / 1000);
 export const nowIso = (ctx: Context) => new Date(ctx.now()).toISOString();
 
-/** The signed-in member of the request, or a 401. Expired sessions are removed on sight. */
-export function requireMember(ctx: Context, request: FastifyRequest): UserRow {
+/** The bearer token of the request's authorization header, when it has the form of one. */
+export function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
   const match = typeof header === 'string' ? /^Bearer +([A-Za-z0-9_-]{20,200})\s*$/i.exec(header) : null;
-  if (!match) throw new HttpError(401, 'Unauthorized');
-  const tokenHash = sha256(match[1]);
+  return match ? match[1] : null;
+}
+
+/** The signed-in member of the request, or a 401. Expired sessions are removed on sight. */
+export function requireMember(ctx: Context, request: FastifyRequest): UserRow {
+  const token = bearerToken(request);
+  if (!token) throw new HttpError(401, 'Unauthorized');
+  const tokenHash = sha256(token);
   const session = ctx.db
     .prepare('SELECT token_hash, user_id, expires_at FROM sessions WHERE token_hash = ?')
     .get(tokenHash) as { token_hash: string; user_id: string; expires_at: number } | undefined;
@@ -87,6 +94,16 @@ export function requireMember(ctx: Context, request: FastifyRequest): UserRow {
   const user = ctx.views.user(session.user_id);
   if (!user || user.status !== 1) throw new HttpError(401, 'Unauthorized');
   return user;
+}
+
+/** Whether the request carries a live session of this member (without refusing when it does not). */
+export function isOwnSession(ctx: Context, request: FastifyRequest, userId: string): boolean {
+  const token = bearerToken(request);
+  if (!token) return false;
+  const session = ctx.db
+    .prepare('SELECT user_id FROM sessions WHERE token_hash = ? AND expires_at > ?')
+    .get(sha256(token), nowSeconds(ctx)) as { user_id: string } | undefined;
+  return session?.user_id === userId;
 }
 
 /** onRequest hook of every member route: refuses before parsing or validating anything. */
@@ -132,8 +149,10 @@ export function sendCode(
 }
 
 /**
- * Checks a one-time code of the member. A wrong code counts against the live code, which is
- * void after five misses. With consume, a right code is used up.
+ * Checks a one-time code of the member. With countMiss, a wrong code counts against the live
+ * code, which is void after five misses; without it (a guess by someone who has not shown to be
+ * the member) the miss leaves the code alone and only the caller's address budget pays for it.
+ * With consume, a right code is used up.
  */
 export function checkCode(
   ctx: Context,
@@ -141,6 +160,7 @@ export function checkCode(
   purpose: CodePurpose,
   code: string,
   consume: boolean,
+  countMiss = true,
 ): boolean {
   return ctx.db.transaction(() => {
     const row = ctx.db
@@ -155,6 +175,7 @@ export function checkCode(
       return false;
     }
     if (!/^\d{6}$/.test(code) || !sameHash(hashCode(code, row.salt), row.code_hash)) {
+      if (!countMiss) return false;
       const misses = row.failed_attempts + 1;
       ctx.db
         .prepare('UPDATE one_time_codes SET failed_attempts = ?, used = ? WHERE id = ?')
@@ -176,11 +197,8 @@ export function userByUsername(ctx: Context, username: string): UserRow | undefi
   if (trimmed.includes('@')) return userByEmail(ctx, trimmed);
   const digits = normalisePhone(trimmed);
   if (!digits) return undefined;
-  const candidates = digits.length === 10 ? [digits, `1${digits}`] : [digits];
-  for (const phone of candidates) {
-    const user = ctx.db.prepare('SELECT * FROM users WHERE mobile_phone = ?').get(phone) as
-      UserRow | undefined;
-    if (user) return user;
-  }
-  return undefined;
+  // Members who shared a number before it was held unique: the earliest of them holds it.
+  return ctx.db
+    .prepare('SELECT * FROM users WHERE phone_key = ? ORDER BY phone_shared, created LIMIT 1')
+    .get(phoneKey(digits)) as UserRow | undefined;
 }

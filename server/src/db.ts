@@ -9,7 +9,7 @@ export type Db = Database.Database;
  * Schema steps, applied in order; PRAGMA user_version records how many have run.
  * Append new steps, never edit one that has shipped.
  */
-const MIGRATIONS: string[] = [
+export const MIGRATIONS: string[] = [
   `
   CREATE TABLE properties (
     id TEXT PRIMARY KEY,
@@ -164,6 +164,22 @@ const MIGRATIONS: string[] = [
     params TEXT,
     created TEXT NOT NULL
   );
+  `,
+  // One mobile number, one member: the number as sign-in reads it (a North American number without
+  // its leading 1) is unique, however it was written. Members who already shared a number before
+  // this step keep it; only the earliest of them counts as its holder.
+  `
+  ALTER TABLE users ADD COLUMN phone_key TEXT GENERATED ALWAYS AS (
+    CASE WHEN length(mobile_phone) = 11 AND substr(mobile_phone, 1, 1) = '1'
+      THEN substr(mobile_phone, 2) ELSE mobile_phone END
+  ) VIRTUAL;
+  ALTER TABLE users ADD COLUMN phone_shared INTEGER NOT NULL DEFAULT 0;
+  UPDATE users SET phone_shared = 1 WHERE EXISTS (
+    SELECT 1 FROM users AS earlier
+    WHERE earlier.phone_key = users.phone_key
+      AND (earlier.created < users.created OR (earlier.created = users.created AND earlier.rowid < users.rowid))
+  );
+  CREATE UNIQUE INDEX users_phone_key ON users(phone_key) WHERE phone_shared = 0;
   `,
 ];
 

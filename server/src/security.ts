@@ -122,6 +122,20 @@ export function phoneSpellings(digits: string): string[] {
   return [digits];
 }
 
+/** The number as it is held unique: a North American number without its country code 1. */
+export function phoneKey(digits: string): string {
+  return digits.length === 11 && digits.startsWith('1') ? digits.slice(1) : digits;
+}
+
+/** Which field a unique-constraint failure of the users table is about, if it is one. */
+export function takenField(error: unknown): 'email' | 'mobilePhone' | null {
+  // Read by shape: the driver's error class need not be this realm's Error.
+  const message = (error as { message?: unknown } | null)?.message;
+  if (typeof message !== 'string' || !/UNIQUE constraint failed: users\./.test(message)) return null;
+  if (message.includes('users.email')) return 'email';
+  return /users\.(phone_key|mobile_phone)/.test(message) ? 'mobilePhone' : null;
+}
+
 export function maskAddress(address: string): string {
   const at = address.indexOf('@');
   if (at > 0) return `${address[0]}***${address.slice(at)}`;

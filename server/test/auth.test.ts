@@ -158,7 +158,8 @@ describe('the table of failed sign-ins', () => {
   const bound = 40;
   let server: TestServer;
   beforeAll(async () => {
-    server = await startServer({ signInTableSize: bound });
+    // The address's own budget would stop this flood long before; lifted here to fill the table.
+    server = await startServer({ signInTableSize: bound, limits: { signInFailuresPerAddress: 1_000_000 } });
   });
   beforeEach(() => server.reset());
   afterAll(() => server.close());
@@ -232,6 +233,15 @@ describe('authorised routes', () => {
       const answer = await server.call(method, path, { body, headers });
       expect(answer.status).toBe(401);
     });
+  });
+
+  it.each(routes)('refuses a token on %s %s from the moment it is revoked', async (method, path, body) => {
+    const revoked = await server.login();
+    const other = await server.login();
+    expect((await server.call('DELETE', '/v1/authenticate', { token: revoked })).status).toBe(204);
+    expect((await server.call(method, path, { body, token: revoked })).status).toBe(401);
+    // Revoking one session leaves the member's others alone.
+    expect((await server.call('GET', '/v1/account', { token: other })).status).toBe(200);
   });
 
   it('refuses a token once it has expired, and keeps refusing it', async () => {

@@ -1,9 +1,10 @@
+import http from 'node:http';
 import type { Writable } from 'node:stream';
 
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../src/app';
-import { type Config, defaultSeed, testConfig } from '../src/config';
+import { type ConfigOverrides, defaultSeed, testConfig } from '../src/config';
 
 export const DEMO = {
   email: defaultSeed.demoEmail,
@@ -41,6 +42,8 @@ export interface TestServer {
   app: FastifyInstance;
   base: string;
   call: (method: string, path: string, options?: CallOptions) => Promise<Answer>;
+  /** Like call, from a connection bound to another loopback address (127.0.0.2, 127.0.0.3, ...). */
+  callFrom: (localAddress: string, method: string, path: string, options?: CallOptions) => Promise<Answer>;
   login: (username?: string, password?: string) => Promise<string>;
   reset: () => Promise<void>;
   outbox: (to: string) => Promise<{ to: string; kind: string; code: string; created: string }[]>;
@@ -50,7 +53,7 @@ export interface TestServer {
 }
 
 export async function startServer(
-  overrides: Partial<Config> = {},
+  overrides: ConfigOverrides = {},
   options: { logStream?: Writable } = {},
 ): Promise<TestServer> {
   let offsetMs = 0;
@@ -81,10 +84,51 @@ export async function startServer(
     return { status: response.status, headers: response.headers, text, body: parsed };
   };
 
+  const callFrom = (localAddress: string, method: string, path: string, opts: CallOptions = {}) =>
+    new Promise<Answer>((resolve, reject) => {
+      const headers: Record<string, string> = { accept: 'application/json', ...opts.headers };
+      if (opts.token) headers.authorization = `Bearer ${opts.token}`;
+      const body = opts.raw ?? (opts.body === undefined ? undefined : JSON.stringify(opts.body));
+      if (body !== undefined) headers['content-type'] = opts.contentType ?? 'application/json';
+      const url = new URL(base + path);
+      const outgoing = http.request(
+        {
+          host: url.hostname,
+          port: url.port,
+          path: url.pathname + url.search,
+          method,
+          headers,
+          localAddress,
+        },
+        (incoming) => {
+          const chunks: Buffer[] = [];
+          incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+          incoming.on('end', () => {
+            const text = Buffer.concat(chunks).toString('utf8');
+            const answerHeaders = new Headers();
+            for (const [name, value] of Object.entries(incoming.headers)) {
+              if (value !== undefined)
+                answerHeaders.set(name, Array.isArray(value) ? value.join(', ') : value);
+            }
+            let parsed: unknown;
+            try {
+              parsed = text ? JSON.parse(text) : undefined;
+            } catch {
+              parsed = undefined;
+            }
+            resolve({ status: incoming.statusCode ?? 0, headers: answerHeaders, text, body: parsed });
+          });
+        },
+      );
+      outgoing.on('error', reject);
+      outgoing.end(body);
+    });
+
   const server: TestServer = {
     app,
     base,
     call,
+    callFrom,
     async login(username = DEMO.email, password = DEMO.password) {
       const answer = await call('POST', '/v1/authenticate', { body: { username, password } });
       if (answer.status !== 200) throw new Error(`sign-in of ${username} failed with ${answer.status}`);

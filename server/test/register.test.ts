@@ -144,12 +144,17 @@ describe('POST /v1/register', () => {
     expect((await server.call('GET', '/v1/account', { token })).body.mobileVerified).toBe(false);
   });
 
-  it('voids the verification code after five wrong attempts', async () => {
+  it.each([
+    ["the member's own session", true, 400],
+    ['a stranger without it', false, 200],
+  ])('five wrong attempts from %s void the pending code: %s', async (_label, own, lateStatus) => {
     await server.call('POST', '/v1/register', { body: registration() });
     const code = await latestCode('12125550177');
+    const token = own ? await server.login('alex.rivera@quenbay.test', 'Parcel2026') : undefined;
     const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
     for (let i = 0; i < 5; i += 1) {
       const answer = await server.call('PUT', '/v1/register', {
+        token,
         body: { email: 'alex.rivera@quenbay.test', verificationCode: wrong },
       });
       expect(answer.status).toBe(400);
@@ -157,7 +162,7 @@ describe('POST /v1/register', () => {
     const late = await server.call('PUT', '/v1/register', {
       body: { email: 'alex.rivera@quenbay.test', verificationCode: code },
     });
-    expect(late.status).toBe(400);
+    expect(late.status).toBe(lateStatus);
   });
 
   it('refuses a verification code after fifteen minutes', async () => {

@@ -1,4 +1,6 @@
-import { request, type StatusRule } from './http';
+import { TooManyAttemptsError } from '@/core/model/TooManyAttemptsError';
+
+import { GENERIC_ERROR, request, type StatusRule } from './http';
 
 /** The sign-in answer; other fields of the answer are not read. */
 export interface SignInAnswer {
@@ -23,6 +25,13 @@ const registerRule: StatusRule<unknown> = ({ status, body }) => {
   throw body;
 };
 
+/** 200 gives the session; a 429 (the lockout after failed sign-ins) is told apart; else fails. */
+const loginRule: StatusRule<SignInAnswer> = ({ status, body }) => {
+  if (status === 200) return body as SignInAnswer;
+  if (status === 429) throw new TooManyAttemptsError(GENERIC_ERROR);
+  throw new Error(GENERIC_ERROR);
+};
+
 export const AuthenticationNetworkManager = {
   login(username: string, password: string): Promise<SignInAnswer> {
     if (!username || !password) return Promise.reject(new Error('Missing username or password'));
@@ -30,6 +39,7 @@ export const AuthenticationNetworkManager = {
       method: 'POST',
       path: '/v1/authenticate',
       body: { username, password },
+      rule: loginRule,
     });
   },
 

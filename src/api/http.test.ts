@@ -2,7 +2,7 @@ import '@/core/SessionManager';
 
 import { createServer } from 'node:net';
 
-import { isNoAnswer } from '@/core/model/NoAnswerError';
+import { isNoAnswer, NoAnswerError } from '@/core/model';
 import { settings } from '@/core/settings';
 import { RecordingServer } from '@/testing/recordingServer';
 import { storedSession, storeSession } from '@/testing/session';
@@ -68,18 +68,38 @@ it.each([
   await expect(request({ method: 'GET', path: '/v1/lockers' })).resolves.toEqual(expected);
 });
 
-it('fails with the transport error when no answer comes, and broadcasts nothing', async () => {
-  storeSession();
-  settings.override({ apiBaseUrl: `http://127.0.0.1:${await closedPort()}` });
+it.each<[string, string, () => Promise<unknown>]>([
+  ['dashboard get (forced-log-out list)', GENERIC_ERROR, () => DashboardNetworkManager.get()],
+  ['login', GENERIC_ERROR, () => AuthenticationNetworkManager.login('ann@example.test', 'secret')],
+  ['applyPromoCode (its own rule)', PROMO_FALLBACK, () => AccountNetworkManager.applyPromoCode('SPRING25')],
+])(
+  '%s with nothing listening fails as no answer, with %j, and broadcasts nothing',
+  async (_, message, call) => {
+    storeSession();
+    settings.override({ apiBaseUrl: `http://127.0.0.1:${await closedPort()}` });
 
-  const failure = await DashboardNetworkManager.get().then(
+    const failure = await call().then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(NoAnswerError);
+    expect((failure as Error).message).toBe(message);
+    expect(broadcasts).toBe(0);
+  },
+);
+
+it.each([
+  [200, { access_token: 'x' }],
+  [401, { message: 'no' }],
+  [429, { message: 'later' }],
+  [500, 'down'],
+])('an answer with status %i is never taken for no answer', async (status, body) => {
+  server.answer({ status, body });
+  const failure = await AuthenticationNetworkManager.login('ann@example.test', 'secret').then(
     () => undefined,
-    (error: Error) => error,
+    (error: unknown) => error,
   );
-  expect(failure).toBeDefined();
-  expect([GENERIC_ERROR, UNAUTHORIZED]).not.toContain(failure!.message);
-  expect(failure!.message).toMatch(/fetch failed/i);
-  expect(broadcasts).toBe(0);
+  expect(isNoAnswer(failure)).toBe(false);
 });
 
 it('reads the token from the stored session just before each request', async () => {
@@ -113,15 +133,16 @@ describe('time-out', () => {
     settings.override({ requestTimeoutMs: timeoutMs });
   });
 
-  /** The failure value of `call`, or a marker when it succeeded. */
+  /** The failure's message, marked when the failure says no answer came, or a marker on success. */
   async function failureOf(call: () => Promise<unknown>): Promise<unknown> {
     return call().then(
       () => 'succeeded',
-      (error: unknown) => (error instanceof Error ? error.message : error),
+      (error: unknown) =>
+        error instanceof Error ? `${isNoAnswer(error) ? 'no answer: ' : ''}${error.message}` : error,
     );
   }
 
-  // Each operation fails a silent backend the way its status rule fails an answer.
+  // Each operation fails a silent backend as no answer, with the message its rule gives a failure.
   it.each<[string, unknown, () => Promise<unknown>]>([
     ['dashboard get (forced-log-out list)', GENERIC_ERROR, () => DashboardNetworkManager.get()],
     ['login', GENERIC_ERROR, () => AuthenticationNetworkManager.login('ann@example.test', 'secret')],
@@ -130,14 +151,14 @@ describe('time-out', () => {
   ])('%s held past the time-out fails with %j', async (_, expected, call) => {
     server.answerAlways({ status: 200, body: { late: true }, delayMs: late });
     const started = Date.now();
-    await expect(failureOf(call)).resolves.toBe(expected);
+    await expect(failureOf(call)).resolves.toBe(`no answer: ${expected as string}`);
     const waited = Date.now() - started;
     expect(waited).toBeGreaterThanOrEqual(timeoutMs - 10);
     expect(waited).toBeLessThan(late);
     expect(server.requests).toHaveLength(1);
   });
 
-  it('registerUser held past the time-out fails with an empty error body, as for an empty refusal', async () => {
+  it('registerUser held past the time-out fails as no answer, with no title or details of a refusal', async () => {
     server.answerAlways({ status: 200, body: { late: true }, delayMs: late });
     const call = () =>
       AuthenticationNetworkManager.registerUser(
@@ -154,7 +175,7 @@ describe('time-out', () => {
         '10001',
         null,
       );
-    await expect(failureOf(call)).resolves.toBe('');
+    await expect(failureOf(call)).resolves.toBe(`no answer: ${GENERIC_ERROR}`);
   });
 
   it('a held 401 on a forced-log-out operation arriving after the time-out logs nobody out', async () => {
@@ -184,10 +205,10 @@ describe('time-out', () => {
     await expect(DashboardNetworkManager.get()).resolves.toEqual({ n: 2 });
   });
 
-  it('a transport failure still fails with the transport error before the time-out', async () => {
+  it('a transport failure fails as no answer at once, before the time-out', async () => {
     settings.override({ apiBaseUrl: `http://127.0.0.1:${await closedPort()}`, requestTimeoutMs: 5000 });
     const started = Date.now();
-    await expect(DashboardNetworkManager.get()).rejects.toThrow(/fetch failed/i);
+    await expect(DashboardNetworkManager.get()).rejects.toBeInstanceOf(NoAnswerError);
     expect(Date.now() - started).toBeLessThan(5000);
   });
 });
@@ -215,35 +236,5 @@ describe('the time-out setting', () => {
       const fresh = jest.requireActual<typeof import('@/core/settings')>('@/core/settings');
       expect(fresh.settings.get().requestTimeoutMs).toBe(expected);
     });
-  });
-});
-
-describe('telling a request without an answer from a refusal', () => {
-  beforeEach(() => storeSession());
-
-  it.each<[string, () => Promise<unknown>, boolean]>([
-    [
-      'nothing listening',
-      async () => settings.override({ apiBaseUrl: `http://127.0.0.1:${await closedPort()}` }),
-      true,
-    ],
-    [
-      'an answer later than the time-out',
-      async () => {
-        settings.override({ requestTimeoutMs: 100 });
-        server.answerAlways({ status: 200, body: {}, delayMs: 300 });
-      },
-      true,
-    ],
-    ['a 500', async () => server.answer({ status: 500, body: {} }), false],
-    ['a 401', async () => server.answer({ status: 401, body: {} }), false],
-  ])('%s: no answer is %s', async (_case, arrange, noAnswer) => {
-    await arrange();
-    const failure = await DashboardNetworkManager.get().then(
-      () => undefined,
-      (error: unknown) => error,
-    );
-    expect(failure).toBeInstanceOf(Error);
-    expect(isNoAnswer(failure)).toBe(noAnswer);
   });
 });

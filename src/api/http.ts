@@ -123,6 +123,20 @@ async function exchange(url: string, init: RequestInit, timeoutMs: number): Prom
   }
 }
 
+/**
+ * The failure of a request that got no answer. It carries the message the operation's rule gives
+ * an answer without a status (so a screen that shows the message shows what it always did), but
+ * its type tells callers that the connection, not the server, was the cause.
+ */
+function noAnswer(rule: StatusRule<unknown>): NoAnswerError {
+  try {
+    rule(TIMED_OUT_ANSWER);
+  } catch (failure) {
+    if (failure instanceof Error && failure.message.length > 0) return new NoAnswerError(failure.message);
+  }
+  return new NoAnswerError(GENERIC_ERROR);
+}
+
 /** Sends one request under the shared conventions and applies the operation's status rule. */
 export async function request<T>(options: RequestOptions<T>): Promise<T> {
   const headers: Record<string, string> = {};
@@ -147,23 +161,16 @@ export async function request<T>(options: RequestOptions<T>): Promise<T> {
       },
       timeoutMs,
     );
-  } catch (failure) {
-    // The request never reached the backend, or its answer never came back.
-    // Read by shape: the transport's error may come from another realm than this Error.
-    const message = (failure as { message?: unknown } | null)?.message;
-    throw new NoAnswerError(typeof message === 'string' ? message : GENERIC_ERROR);
+  } catch (error) {
+    log.debug(
+      `${options.method} ${options.path} could not be sent`,
+      error instanceof Error ? error.message : error,
+    );
+    throw noAnswer(rule);
   }
   if (!answer) {
     log.debug(`${options.method} ${options.path} got no answer within ${timeoutMs} ms`);
-    // The operation fails the way its rule fails an answer without a status, as a request that
-    // got no answer; should a rule ever accept that, the request still fails.
-    try {
-      rule(TIMED_OUT_ANSWER);
-    } catch (failure) {
-      if (failure instanceof Error) throw new NoAnswerError(failure.message);
-      throw failure;
-    }
-    throw new NoAnswerError();
+    throw noAnswer(rule);
   }
   if (answer.status !== 200 && answer.status !== 204) {
     log.debug(`${options.method} ${options.path} answered ${answer.status}`);

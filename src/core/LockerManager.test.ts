@@ -1,11 +1,11 @@
 import { NetworkStatusListener } from '@/api/NetworkStatusListener';
+import { lockerJson } from '@/testing/fixtures';
 import { RecordingServer } from '@/testing/recordingServer';
 import { withSignedInReferenceBackend } from '@/testing/referenceBackend';
 import { storeSession } from '@/testing/session';
 
 import { DashboardService } from './DashboardService';
 import { LockerManager } from './LockerManager';
-import { lockerJson } from './model/testFixtures';
 
 const manager = LockerManager.getInstance();
 

@@ -1,11 +1,11 @@
 import { NetworkStatusListener } from '@/api/NetworkStatusListener';
+import { propertyJson } from '@/testing/fixtures';
 import { RecordingServer } from '@/testing/recordingServer';
 import { demo, ReferenceBackend } from '@/testing/referenceBackend';
 import { storeSession } from '@/testing/session';
 
 import { ActionService } from './ActionService';
 import { DashboardService } from './DashboardService';
-import { propertyJson } from './model/testFixtures';
 import { PropertyService } from './PropertyService';
 import { SessionManager } from './SessionManager';
 

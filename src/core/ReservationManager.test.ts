@@ -1,4 +1,5 @@
 import { NetworkStatusListener } from '@/api/NetworkStatusListener';
+import { packageJson } from '@/testing/fixtures';
 import { RecordingServer } from '@/testing/recordingServer';
 import { withSignedInReferenceBackend } from '@/testing/referenceBackend';
 import { storeSession } from '@/testing/session';
@@ -6,7 +7,6 @@ import { storeSession } from '@/testing/session';
 import { DashboardService } from './DashboardService';
 import { CompartmentSize } from './model/CompartmentSize';
 import { Package } from './model/Package';
-import { packageJson } from './model/testFixtures';
 import { ReservationManager } from './ReservationManager';
 
 const manager = ReservationManager.getInstance();

@@ -1,12 +1,19 @@
 import { Platform } from 'react-native';
 
 import { settings } from '@/core/settings';
+import { alerts } from '@/platform/alerts';
+import { isIOS } from '@/platform/os';
+import { toast } from '@/platform/toast';
 import { installFakePlatform } from '@/testing/fakePlatform';
 
-import { Utils } from './Utils';
+import { type PermissionNotices, Utils } from './Utils';
 
-const isIOS = Platform.OS === 'ios';
+const onIOS = isIOS();
 const fakes = installFakePlatform();
+const notices: PermissionNotices = {
+  alert: (title, message, buttons) => alerts.alert(title, message, buttons),
+  toast: (message, duration) => toast.show(message, duration),
+};
 
 describe('ifDefNN', () => {
   it.each([
@@ -22,7 +29,7 @@ describe('ifDefNN', () => {
 });
 
 it('isIOS tells the running system', () => {
-  expect(Utils.isIOS()).toBe(isIOS);
+  expect(Utils.isIOS()).toBe(onIOS);
 });
 
 describe('haversineDistance', () => {
@@ -60,7 +67,7 @@ describe('capitalize', () => {
 });
 
 describe('normalize', () => {
-  const android = (n: number) => (isIOS ? n : n - 2);
+  const android = (n: number) => (onIOS ? n : n - 2);
 
   it.each([
     [2, 16, android(16)],
@@ -73,8 +80,8 @@ describe('normalize', () => {
     expect(Utils.normalize(size)).toBe(expected);
   });
 
-  it(`keeps a 16-unit font at ${isIOS ? '16 on iOS' : '14 on Android'}`, () => {
-    expect(Utils.normalize(16)).toBe(isIOS ? 16 : 14);
+  it(`keeps a 16-unit font at ${onIOS ? '16 on iOS' : '14 on Android'}`, () => {
+    expect(Utils.normalize(16)).toBe(onIOS ? 16 : 14);
   });
 });
 
@@ -135,16 +142,16 @@ describe('hasLocationPermission', () => {
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
   const disabledTitle = `Turn on Location Services to allow "${settings.get().displayName}" to determine your location.`;
 
-  (isIOS ? describe : describe.skip)('on iOS', () => {
+  (onIOS ? describe : describe.skip)('on iOS', () => {
     it('completes with true when the permission is granted, without a message', async () => {
       fakes.location.foregroundAnswer = 'granted';
-      await expect(Utils.hasLocationPermission()).resolves.toBe(true);
+      await expect(Utils.hasLocationPermission(notices)).resolves.toBe(true);
       expect(fakes.alerts.last).toBeUndefined();
     });
 
     it('alerts "Location permission denied" with the single OK when denied', async () => {
       fakes.location.foregroundAnswer = 'denied';
-      await expect(Utils.hasLocationPermission()).resolves.toBe(false);
+      await expect(Utils.hasLocationPermission(notices)).resolves.toBe(false);
       expect(fakes.alerts.last).toMatchObject({
         title: 'Location permission denied',
         buttons: [{ text: 'OK' }],
@@ -153,7 +160,7 @@ describe('hasLocationPermission', () => {
 
     it('asks to turn on Location Services when they are off', async () => {
       fakes.location.foregroundAnswer = 'disabled';
-      await expect(Utils.hasLocationPermission()).resolves.toBe(false);
+      await expect(Utils.hasLocationPermission(notices)).resolves.toBe(false);
       expect(disabledTitle).toBe('Turn on Location Services to allow "Quenbay" to determine your location.');
       expect(fakes.alerts.last?.title).toBe(disabledTitle);
       expect(fakes.alerts.last?.message).toBe('');
@@ -162,7 +169,7 @@ describe('hasLocationPermission', () => {
 
     it('"Go to Settings" opens the settings page', async () => {
       fakes.location.foregroundAnswer = 'disabled';
-      await Utils.hasLocationPermission();
+      await Utils.hasLocationPermission(notices);
       expect(fakes.links.settingsOpened).toBe(false);
       fakes.alerts.press('Go to Settings');
       await flush();
@@ -173,7 +180,7 @@ describe('hasLocationPermission', () => {
     it('"Go to Settings" alerts "Unable to open settings" when the page cannot be opened', async () => {
       fakes.location.foregroundAnswer = 'disabled';
       fakes.links.fail = true;
-      await Utils.hasLocationPermission();
+      await Utils.hasLocationPermission(notices);
       fakes.alerts.press('Go to Settings');
       await flush();
       expect(fakes.alerts.last?.title).toBe('Unable to open settings');
@@ -181,7 +188,7 @@ describe('hasLocationPermission', () => {
 
     it('"Don\'t Use Location" does nothing more', async () => {
       fakes.location.foregroundAnswer = 'disabled';
-      await Utils.hasLocationPermission();
+      await Utils.hasLocationPermission(notices);
       fakes.alerts.press("Don't Use Location");
       await flush();
       expect(fakes.links.settingsOpened).toBe(false);
@@ -190,17 +197,17 @@ describe('hasLocationPermission', () => {
 
     it('completes with false and says nothing while still undetermined', async () => {
       fakes.location.foregroundAnswer = 'undetermined';
-      await expect(Utils.hasLocationPermission()).resolves.toBe(false);
+      await expect(Utils.hasLocationPermission(notices)).resolves.toBe(false);
       expect(fakes.alerts.last).toBeUndefined();
     });
 
     it('never asks the Android way', async () => {
-      await Utils.hasLocationPermission();
+      await Utils.hasLocationPermission(notices);
       expect(fakes.location.calls).toEqual(['requestForegroundPermission']);
     });
   });
 
-  (isIOS ? describe.skip : describe)('on Android', () => {
+  (onIOS ? describe.skip : describe)('on Android', () => {
     let version: jest.SpyInstance;
 
     beforeEach(() => {
@@ -214,13 +221,13 @@ describe('hasLocationPermission', () => {
     it('completes with true on API level 21 without asking', async () => {
       version.mockReturnValue(21);
       fakes.location.fineLocationAnswer = 'denied';
-      await expect(Utils.hasLocationPermission()).resolves.toBe(true);
+      await expect(Utils.hasLocationPermission(notices)).resolves.toBe(true);
       expect(fakes.location.calls).toEqual([]);
     });
 
     it('completes with true without asking when the permission is already held', async () => {
       fakes.location.hasFineLocation = true;
-      await expect(Utils.hasLocationPermission()).resolves.toBe(true);
+      await expect(Utils.hasLocationPermission(notices)).resolves.toBe(true);
       expect(fakes.location.calls).toEqual(['androidHasFineLocation']);
     });
 
@@ -230,7 +237,7 @@ describe('hasLocationPermission', () => {
       ['never_ask_again', false, { message: 'Location permission revoked by user.', duration: 'long' }],
     ] as const)('when the member answers %s it completes with %s', async (answer, expected, shownToast) => {
       fakes.location.fineLocationAnswer = answer;
-      await expect(Utils.hasLocationPermission()).resolves.toBe(expected);
+      await expect(Utils.hasLocationPermission(notices)).resolves.toBe(expected);
       expect(fakes.location.calls).toEqual(['androidHasFineLocation', 'androidRequestFineLocation']);
       expect(fakes.toast.last).toEqual(shownToast);
       expect(fakes.alerts.last).toBeUndefined();
@@ -238,7 +245,7 @@ describe('hasLocationPermission', () => {
 
     it('asks from API level 23 on', async () => {
       version.mockReturnValue(23);
-      await Utils.hasLocationPermission();
+      await Utils.hasLocationPermission(notices);
       expect(fakes.location.calls).toContain('androidRequestFineLocation');
     });
   });

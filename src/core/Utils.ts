@@ -1,10 +1,8 @@
 import { settings } from '@/core/settings';
-import { alerts } from '@/platform/alerts';
 import { device } from '@/platform/device';
 import { links } from '@/platform/links';
 import { location } from '@/platform/location';
 import { androidApiLevel, isAndroid, isIOS } from '@/platform/os';
-import { toast } from '@/platform/toast';
 
 import { log } from './log';
 
@@ -27,27 +25,36 @@ function toRadians(degrees: number): number {
   return (degrees * Math.PI) / 180;
 }
 
-function openSettings() {
+/**
+ * How the permission check speaks to the member. Core draws nothing itself: the screen that asks
+ * hands in the app's alert and toast.
+ */
+export interface PermissionNotices {
+  alert(title: string, message?: string, buttons?: { text: string; onPress?: () => void }[]): void;
+  toast(message: string, duration: 'short' | 'long'): void;
+}
+
+function openSettings(notices: PermissionNotices) {
   links.openSettings().catch((error: unknown) => {
     log.debug('Utils: opening the settings page failed', error);
-    alerts.alert('Unable to open settings');
+    notices.alert('Unable to open settings');
   });
 }
 
-async function iosLocationPermission(): Promise<boolean> {
+async function iosLocationPermission(notices: PermissionNotices): Promise<boolean> {
   const answer = await location.requestForegroundPermission();
   switch (answer) {
     case 'granted':
       return true;
     case 'denied':
-      alerts.alert('Location permission denied');
+      notices.alert('Location permission denied');
       return false;
     case 'disabled':
-      alerts.alert(
+      notices.alert(
         `Turn on Location Services to allow "${settings.get().displayName}" to determine your location.`,
         '',
         [
-          { text: 'Go to Settings', onPress: openSettings },
+          { text: 'Go to Settings', onPress: () => openSettings(notices) },
           { text: "Don't Use Location", onPress: () => undefined },
         ],
       );
@@ -57,7 +64,7 @@ async function iosLocationPermission(): Promise<boolean> {
   }
 }
 
-async function androidLocationPermission(): Promise<boolean> {
+async function androidLocationPermission(notices: PermissionNotices): Promise<boolean> {
   // Runtime permissions arrived with API level 23; older systems grant at install.
   if (androidApiLevel() < 23) return true;
   if (await location.androidHasFineLocation()) return true;
@@ -66,10 +73,10 @@ async function androidLocationPermission(): Promise<boolean> {
     case 'granted':
       return true;
     case 'denied':
-      toast.show('Location permission denied by user.', 'long');
+      notices.toast('Location permission denied by user.', 'long');
       return false;
     case 'never_ask_again':
-      toast.show('Location permission revoked by user.', 'long');
+      notices.toast('Location permission revoked by user.', 'long');
       return false;
     default:
       return false;
@@ -125,7 +132,7 @@ export const Utils = {
    * True when the app may read the position; asks the member where the system requires it.
    * Browsers ask the way iOS does: one foreground permission, or services unavailable.
    */
-  hasLocationPermission(): Promise<boolean> {
-    return isAndroid() ? androidLocationPermission() : iosLocationPermission();
+  hasLocationPermission(notices: PermissionNotices): Promise<boolean> {
+    return isAndroid() ? androidLocationPermission(notices) : iosLocationPermission(notices);
   },
 };

@@ -1,7 +1,8 @@
+import { lockerJson, propertyJson } from '@/testing/fixtures';
+
 import { lockerTitle, sendToAddress, stationSuffix } from './displayTexts';
 import { Address } from './model/Address';
 import { Locker } from './model/Locker';
-import { lockerJson, propertyJson } from './model/testFixtures';
 import { settings } from './settings';
 
 afterEach(() => settings.reset());

@@ -1,5 +1,6 @@
 import { Address } from './model/Address';
 import type { Locker } from './model/Locker';
+import { isNoAnswer } from './model/NoAnswerError';
 import { settings } from './settings';
 
 /** The red line a screen shows for a failure it does not explain. */
@@ -20,6 +21,25 @@ export function clockTime(at: Date): string {
 /** Home's line while it shows what it last loaded because the backend cannot be reached. */
 export function offlineLine(updatedAt: Date): string {
   return `Offline · updated ${clockTime(updatedAt)}`;
+}
+
+/** What a screen says in place of its failure text when the request got no answer. */
+export const OFFLINE = 'You are offline. Check your connection and try again.';
+
+/** The sign-in card's message when the sign-in got no answer. */
+export function unreachableText(): string {
+  return `We couldn't reach ${settings.get().displayName}. Check your connection and try again.`;
+}
+
+/** The sign-in card's message when the backend locked sign-ins after too many failures. */
+export const TOO_MANY_SIGN_INS = 'Too many failed sign-ins. Please try again later.';
+
+/**
+ * The text a screen shows for a failed request: the connection message when no answer came,
+ * else the screen's usual failure text.
+ */
+export function failureText(error: unknown, usual: string): string {
+  return isNoAnswer(error) ? OFFLINE : usual;
 }
 
 /** Two locker units share a building with another; their station tells them apart. */

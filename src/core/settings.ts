@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
-import { Platform } from 'react-native';
+
+import { isAndroid, isWeb } from '@/platform/os';
 
 /**
  * Every value that depends on the deployment. Values come from `EXPO_PUBLIC_*` variables at
@@ -12,11 +13,11 @@ type Extra = Partial<Record<string, string>>;
 const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
 
 function origin(): string {
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+  if (isWeb() && typeof window !== 'undefined' && window.location?.origin) {
     return window.location.origin;
   }
   // The Android emulator reaches the host machine at 10.0.2.2; the iOS simulator at localhost.
-  return Platform.OS === 'android' ? 'http://10.0.2.2:8080' : 'http://127.0.0.1:8080';
+  return isAndroid() ? 'http://10.0.2.2:8080' : 'http://127.0.0.1:8080';
 }
 
 function pick(env: string | undefined, key: string, fallback: string): string {

@@ -20,3 +20,10 @@ export function androidApiLevel(): number {
   const level = Number(Platform.Version);
   return Number.isFinite(level) ? level : 0;
 }
+
+export type OperatingSystem = typeof Platform.OS;
+
+/** The system's own name: 'ios', 'android' or 'web' here. */
+export function operatingSystem(): OperatingSystem {
+  return Platform.OS;
+}

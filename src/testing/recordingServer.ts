@@ -25,7 +25,12 @@ export interface ProgrammedAnswer {
   body?: unknown;
   /** Answers only after this many milliseconds (real time). */
   delayMs?: number;
+  /** Drops the connection without any answer, as a lost network does (status is then unused). */
+  hangUp?: boolean;
 }
+
+/** The programmed answer of a request that never gets one: the connection is dropped. */
+export const HANG_UP: ProgrammedAnswer = { status: 0, hangUp: true };
 
 /** Answers a request to one method and path, each time it comes. */
 export type RouteAnswer = ProgrammedAnswer | ((request: RecordedRequest) => ProgrammedAnswer);
@@ -119,8 +124,12 @@ export class RecordingServer {
         };
         this.requests.push(request);
         const routed = this.routes.get(`${request.method} ${path}`);
-        const { status, body, delayMs } =
+        const { status, body, delayMs, hangUp } =
           (typeof routed === 'function' ? routed(request) : routed) ?? this.queued.shift() ?? this.fallback;
+        if (hangUp) {
+          req.socket.destroy();
+          return;
+        }
         const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
         const send = () => {
           if (res.destroyed) return;

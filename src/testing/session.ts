@@ -1,3 +1,7 @@
+// The session manager hands the wire layer its token source when it loads, so a stored session
+// authorises the requests of whatever test stores it.
+import '@/core/SessionManager';
+
 import { keyValueBackend } from '@/platform/keyValue/fake';
 
 /** Puts a session record in the fake device store, as a sign-in before this start would have. */

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Platform } from 'react-native';
+
+import { isIOS } from '@/platform/os';
 
 import { Colors } from './Colors';
 import { icons } from './images';
@@ -173,7 +174,7 @@ describe('MaskedTextInput', () => {
       );
       expect(screen.getByText(shown)).toHaveStyle({
         color: Colors.red,
-        fontSize: Platform.OS === 'ios' ? 12 : 10,
+        fontSize: isIOS() ? 12 : 10,
       });
     });
 

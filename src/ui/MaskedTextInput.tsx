@@ -3,7 +3,6 @@ import {
   Image,
   type ImageSourcePropType,
   type KeyboardTypeOptions,
-  Platform,
   type ReturnKeyTypeOptions,
   type StyleProp,
   StyleSheet,
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 
 import { Utils } from '@/core/Utils';
+import { type OperatingSystem, operatingSystem } from '@/platform/os';
 
 import { Colors } from './Colors';
 import { applyInputFilter, type InputFilter } from './inputMasks';
@@ -56,7 +56,7 @@ interface MaskedTextInputProps {
  */
 export function endEditingProps(
   onEndEditing: (() => void) | undefined,
-  os: typeof Platform.OS,
+  os: OperatingSystem,
 ): Pick<TextInputProps, 'onEndEditing' | 'onBlur'> {
   if (!onEndEditing) return {};
   return os === 'web' ? { onBlur: () => onEndEditing() } : { onEndEditing: () => onEndEditing() };
@@ -97,7 +97,7 @@ export function MaskedTextInput({
           value={value}
           placeholder={placeholder}
           onChangeText={(text) => onChangeText(applyInputFilter(text, filter))}
-          {...endEditingProps(onEndEditing, Platform.OS)}
+          {...endEditingProps(onEndEditing, operatingSystem())}
           secureTextEntry={isPassword}
           keyboardType={keyboardType}
           returnKeyType={returnKeyType}

@@ -3,7 +3,6 @@ import {
   AccessibilityInfo,
   FlatList,
   Modal,
-  Platform,
   type StyleProp,
   StyleSheet,
   Text,
@@ -13,6 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isWeb } from '@/platform/os';
 
 import { Colors, ReadableColors } from './Colors';
 import { type Country, countryByCode, countryForCallingCode, searchCountries } from './countries';
@@ -81,7 +82,7 @@ export function CountryPickerButton({
   const close = useCallback(() => {
     setOpen(false);
     // Browsers get focus back from the dialog itself; a phone's reader is sent back here.
-    if (Platform.OS !== 'web') {
+    if (!isWeb()) {
       setTimeout(() => {
         if (button.current) AccessibilityInfo.sendAccessibilityEvent(button.current, 'focus');
       }, 0);
@@ -192,13 +193,13 @@ function CountryListDialog({ preferred, onChoose, onDismiss }: CountryListDialog
             placeholderTextColor={ReadableColors.gray_6b}
             accessibilityLabel={countryPickerTexts.search}
             role="searchbox"
-            autoFocus={Platform.OS !== 'web'}
+            autoFocus={!isWeb()}
             autoCorrect={false}
             autoCapitalize="none"
             returnKeyType="search"
             style={styles.search}
           />
-          {Platform.OS === 'web' ? (
+          {isWeb() ? (
             // Tells readers in a browser how many countries the search leaves, as it changes.
             <Text style={styles.offscreen} aria-live="polite">
               {query.trim() === '' ? '' : countryPickerTexts.matches(results.length)}

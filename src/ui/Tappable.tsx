@@ -1,6 +1,5 @@
 import type { ReactNode, Ref } from 'react';
 import {
-  Platform,
   Pressable,
   type PressableProps,
   type PressableStateCallbackType,
@@ -8,6 +7,8 @@ import {
   type View,
   type ViewStyle,
 } from 'react-native';
+
+import { isWeb } from '@/platform/os';
 
 export type TappableRole = 'button' | 'link' | 'tab';
 
@@ -100,7 +101,7 @@ export function Tappable({
   onBlur,
   children,
 }: TappableProps) {
-  const onKeyDown = Platform.OS === 'web' ? keyHandlerFor(role, onPress, disabled) : undefined;
+  const onKeyDown = isWeb() ? keyHandlerFor(role, onPress, disabled) : undefined;
   // The browser toolkit takes key handlers that the native typings do not declare.
   const webKeys = (onKeyDown ? { onKeyDown } : {}) as object;
   const reader = readerProps(role, disabled, selected);

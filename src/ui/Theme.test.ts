@@ -1,10 +1,10 @@
-import { Platform } from 'react-native';
+import { isIOS, operatingSystem } from '@/platform/os';
 
 import { Colors } from './Colors';
 import { Theme } from './Theme';
 
-it(`uses ${Platform.OS === 'ios' ? 'System' : 'Helvetica'} as the primary font on ${Platform.OS}`, () => {
-  expect(Theme.primaryFont).toBe(Platform.OS === 'ios' ? 'System' : 'Helvetica');
+it(`uses ${isIOS() ? 'System' : 'Helvetica'} as the primary font on ${operatingSystem()}`, () => {
+  expect(Theme.primaryFont).toBe(isIOS() ? 'System' : 'Helvetica');
 });
 
 it('keeps the brand slate and gray_47 as two keys of the same colour in different case', () => {

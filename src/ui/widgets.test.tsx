@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, processColor, Text } from 'react-native';
+import { processColor, Text } from 'react-native';
+
+import { isIOS } from '@/platform/os';
 
 import { AuthButton } from './AuthButton';
 import { Colors } from './Colors';
@@ -169,7 +171,7 @@ describe('AuthButton', () => {
     expect(screen.getByText('Sign in')).toHaveStyle({
       color: Colors.white,
       fontWeight: 'bold',
-      fontSize: Platform.OS === 'ios' ? 18 : 16,
+      fontSize: isIOS() ? 18 : 16,
     });
     expect(screen.getByRole('button', { name: 'Sign in' })).toHaveStyle({
       backgroundColor: Colors.authButtonBg,
@@ -208,7 +210,7 @@ describe('AuthButton', () => {
 });
 
 describe('StatusBarStyle', () => {
-  it(`sets ${Platform.OS === 'ios' ? 'dark content on iOS' : 'light content on black on Android'}`, async () => {
+  it(`sets ${isIOS() ? 'dark content on iOS' : 'light content on black on Android'}`, async () => {
     const iosStyle = jest.spyOn(iosStatusBar, 'setStyle');
     const androidStyle = jest.spyOn(androidStatusBar, 'setStyle');
     const androidColor = jest.spyOn(androidStatusBar, 'setColor');
@@ -221,7 +223,7 @@ describe('StatusBarStyle', () => {
     );
     await new Promise((resolve) => setImmediate(resolve));
 
-    if (Platform.OS === 'ios') {
+    if (isIOS()) {
       expect(iosStyle).toHaveBeenLastCalledWith('dark-content', false);
       expect(androidColor).not.toHaveBeenCalled();
     } else {

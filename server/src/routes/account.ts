@@ -1,15 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 
-import { authorised, type Context, HttpError, memberOf, nowIso, sendCode } from '../context';
+import { authorised, type Context, HttpError, memberOf, nowIso, nowSeconds, sendCode } from '../context';
+import { promoCheckBudget } from '../rateLimits';
 import { addressSchema, nullableText, text } from '../schemas';
 import {
   hashPassword,
   isPasswordComplex,
   isValidEmail,
   normalisePhone,
-  phoneSpellings,
+  phoneKey,
   sha256,
+  takenField,
 } from '../security';
+import { MEMBER_PREFIX } from '../signInLimit';
 import { type LockerRow, PLANS, type StoredAddress, type UserRow } from '../views';
 import { type CardInput, checkCard, promoCodeRow } from './auth';
 
@@ -86,6 +89,17 @@ export function chooseableLockers(ctx: Context, user: UserRow): LockerRow[] {
 export async function accountRoutes(app: FastifyInstance) {
   const ctx = app.ctx;
   const onRequest = authorised(ctx);
+  const promoChecks = promoCheckBudget(app, (request) => {
+    const body = request.body as { code?: unknown } | undefined;
+    return typeof body?.code === 'string' && body.code.trim() !== '';
+  });
+  const recentPhoneCodes = (userId: string) =>
+    ctx.db
+      .prepare(
+        `SELECT COUNT(*) AS n, MIN(created) AS oldest FROM one_time_codes
+         WHERE user_id = ? AND purpose = 'verify' AND created > ?`,
+      )
+      .get(userId, nowSeconds(ctx) - 3600) as { n: number; oldest: number | null };
 
   app.get('/v1/account', { onRequest }, async (request, reply) => {
     const user = memberOf(request);
@@ -152,14 +166,21 @@ export async function accountRoutes(app: FastifyInstance) {
         const phone = normalisePhone(body.mobilePhone);
         if (!phone) throw new HttpError(400, 'Please enter a valid mobile number');
         // A number is the same with or without its leading 1, as sign-in reads it.
-        const byPhone = ctx.db.prepare('SELECT id FROM users WHERE mobile_phone = ?');
-        const taken = phoneSpellings(phone).some((spelling) => {
-          const holder = byPhone.get(spelling) as { id: string } | undefined;
-          return holder !== undefined && holder.id !== user.id;
-        });
-        if (taken) throw new HttpError(400, 'This mobile number is already registered');
+        const holders = ctx.db.prepare('SELECT id FROM users WHERE phone_key = ?').all(phoneKey(phone)) as {
+          id: string;
+        }[];
+        if (holders.some((holder) => holder.id !== user.id))
+          throw new HttpError(400, 'This mobile number is already registered');
         if (phone !== user.mobile_phone) {
+          // Each code allows five guesses; capping new codes keeps the total number small.
+          const recent = recentPhoneCodes(user.id);
+          if (recent.n >= ctx.config.limits.phoneCodesPerHour) {
+            reply.header('retry-after', String((recent.oldest ?? 0) + 3600 - nowSeconds(ctx)));
+            throw new HttpError(429, 'Too many verification codes sent. Try again in an hour');
+          }
           sets.mobile_phone = phone;
+          // A member who shared a number from before numbers were unique holds the new one alone.
+          sets.phone_shared = 0;
           sets.mobile_verified = 0;
           phoneChanged = true;
         }
@@ -173,7 +194,7 @@ export async function accountRoutes(app: FastifyInstance) {
       if (Object.keys(sets).length > 0) {
         sets.updated = nowIso(ctx);
         const columns = Object.keys(sets);
-        ctx.db.transaction(() => {
+        const store = ctx.db.transaction(() => {
           ctx.db
             .prepare(
               `UPDATE users SET ${columns.map((column) => `${column} = @${column}`).join(', ')} WHERE id = @id`,
@@ -187,7 +208,18 @@ export async function accountRoutes(app: FastifyInstance) {
               .prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?')
               .run(user.id, sha256(token));
           }
-        })();
+        });
+        try {
+          store();
+        } catch (error) {
+          // Another member took the address or number while this change was being checked.
+          const taken = takenField(error);
+          if (taken === 'email') throw new HttpError(400, 'This email address is already registered');
+          if (taken) throw new HttpError(400, 'This mobile number is already registered');
+          throw error;
+        }
+        // Whoever was guessing the old password, the member's own sign-ins are no longer held back.
+        if (sets.password_hash !== undefined) ctx.signInFailures.forgetSubject(MEMBER_PREFIX + user.id);
       }
       const updated = ctx.views.user(user.id)!;
       if (phoneChanged) sendCode(ctx, request.log, updated, 'verify', updated.mobile_phone);
@@ -199,6 +231,7 @@ export async function accountRoutes(app: FastifyInstance) {
     '/v1/account/changePlan',
     {
       onRequest,
+      preHandler: promoChecks,
       schema: {
         body: {
           type: 'object',
@@ -244,6 +277,7 @@ export async function accountRoutes(app: FastifyInstance) {
     '/v1/applyPromo',
     {
       onRequest,
+      preHandler: promoChecks,
       schema: {
         body: {
           type: 'object',

@@ -1,15 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 
+import { clientAddress } from '../clientAddress';
 import {
+  bearerToken,
   checkCode,
   type Context,
   HttpError,
+  isOwnSession,
   nowIso,
   nowSeconds,
   sendCode,
   userByEmail,
   userByUsername,
 } from '../context';
+import { codeCheckBudget, promoCheckBudget } from '../rateLimits';
 import { describeValidation, nullableText, text } from '../schemas';
 import {
   burnPasswordCheck,
@@ -20,11 +24,12 @@ import {
   newId,
   normalisePhone,
   passesLuhn,
-  phoneSpellings,
+  phoneKey,
   sha256,
+  takenField,
   verifyPassword,
 } from '../security';
-import { MEMBER_PREFIX, NAME_PREFIX } from '../signInLimit';
+import { addressKey, MEMBER_PREFIX, NAME_PREFIX, pairKey } from '../signInLimit';
 import { PLANS, type PropertyRow, type UserRow } from '../views';
 
 export function issueSession(ctx: Context, userId: string) {
@@ -171,6 +176,8 @@ export async function authRoutes(app: FastifyInstance) {
   const ctx = app.ctx;
   // Guessing a password stops at the limit until the window passes.
   const failures = ctx.signInFailures;
+  const limits = ctx.config.limits;
+  const codeChecks = codeCheckBudget(app);
 
   app.post<{ Body: { username: string; password: string } }>(
     '/v1/authenticate',
@@ -186,27 +193,49 @@ export async function authRoutes(app: FastifyInstance) {
     },
     async (request, reply) => {
       const user = userByUsername(ctx, request.body.username);
-      const key = failureKey(request.body.username, user);
-      const now = nowSeconds(ctx);
-      if (failures.isLocked(key, now)) {
+      const subject = failureKey(request.body.username, user);
+      const address = clientAddress(request);
+      // Failures lock this username from this address only, so a stranger cannot lock the member
+      // out; the address's own budget across usernames stops spraying one password at many.
+      const budgets = [
+        { key: pairKey(subject, address), max: limits.signInFailuresPerMember },
+        { key: addressKey(address), max: limits.signInFailuresPerAddress },
+      ];
+      if (!(await failures.begin(budgets, () => nowSeconds(ctx)))) {
         throw new HttpError(429, 'Too many failed sign-ins. Try again later');
       }
-      // Counted before the password check, so that guesses sent in parallel cannot overrun the limit.
-      failures.countFailure(key, now);
-      const ok = user ? await verifyPassword(request.body.password, user.password_hash) : false;
-      if (!user) await burnPasswordCheck(ctx.config.scryptCost);
-      if (!user || !ok || user.status !== 1) {
+      let signedIn = false;
+      try {
+        const ok = user ? await verifyPassword(request.body.password, user.password_hash) : false;
+        if (!user) await burnPasswordCheck(ctx.config.scryptCost);
+        signedIn = !!user && ok && user.status === 1;
+      } finally {
+        failures.end(budgets, !signedIn, nowSeconds(ctx), [budgets[0].key]);
+      }
+      if (!user || !signedIn) {
         throw new HttpError(401, 'This username and password combination does not exist');
       }
-      failures.forget(key);
       return reply.send(issueSession(ctx, user.id));
     },
   );
+
+  // Ends the session of the token presented; the same answer when it has already ended.
+  app.delete('/v1/authenticate', async (request, reply) => {
+    const token = bearerToken(request);
+    if (!token) throw new HttpError(401, 'Unauthorized');
+    ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(sha256(token));
+    return reply.code(204).send();
+  });
 
   app.post<{ Body: RegisterBody }>(
     '/v1/register',
     {
       schema: { body: registerSchema },
+      // A registration naming a promo code is also a guess at one.
+      preHandler: promoCheckBudget(app, (request) => {
+        const body = request.body as Partial<RegisterBody> | undefined;
+        return typeof body?.promoCode === 'string' && body.promoCode.trim() !== '';
+      }),
       errorHandler: (error, request, reply) => {
         if (error instanceof HttpError) {
           return reply.code(error.statusCode).send({ title: REGISTRATION_TITLE, details: [error.message] });
@@ -240,11 +269,7 @@ export async function authRoutes(app: FastifyInstance) {
       else if (userByEmail(ctx, email)) details.push('This email address is already registered');
       const phone = normalisePhone(body.mobilePhone);
       if (!phone) details.push('Please enter a valid mobile number');
-      else if (
-        phoneSpellings(phone).some((spelling) =>
-          ctx.db.prepare('SELECT 1 FROM users WHERE mobile_phone = ?').get(spelling),
-        )
-      ) {
+      else if (ctx.db.prepare('SELECT 1 FROM users WHERE phone_key = ?').get(phoneKey(phone))) {
         details.push('This mobile number is already registered');
       }
       if (!isPasswordComplex(body.password)) {
@@ -319,10 +344,11 @@ export async function authRoutes(app: FastifyInstance) {
           }
         })();
       } catch (error) {
-        // Two registrations racing for the same address or number.
-        if (error instanceof Error && /UNIQUE/.test(error.message)) {
-          throw new HttpError(400, 'This email address or mobile number is already registered');
-        }
+        // Two registrations racing for the same address or number (in any spelling): the
+        // database lets one win, and the other gets the refusal the check above would give.
+        const taken = takenField(error);
+        if (taken === 'email') throw new HttpError(400, 'This email address is already registered');
+        if (taken) throw new HttpError(400, 'This mobile number is already registered');
         throw error;
       }
       const user = ctx.views.user(id)!;
@@ -334,6 +360,7 @@ export async function authRoutes(app: FastifyInstance) {
   app.put<{ Body: { email: string; verificationCode: string } }>(
     '/v1/register',
     {
+      onRequest: codeChecks,
       schema: {
         body: {
           type: 'object',
@@ -347,7 +374,10 @@ export async function authRoutes(app: FastifyInstance) {
       const user = userByEmail(ctx, request.body.email.trim());
       const refusal = new HttpError(400, 'The verification code is not valid');
       if (!user || user.mobile_verified === 1) throw refusal;
-      if (!checkCode(ctx, user.id, 'verify', request.body.verificationCode.trim(), true)) throw refusal;
+      // Misses count against the pending code only for the member's own session: a stranger's
+      // wrong guesses never void it, they spend the stranger's address budget instead.
+      const own = isOwnSession(ctx, request, user.id);
+      if (!checkCode(ctx, user.id, 'verify', request.body.verificationCode.trim(), true, own)) throw refusal;
       ctx.db
         .prepare('UPDATE users SET mobile_verified = 1, updated = ? WHERE id = ?')
         .run(nowIso(ctx), user.id);

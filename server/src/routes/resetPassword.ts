@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
 import { checkCode, HttpError, nowIso, nowSeconds, sendCode, userByEmail } from '../context';
+import { codeCheckBudget } from '../rateLimits';
 import { text } from '../schemas';
 import { hashPassword, isPasswordComplex, isValidEmail } from '../security';
+import { MEMBER_PREFIX } from '../signInLimit';
 
 const emailField = text(254, 1);
 const codeField = text(12, 1);
@@ -12,6 +14,7 @@ const RESET_CODES_PER_HOUR = 5;
 
 export async function resetPasswordRoutes(app: FastifyInstance) {
   const ctx = app.ctx;
+  const codeChecks = codeCheckBudget(app);
   const recentResetCodes = (userId: string) =>
     (
       ctx.db
@@ -49,6 +52,7 @@ export async function resetPasswordRoutes(app: FastifyInstance) {
   app.get<{ Querystring: { email: string; code: string } }>(
     '/v1/resetPassword',
     {
+      onRequest: codeChecks,
       schema: {
         querystring: {
           type: 'object',
@@ -70,6 +74,7 @@ export async function resetPasswordRoutes(app: FastifyInstance) {
   app.put<{ Body: { password: string; email: string; resetCode: string } }>(
     '/v1/resetPassword',
     {
+      onRequest: codeChecks,
       schema: {
         body: {
           type: 'object',
@@ -98,6 +103,8 @@ export async function resetPasswordRoutes(app: FastifyInstance) {
           .run(hash, nowIso(ctx), user.id);
         ctx.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(user.id);
       })();
+      // A new password lifts every lock on the member's sign-ins, from any address.
+      ctx.signInFailures.forgetSubject(MEMBER_PREFIX + user.id);
       return reply.send({ message: 'The password has been changed' });
     },
   );

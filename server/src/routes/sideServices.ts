@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { type Context, HttpError, nowIso } from '../context';
 import { bannerPng, type Rgb } from '../png';
+import { HOUR_MS, MINUTE_MS, perAddress } from '../rateLimits';
 import { text } from '../schemas';
 import { isValidEmail, newId } from '../security';
 
@@ -81,6 +82,35 @@ const COLLECTIONS = new Set(['events', 'crm']);
 
 export async function sideServiceRoutes(app: FastifyInstance) {
   const ctx = app.ctx;
+  const limits = ctx.config.limits;
+  // Anonymous writes are counted per address before their body is even read.
+  const documentBudget = app.budgetHook([
+    {
+      name: 'documents',
+      max: limits.documentWritesPerMinute,
+      windowMs: MINUTE_MS,
+      key: perAddress,
+      message: 'Too many documents stored. Try again in a minute',
+    },
+  ]);
+  const analyticsBudget = app.budgetHook([
+    {
+      name: 'analytics',
+      max: limits.analyticsPerMinute,
+      windowMs: MINUTE_MS,
+      key: perAddress,
+      message: 'Too many analytics records. Try again in a minute',
+    },
+  ]);
+  const newsletterBudget = app.budgetHook([
+    {
+      name: 'newsletter',
+      max: limits.newsletterPerHour,
+      windowMs: HOUR_MS,
+      key: perAddress,
+      message: 'Too many newsletter sign-ups. Try again later',
+    },
+  ]);
 
   app.get('/display_a5.json', async (request, reply) => {
     const base = origin(ctx, request);
@@ -155,6 +185,7 @@ export async function sideServiceRoutes(app: FastifyInstance) {
   app.post<{ Body: { email: string } }>(
     '/v1/newsletter',
     {
+      onRequest: newsletterBudget,
       schema: {
         body: {
           type: 'object',
@@ -178,6 +209,8 @@ export async function sideServiceRoutes(app: FastifyInstance) {
   app.post<{ Params: { collection: string }; Body: Record<string, unknown> }>(
     '/store/v1/:collection',
     {
+      onRequest: documentBudget,
+      bodyLimit: limits.documentBytes,
       schema: {
         params: {
           type: 'object',
@@ -205,6 +238,7 @@ export async function sideServiceRoutes(app: FastifyInstance) {
   app.post<{ Body: { screenName: string } }>(
     '/analytics/v1/screen',
     {
+      onRequest: analyticsBudget,
       schema: {
         body: {
           type: 'object',
@@ -223,6 +257,7 @@ export async function sideServiceRoutes(app: FastifyInstance) {
   app.post<{ Body: { userId: string } }>(
     '/analytics/v1/user',
     {
+      onRequest: analyticsBudget,
       schema: {
         body: {
           type: 'object',
@@ -241,6 +276,7 @@ export async function sideServiceRoutes(app: FastifyInstance) {
   app.post<{ Body: { name: string; params?: Record<string, unknown> | null } }>(
     '/analytics/v1/event',
     {
+      onRequest: analyticsBudget,
       schema: {
         body: {
           type: 'object',

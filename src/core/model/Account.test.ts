@@ -1,6 +1,7 @@
+import { accountJson, lockerJson } from '@/testing/fixtures';
+
 import { Account } from './Account';
 import { PackageUser } from './PackageUser';
-import { accountJson, lockerJson } from './testFixtures';
 
 describe('Account construction', () => {
   it.each(['membership', 'primaryLocker', 'secondaryLocker'])('fails without its %s object', (name) => {

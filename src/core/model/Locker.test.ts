@@ -1,5 +1,6 @@
+import { lockerJson, propertyJson } from '@/testing/fixtures';
+
 import { Locker } from './Locker';
-import { lockerJson, propertyJson } from './testFixtures';
 
 function size(name: string) {
   return { length: 1, width: 1, height: 1, name, code: name };

@@ -1,6 +1,7 @@
+import { packageJson } from '@/testing/fixtures';
+
 import { Package } from './Package';
 import { PackageUser } from './PackageUser';
-import { packageJson } from './testFixtures';
 
 describe('Package construction', () => {
   it.each(['parcel', 'locker', 'user'])('fails without its %s object', (name) => {

@@ -1,5 +1,6 @@
+import { propertyJson } from '@/testing/fixtures';
+
 import { Property } from './Property';
-import { propertyJson } from './testFixtures';
 
 describe('Property', () => {
   it('needs an object', () => {

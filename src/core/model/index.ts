@@ -11,3 +11,4 @@ export { PackageUser } from './PackageUser';
 export { Parcel } from './Parcel';
 export { Property } from './Property';
 export { SessionToken } from './SessionToken';
+export { isTooManyAttempts, TooManyAttemptsError } from './TooManyAttemptsError';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { SOMETHING_WRONG } from '@/core/displayTexts';
 import { Address } from '@/core/model/Address';
-import { eventually } from '@/testing/homeBackend';
+import { eventually } from '@/testing/eventually';
 import { withRecordingServer } from '@/testing/recordingServer';
 
 import { NewUpdateBillingAddress, NewUpdateMailingAddress } from './AddressEditor';
@@ -116,15 +116,17 @@ describe.each(editors)('%s', (route, Editor, key, title) => {
     expect(sentChanges(recorder())).toEqual([]);
   });
 
-  it('announces UPDATED once saved; two presses both send and the first success closes once', async () => {
+  it('announces UPDATED once saved; a second press while the save runs sends nothing', async () => {
     serveChanges(recorder(), 200, 30);
     const updated = jest.fn();
     const stop = AccountDetailsManager.getInstance().getListener().on('UPDATED', updated);
     const shown = await showEditor(Editor, route, { address: new Address(full) });
     await fireEvent.press(save());
     await fireEvent.press(save());
-    await eventually(() => expect(updated).toHaveBeenCalledTimes(2));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await eventually(() => expect(updated).toHaveBeenCalledTimes(1));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(sentChanges(recorder())).toHaveLength(1);
+    expect(updated).toHaveBeenCalledTimes(1);
     expect(shown.stack()).toEqual(['DetailsView']);
     expect(shown.navigations.map((n) => n.name)).toEqual(['DetailsView']);
     stop();

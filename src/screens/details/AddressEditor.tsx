@@ -6,7 +6,7 @@ import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { Address } from '@/core/model/Address';
 import { present } from '@/core/model/fields';
 import type { DetailsStackParamList } from '@/navigation/routes';
-import { FailureLine, SOMETHING_WRONG } from '@/ui/FailureLine';
+import { FailureLine } from '@/ui/FailureLine';
 
 import { EditorField } from './EditorField';
 import { EditorFrame } from './EditorFrame';
@@ -63,18 +63,18 @@ function AddressEditor({ kind }: { kind: Kind }) {
     initialTexts(source instanceof Address ? source : new Address(source)),
   );
   // Once shown the failure line stays, through later attempts too.
-  const { failed, send } = useEditorSave(`Saving the ${kind} address`);
+  const { failureMessage, send } = useEditorSave(`Saving the ${kind} address`);
 
   const change = (field: keyof AddressTexts) => (text: string) =>
     setTexts((current) => ({ ...current, [field]: text }));
 
   const save = useCallback(() => {
-    send(saveOf(kind)(addressFrom(texts)));
+    send(() => saveOf(kind)(addressFrom(texts)));
   }, [kind, send, texts]);
 
   return (
     <EditorFrame title={titles[kind]} rightButtonTitle="Save" onSave={save}>
-      <FailureLine message={failed && SOMETHING_WRONG} />
+      <FailureLine message={failureMessage} />
       <EditorField placeholder="Address line one" value={texts.address} onChangeText={change('address')} />
       <EditorField placeholder="Address line two" value={texts.address2} onChangeText={change('address2')} />
       <EditorField placeholder="City" value={texts.city} onChangeText={change('city')} />

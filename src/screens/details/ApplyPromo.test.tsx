@@ -4,7 +4,7 @@ import '@/core/SessionManager';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
-import { eventually } from '@/testing/homeBackend';
+import { eventually } from '@/testing/eventually';
 import { withRecordingServer } from '@/testing/recordingServer';
 import { renderScreen } from '@/testing/renderScreen';
 import { storeSession } from '@/testing/session';

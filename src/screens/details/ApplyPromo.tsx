@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
+import { failureText } from '@/core/displayTexts';
 import { log } from '@/core/log';
 import { useDetailsNavigation } from '@/navigation/navigation';
 import { AuthButton } from '@/ui/AuthButton';
@@ -12,6 +13,7 @@ import { layout } from '@/ui/layout';
 import { NavigationHeader } from '@/ui/NavigationHeader';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
 import { Theme } from '@/ui/Theme';
+import { useRequestGuard } from '@/ui/useRequestGuard';
 
 /** How long the button reads "Code applied" before it offers "Apply" again. */
 export const APPLIED_SHOWN_MS = 750;
@@ -32,7 +34,7 @@ export function ApplyPromo() {
   const [code, setCode] = useState<string | undefined>(undefined);
   const [button, setButton] = useState<ButtonLook>(regular);
   const [error, setError] = useState<string | undefined>(undefined);
-  const busy = useRef(false);
+  const guard = useRequestGuard();
   const mounted = useRef(true);
   const backToApply = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const codeRef = useRef(code);
@@ -47,37 +49,35 @@ export function ApplyPromo() {
   }, []);
 
   const apply = useCallback(() => {
-    if (busy.current) return;
-    const entered = codeRef.current;
-    if (entered === undefined) {
-      setError('Please enter code to continue');
-      return;
-    }
-    // A press during "Code applied" starts afresh; the earlier return to "Apply" must not cut in.
-    clearTimeout(backToApply.current);
-    busy.current = true;
-    setError(undefined);
-    setButton(applying);
-    AccountDetailsManager.getInstance()
-      .applyPromoCode(entered)
-      .then(
-        () => {
-          busy.current = false;
-          if (!mounted.current) return;
-          setButton(applied);
-          backToApply.current = setTimeout(() => {
-            if (mounted.current) setButton(regular);
-          }, APPLIED_SHOWN_MS);
-        },
-        (failure: unknown) => {
-          busy.current = false;
-          if (!mounted.current) return;
-          log.debug('Applying a promo code failed');
-          setButton(regular);
-          setError(failure instanceof Error ? failure.message : String(failure));
-        },
-      );
-  }, []);
+    guard.run(() => {
+      const entered = codeRef.current;
+      if (entered === undefined) {
+        setError('Please enter code to continue');
+        return;
+      }
+      // A press during "Code applied" starts afresh; the earlier return to "Apply" must not cut in.
+      clearTimeout(backToApply.current);
+      setError(undefined);
+      setButton(applying);
+      return AccountDetailsManager.getInstance()
+        .applyPromoCode(entered)
+        .then(
+          () => {
+            if (!mounted.current) return;
+            setButton(applied);
+            backToApply.current = setTimeout(() => {
+              if (mounted.current) setButton(regular);
+            }, APPLIED_SHOWN_MS);
+          },
+          (failure: unknown) => {
+            if (!mounted.current) return;
+            log.debug('Applying a promo code failed');
+            setButton(regular);
+            setError(failureText(failure, failure instanceof Error ? failure.message : String(failure)));
+          },
+        );
+    });
+  }, [guard]);
 
   return (
     <View style={layout.screen}>

@@ -3,7 +3,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { Colors, ReadableColors } from '@/ui/Colors';
-import { FailureLine, SOMETHING_WRONG } from '@/ui/FailureLine';
+import { FailureLine } from '@/ui/FailureLine';
 import { Theme } from '@/ui/Theme';
 
 import { EditorField } from './EditorField';
@@ -18,7 +18,7 @@ export function ChangePassword() {
   const [mismatch, setMismatch] = useState(false);
   const [weak, setWeak] = useState(false);
   const [hidden, setHidden] = useState(true);
-  const { failed, send } = useEditorSave('Changing the password');
+  const { failureMessage, send } = useEditorSave('Changing the password');
 
   const save = useCallback(() => {
     const verdict = checkNewPassword(password, confirmation);
@@ -27,10 +27,13 @@ export function ChangePassword() {
       setWeak(verdict === 'weak');
       return;
     }
-    send(AccountDetailsManager.getInstance().updatePassword(password ?? ''), () => {
-      setMismatch(false);
-      setWeak(false);
-    });
+    send(
+      () => AccountDetailsManager.getInstance().updatePassword(password ?? ''),
+      () => {
+        setMismatch(false);
+        setWeak(false);
+      },
+    );
   }, [confirmation, password, send]);
 
   return (
@@ -60,7 +63,7 @@ export function ChangePassword() {
       </View>
       <FailureLine message={mismatch && "Passwords don't match"} />
       <FailureLine message={weak && 'Password is too weak or contains invalid characters'} />
-      <FailureLine message={failed && SOMETHING_WRONG} />
+      <FailureLine message={failureMessage} />
       <Text style={styles.rule}>
         *Password must contain at least 8 characters, one uppercase letter and one number. No special
         characters.

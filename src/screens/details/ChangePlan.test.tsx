@@ -4,8 +4,8 @@ import '@/core/SessionManager';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
-import { accountJson } from '@/core/model/testFixtures';
-import { eventually } from '@/testing/homeBackend';
+import { eventually } from '@/testing/eventually';
+import { accountJson } from '@/testing/fixtures';
 import { withRecordingServer } from '@/testing/recordingServer';
 import { renderScreen } from '@/testing/renderScreen';
 import { storeSession } from '@/testing/session';

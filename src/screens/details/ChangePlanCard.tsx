@@ -1,5 +1,6 @@
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { isWeb } from '@/platform/os';
 import { Colors, ReadableColors } from '@/ui/Colors';
 import { keyHandlerFor } from '@/ui/Tappable';
 import { Theme } from '@/ui/Theme';
@@ -20,7 +21,7 @@ export function ChangePlanCard({ card, selected, onSelect, code, onChangeCode }:
   const choose = () => onSelect(card.plan);
   // The cards are one set of choices: readers hear each as a radio button, checked or not, named
   // by its texts. Browsers answer Enter on any pressable; Space is added as for tabs.
-  const spaceKey = Platform.OS === 'web' ? keyHandlerFor('tab', choose, false) : undefined;
+  const spaceKey = isWeb() ? keyHandlerFor('tab', choose, false) : undefined;
   const webKeys = (spaceKey ? { onKeyDown: spaceKey } : {}) as object;
   return (
     <View

@@ -2,8 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { DashboardService } from '@/core/DashboardService';
+import { OFFLINE } from '@/core/displayTexts';
 import { log } from '@/core/log';
 import type { Account } from '@/core/model/Account';
+import { isNoAnswer } from '@/core/model/NoAnswerError';
+import { useRequestGuard } from '@/ui/useRequestGuard';
 
 import { isPlanUnchanged } from './isPlanUnchanged';
 
@@ -20,6 +23,8 @@ interface PlanState {
   loading: boolean;
   /** The last load or change failed (its details go to the debug log). */
   failed: boolean;
+  /** That failure was a request that got no answer. */
+  offline?: boolean;
   /** The promo code in upper case, one value for both monthly cards. */
   code?: string;
 }
@@ -31,8 +36,7 @@ export function useChangePlan(onUpdated: () => void) {
   // Read by the handlers, which may run twice before a redraw.
   const current = useRef(state);
   current.current = state;
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const guard = useRequestGuard();
 
   useEffect(() => {
     mounted.current = true;
@@ -50,7 +54,7 @@ export function useChangePlan(onUpdated: () => void) {
       (failure: unknown) => {
         if (!mounted.current) return;
         log.debug('Loading the plan screen failed', failure);
-        setState((s) => ({ ...s, failed: true, loading: false }));
+        setState((s) => ({ ...s, failed: true, offline: isNoAnswer(failure), loading: false }));
       },
     );
     return () => {
@@ -77,38 +81,34 @@ export function useChangePlan(onUpdated: () => void) {
 
   const update = useCallback(() => {
     const { selected, code, updateDisabled } = current.current;
-    if (sendingRef.current || updateDisabled || selected === undefined) return;
+    if (updateDisabled || selected === undefined) return;
     const sentCode = selected === 'Pay-Per-Package' ? null : (code ?? null);
-    sendingRef.current = true;
-    setSending(true);
-    setState((s) => ({ ...s, failed: false, updateDisabled: true }));
-    AccountDetailsManager.getInstance()
-      .updatePlan(selected, sentCode)
-      .then(
-        () => {
-          sendingRef.current = false;
-          if (!mounted.current) return;
-          setSending(false);
-          setState((s) => ({ ...s, failed: false }));
-          onUpdated();
-        },
-        (failure: unknown) => {
-          sendingRef.current = false;
-          if (!mounted.current) return;
-          log.debug('Changing the plan failed', failure);
-          setSending(false);
-          setState((s) => ({ ...s, failed: true, updateDisabled: false }));
-        },
-      );
-  }, [onUpdated]);
+    guard.run(() => {
+      setState((s) => ({ ...s, failed: false, updateDisabled: true }));
+      return AccountDetailsManager.getInstance()
+        .updatePlan(selected, sentCode)
+        .then(
+          () => {
+            if (!mounted.current) return;
+            setState((s) => ({ ...s, failed: false }));
+            onUpdated();
+          },
+          (failure: unknown) => {
+            if (!mounted.current) return;
+            log.debug('Changing the plan failed', failure);
+            setState((s) => ({ ...s, failed: true, offline: isNoAnswer(failure), updateDisabled: false }));
+          },
+        );
+    });
+  }, [guard, onUpdated]);
 
   return {
     loading: state.loading,
     selected: state.selected,
     code: state.code,
     /** While a change is on its way "Update" stays disabled, whatever is tapped meanwhile. */
-    updateDisabled: state.updateDisabled || sending,
-    message: state.failed ? PLAN_CHANGE_FAILED : undefined,
+    updateDisabled: state.updateDisabled || guard.busy,
+    message: state.failed ? (state.offline ? OFFLINE : PLAN_CHANGE_FAILED) : undefined,
     select,
     changeCode,
     update,

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { LockerManager } from '@/core/LockerManager';
-import { accountJson } from '@/core/model/testFixtures';
 import { SessionManager } from '@/core/SessionManager';
 import { settings } from '@/core/settings';
 import { alerts } from '@/platform/alerts/fake';
 import { links } from '@/platform/links/fake';
-import { eventually } from '@/testing/homeBackend';
+import { eventually } from '@/testing/eventually';
+import { accountJson } from '@/testing/fixtures';
 import { type RecordingServer, withRecordingServer } from '@/testing/recordingServer';
 import { renderScreen } from '@/testing/renderScreen';
 import { storedSession, storeSession } from '@/testing/session';

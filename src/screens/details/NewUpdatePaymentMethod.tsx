@@ -8,7 +8,7 @@ import { CreditCard } from '@/core/model/CreditCard';
 import { isObject } from '@/core/model/fields';
 import type { DetailsStackParamList } from '@/navigation/routes';
 import { Colors, ReadableColors } from '@/ui/Colors';
-import { FailureLine, SOMETHING_WRONG } from '@/ui/FailureLine';
+import { FailureLine } from '@/ui/FailureLine';
 import { Theme } from '@/ui/Theme';
 
 import { EditorField } from './EditorField';
@@ -45,7 +45,7 @@ export function NewUpdatePaymentMethod() {
     initialEntries(cardParam(route.params?.creditCard), addressParam(route.params?.address)),
   );
   const [checkMessage, setCheckMessage] = useState<string | undefined>(undefined);
-  const { failed: requestFailed, send, clearFailure } = useEditorSave('Saving the card');
+  const { failureMessage, send, clearFailure } = useEditorSave('Saving the card');
 
   const set = (field: keyof CardEntries, text: string | undefined) =>
     setEntries((current) => ({ ...current, [field]: text }));
@@ -63,13 +63,16 @@ export function NewUpdatePaymentMethod() {
       setEntries(EMPTY_ENTRIES);
       return;
     }
-    send(AccountDetailsManager.getInstance().updateCreditCard(cardFrom(entries)), () => {
-      setCheckMessage(undefined);
-      setEntries(EMPTY_ENTRIES);
-    });
+    send(
+      () => AccountDetailsManager.getInstance().updateCreditCard(cardFrom(entries)),
+      () => {
+        setCheckMessage(undefined);
+        setEntries(EMPTY_ENTRIES);
+      },
+    );
   }, [clearFailure, entries, send]);
 
-  const message = checkMessage ?? (requestFailed ? SOMETHING_WRONG : undefined);
+  const message = checkMessage ?? failureMessage;
 
   return (
     <EditorFrame title="Payment Info" rightButtonTitle="Save" onSave={save}>

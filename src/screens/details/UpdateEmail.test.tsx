@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { SOMETHING_WRONG } from '@/core/displayTexts';
-import { eventually } from '@/testing/homeBackend';
+import { eventually } from '@/testing/eventually';
 import { withRecordingServer } from '@/testing/recordingServer';
 
 import { back, field, save, sentChanges, serveChanges, showEditor } from './editorTesting';

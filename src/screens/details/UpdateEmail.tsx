@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import type { DetailsStackParamList } from '@/navigation/routes';
-import { FailureLine, SOMETHING_WRONG } from '@/ui/FailureLine';
+import { FailureLine } from '@/ui/FailureLine';
 
 import { EditorField } from './EditorField';
 import { EditorFrame } from './EditorFrame';
@@ -14,10 +14,10 @@ export function UpdateEmail() {
   const route = useRoute<RouteProp<DetailsStackParamList, 'UpdateEmail'>>();
   const given = route.params?.email;
   const [email, setEmail] = useState<string>(typeof given === 'string' ? given : '');
-  const { failed, send } = useEditorSave('Changing the e-mail address');
+  const { failureMessage, send } = useEditorSave('Changing the e-mail address');
 
   const save = useCallback(() => {
-    send(AccountDetailsManager.getInstance().updateEmail(email));
+    send(() => AccountDetailsManager.getInstance().updateEmail(email));
   }, [email, send]);
 
   return (
@@ -29,7 +29,7 @@ export function UpdateEmail() {
         keyboardType="email-address"
         autoComplete="email"
       />
-      <FailureLine message={failed && SOMETHING_WRONG} />
+      <FailureLine message={failureMessage} />
     </EditorFrame>
   );
 }

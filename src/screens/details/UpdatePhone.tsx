@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import type { DetailsStackParamList } from '@/navigation/routes';
 import { Colors } from '@/ui/Colors';
-import { FailureLine, SOMETHING_WRONG } from '@/ui/FailureLine';
+import { FailureLine } from '@/ui/FailureLine';
 import { CountryCodeField } from '@/ui/PhoneCountryPicker';
 
 import { EditorField } from './EditorField';
@@ -23,10 +23,10 @@ export function UpdatePhone() {
   // The country field reports a value only when the member picks a country.
   const [country, setCountry] = useState(() => countryFieldValue(initial.callingCode));
   const [number, setNumber] = useState(initial.number);
-  const { failed, send } = useEditorSave('Changing the phone number');
+  const { failureMessage, send } = useEditorSave('Changing the phone number');
 
   const save = useCallback(() => {
-    send(AccountDetailsManager.getInstance().updatePhone(joinPhone(country, number)));
+    send(() => AccountDetailsManager.getInstance().updatePhone(joinPhone(country, number)));
   }, [country, number, send]);
 
   return (
@@ -46,7 +46,7 @@ export function UpdatePhone() {
           style={styles.number}
         />
       </View>
-      <FailureLine message={failed && SOMETHING_WRONG} />
+      <FailureLine message={failureMessage} />
     </EditorFrame>
   );
 }

@@ -1,19 +1,35 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { accountJson, lockerJson, propertyJson } from '@/core/model/testFixtures';
 import { Utils } from '@/core/Utils';
 import { alerts } from '@/platform/alerts/fake';
 import { analytics } from '@/platform/analytics/fake';
 import { haptics } from '@/platform/haptics/fake';
 import { location } from '@/platform/location/fake';
-import { eventually, reloadHome, serveHome, showHome } from '@/testing/homeBackend';
-import { withRecordingServer } from '@/testing/recordingServer';
+import { isAndroid } from '@/platform/os';
+import { eventually } from '@/testing/eventually';
+import { accountJson, lockerJson, propertyJson } from '@/testing/fixtures';
+import { serveHome } from '@/testing/homeBackend';
+import { HANG_UP, withRecordingServer } from '@/testing/recordingServer';
 
-import { doorTexts } from './frontDoor';
+import { reloadHome, showHome } from './homeHarness';
 
 const recorder = withRecordingServer();
-const onAndroid = Platform.OS === 'android' ? it : it.skip;
+
+// The member's own words, written out here so that a changed text in the screen fails a test.
+const doorTexts = {
+  ready: 'Tap to open front entrance',
+  locating: 'Getting your location',
+  moveCloser: 'Please move closer to the front entrance \nor walk around the vicinity',
+  opening: 'Opening door',
+  opened: 'Door opened',
+  needPermission: 'We need your location to open the front entrance. Please enable location permissions',
+  notFound: "We couldn't find your location",
+  comeCloser: 'You need to be closer to open the front entrance',
+  openFailed: 'An error occurred while opening the door. Try again later',
+  offline: 'You are offline. Check your connection and try again.',
+} as const;
+const onAndroid = isAndroid() ? it : it.skip;
 
 const fakeTimersOnly = () =>
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -22,7 +38,7 @@ afterEach(() => jest.useRealTimers());
 // Android phones run a current system unless a test says otherwise.
 let androidVersion: jest.SpyInstance | undefined;
 beforeEach(() => {
-  if (Platform.OS === 'android') androidVersion = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(33);
+  if (isAndroid()) androidVersion = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(33);
 });
 afterEach(() => androidVersion?.mockRestore());
 
@@ -96,7 +112,7 @@ describe('the button', () => {
   it('a secondary-only property is the one asked about and opened', async () => {
     await showDoor(lockers({ actions: [] }, {}));
     await startWatch();
-    if (Platform.OS === 'android') expect(location.rationales[0]?.title).toBe('Dumbo Works');
+    if (isAndroid()) expect(location.rationales[0]?.title).toBe('Dumbo Works');
     await emit(brooklyn);
     await eventually(() =>
       expect(doorRequests()).toEqual([
@@ -112,7 +128,7 @@ describe('permission', () => {
     await showDoor();
     await startWatch();
     expect(screen.getByRole('button', { name: doorTexts.locating })).toBeTruthy();
-    if (Platform.OS === 'android') {
+    if (isAndroid()) {
       expect(location.calls).toEqual(['androidRequestFineLocation']);
       expect(location.rationales).toEqual([{ title: 'Chelsea Lofts', message: doorTexts.needPermission }]);
     } else {
@@ -280,21 +296,27 @@ describe('failures', () => {
     expect(screen.getByRole('button', { name: doorTexts.locating })).toBeTruthy();
   });
 
-  it('a refused opening shows the alert with the property name and returns the button at once', async () => {
-    await showDoor();
-    recorder().route('POST', '/v1/properties/prop-1/action', { status: 403, body: { message: 'No' } });
-    await startWatch();
-    await emit(chelsea);
-    await eventually(() => expect(alerts.shown).toHaveLength(1));
-    expect(alerts.last).toMatchObject({
-      title: 'Chelsea Lofts',
-      message: doorTexts.openFailed,
-      options: { cancelable: true },
-    });
-    expect(alerts.last?.buttons.map((button) => button.text)).toEqual(['OK']);
-    expect(screen.getByRole('button', { name: doorTexts.ready })).toBeTruthy();
-    expect(haptics.played).toEqual([]);
-  });
+  it.each([
+    ['refused', { status: 403, body: { message: 'No' } }, doorTexts.openFailed],
+    ['never answered', HANG_UP, doorTexts.offline],
+  ])(
+    'an opening %s shows the alert with the property name and returns the button at once',
+    async (_, answer, message) => {
+      await showDoor();
+      recorder().route('POST', '/v1/properties/prop-1/action', answer);
+      await startWatch();
+      await emit(chelsea);
+      await eventually(() => expect(alerts.shown).toHaveLength(1));
+      expect(alerts.last).toMatchObject({
+        title: 'Chelsea Lofts',
+        message,
+        options: { cancelable: true },
+      });
+      expect(alerts.last?.buttons.map((button) => button.text)).toEqual(['OK']);
+      expect(screen.getByRole('button', { name: doorTexts.ready })).toBeTruthy();
+      expect(haptics.played).toEqual([]);
+    },
+  );
 });
 
 describe('lifecycle', () => {

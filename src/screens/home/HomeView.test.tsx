@@ -1,13 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { accountJson, lockerJson, packageJson, propertyJson } from '@/core/model/testFixtures';
 import { ReservationManager } from '@/core/ReservationManager';
 import { alerts } from '@/platform/alerts/fake';
 import { analytics } from '@/platform/analytics/fake';
 import { documents } from '@/platform/documents/fake';
 import { links } from '@/platform/links/fake';
-import { eventually, loadCount, reloadHome, serveHome, showHome } from '@/testing/homeBackend';
+import { eventually } from '@/testing/eventually';
+import { accountJson, lockerJson, packageJson, propertyJson } from '@/testing/fixtures';
+import { loadCount, serveHome } from '@/testing/homeBackend';
 import { withRecordingServer } from '@/testing/recordingServer';
+
+import { reloadHome, showHome } from './homeHarness';
 
 const recorder = withRecordingServer();
 
@@ -185,6 +188,18 @@ describe('cancel', () => {
     expect(deletes()).toEqual(['/v1/account/reservations/id-T1']);
     expect(loadCount(recorder())).toBe(2);
     expect(alerts.shown).toHaveLength(0);
+  });
+
+  it('a second tap on Cancel 150 ms into the first sends one DELETE', async () => {
+    serveHome(recorder(), { packages: [pkg('T1', 5), pkg('T2', 5)] });
+    recorder().route('DELETE', '/v1/account/reservations/id-T1', { status: 204, delayMs: 400 });
+    await showHome();
+    recorder().route('GET', '/v1/account/reservations', { status: 200, body: [pkg('T2', 5)] });
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel package T1' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel package T1' }));
+    await eventually(() => expect(rowTexts()).toEqual(['Tracking: T2']));
+    expect(deletes()).toEqual(['/v1/account/reservations/id-T1']);
   });
 
   it('a refused cancel changes nothing and says nothing', async () => {

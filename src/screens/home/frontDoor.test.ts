@@ -1,5 +1,5 @@
 import { Account } from '@/core/model/Account';
-import { accountJson, lockerJson, propertyJson } from '@/core/model/testFixtures';
+import { accountJson, lockerJson, propertyJson } from '@/testing/fixtures';
 
 import { FEET_PER_MILE, nearestLocker, qualifyingLockers, verdictFor } from './frontDoor';
 

@@ -1,6 +1,7 @@
 import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { ActionService } from '@/core/ActionService';
+import { failureText } from '@/core/displayTexts';
 import { log } from '@/core/log';
 import type { Account } from '@/core/model/Account';
 import { present } from '@/core/model/fields';
@@ -108,7 +109,9 @@ export function useFrontDoor(accountRef: RefObject<Account | undefined>): FrontD
         (error: unknown) => {
           if (!mounted.current) return;
           log.debug('Opening the door failed', error);
-          alerts.alert(locker.propertyName(), doorTexts.openFailed, [{ text: 'OK' }], { cancelable: true });
+          alerts.alert(locker.propertyName(), failureText(error, doorTexts.openFailed), [{ text: 'OK' }], {
+            cancelable: true,
+          });
           patch({ doorButtonText: doorTexts.ready, doorButtonColor: Colors.light_green });
         },
       );

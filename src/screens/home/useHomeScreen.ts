@@ -14,6 +14,7 @@ import { analytics } from '@/platform/analytics';
 import { device } from '@/platform/device';
 import { documents } from '@/platform/documents';
 import { links } from '@/platform/links';
+import { useRequestGuard } from '@/ui/useRequestGuard';
 
 import { useFrontDoor } from './useFrontDoor';
 
@@ -152,23 +153,27 @@ export function useHomeScreen() {
     };
   }, [load]);
 
+  const cancelGuard = useRequestGuard();
   const cancelPackage = useCallback(
     (item: Package) => {
-      ReservationManager.getInstance()
-        .cancelReservation(item.id ?? '')
-        .then(
-          () => {
-            if (mounted.current) load();
-          },
-          (failure: unknown) => {
-            if (!mounted.current) return;
-            log.debug('Cancelling a package failed', failure);
-            setError(failure);
-            setLoading(false);
-          },
-        );
+      // One cancel at a time: a second tap on Cancel while the first runs sends nothing.
+      cancelGuard.run(() =>
+        ReservationManager.getInstance()
+          .cancelReservation(item.id ?? '')
+          .then(
+            () => {
+              if (mounted.current) load();
+            },
+            (failure: unknown) => {
+              if (!mounted.current) return;
+              log.debug('Cancelling a package failed', failure);
+              setError(failure);
+              setLoading(false);
+            },
+          ),
+      );
     },
-    [load],
+    [cancelGuard, load],
   );
 
   const addAdEvent = useCallback((type: AdEventType, shown: Ad) => {

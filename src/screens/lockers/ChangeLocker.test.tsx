@@ -6,7 +6,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { LockerManager } from '@/core/LockerManager';
 import type { Locker } from '@/core/model/Locker';
 import { alerts } from '@/platform/alerts/fake';
-import { eventually } from '@/testing/homeBackend';
+import { eventually } from '@/testing/eventually';
 import { type RecordedRequest, withRecordingServer } from '@/testing/recordingServer';
 import { renderScreen } from '@/testing/renderScreen';
 import { storeSession } from '@/testing/session';

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Locker } from '@/core/model/Locker';
-import { lockerJson, propertyJson } from '@/core/model/testFixtures';
 import { maps } from '@/platform/maps/fake';
 import { installFakePlatform } from '@/testing/fakePlatform';
+import { lockerJson, propertyJson } from '@/testing/fixtures';
 import { renderScreen } from '@/testing/renderScreen';
 import { icons } from '@/ui/images';
 

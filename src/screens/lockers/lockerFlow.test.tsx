@@ -9,7 +9,7 @@ import { Pressable, Text } from 'react-native';
 import type { Account } from '@/core/model/Account';
 import { alerts } from '@/platform/alerts/fake';
 import { maps } from '@/platform/maps/fake';
-import { eventually } from '@/testing/homeBackend';
+import { eventually } from '@/testing/eventually';
 import { withRecordingServer } from '@/testing/recordingServer';
 import { storeSession } from '@/testing/session';
 import { PlatformHosts } from '@/ui/PlatformHosts';

@@ -1,7 +1,7 @@
 // Lockers of the locker-screen tests: the member's two at different properties, and others on offer.
 import { Account } from '@/core/model/Account';
 import { Locker } from '@/core/model/Locker';
-import { accountJson, lockerJson, propertyJson } from '@/core/model/testFixtures';
+import { accountJson, lockerJson, propertyJson } from '@/testing/fixtures';
 
 export const chelsea = lockerJson({
   id: 'lkr-chelsea',

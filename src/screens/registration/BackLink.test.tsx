@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
+import { isAndroid } from '@/platform/os';
 import { Colors } from '@/ui/Colors';
 
 import { BackLink } from './BackLink';
@@ -15,7 +15,7 @@ describe('BackLink', () => {
 
   it('draws the arrow of the running system, tinted, with "Back" on iOS only', async () => {
     await render(<BackLink navigation={{ goBack: jest.fn() }} />);
-    if (Platform.OS === 'android') {
+    if (isAndroid()) {
       expect(screen.getByTestId('BackLinkAndroidIcon')).toHaveStyle({ tintColor: Colors.black });
       expect(screen.queryByTestId('BackLinkIosIcon')).toBeNull();
       expect(screen.queryByText('Back')).toBeNull();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { Property } from '@/core/model/Property';
-import { propertyJson } from '@/core/model/testFixtures';
+import { propertyJson } from '@/testing/fixtures';
 import { withRecordingServer } from '@/testing/recordingServer';
 import { renderScreen } from '@/testing/renderScreen';
 

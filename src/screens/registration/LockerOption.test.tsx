@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Property } from '@/core/model';
-import { propertyJson } from '@/core/model/testFixtures';
+import { propertyJson } from '@/testing/fixtures';
 import { icons } from '@/ui/images';
 
 import { cityLine, LockerOption } from './LockerOption';

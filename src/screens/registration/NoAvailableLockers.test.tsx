@@ -1,7 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakePlatform } from '@/testing/fakePlatform';
-import { withRecordingServer } from '@/testing/recordingServer';
+import { HANG_UP, withRecordingServer } from '@/testing/recordingServer';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { NoAvailableLockers } from './NoAvailableLockers';
@@ -41,8 +41,7 @@ describe('the e-mail rule', () => {
     ['an emptied field', ''],
     ['a name without a domain', 'neighbour'],
     ['a domain without a dot', 'neighbour@quenbay'],
-    ['a leading blank', ' neighbour@quenbay.test'],
-    ['a trailing blank', 'neighbour@quenbay.test '],
+    ['blanks alone', '   '],
   ])('refuses %s, writing and sending nothing', async (_what, email) => {
     const { documents } = installFakePlatform();
     await show();
@@ -100,17 +99,43 @@ describe('a valid address', () => {
     expect(shown.stack()).toEqual(['LoginView', 'NoAvailableLockers']);
   });
 
-  it('two saves write two documents with the same fields and make two newsletter calls', async () => {
+  it.each([' neighbour@quenbay.test', 'neighbour@quenbay.test ', '  neighbour@quenbay.test\t'])(
+    'takes %j without the blanks around it',
+    async (typed) => {
+      const { documents, alerts } = installFakePlatform();
+      await show();
+      await save(typed);
+      await waitFor(() => expect(alerts.titles).toEqual(['Success']));
+      expect(documents.inCollection('crm')).toEqual([{ email: 'neighbour@quenbay.test', zip_code: '99999' }]);
+      expect(newsletterBodies().map((body) => JSON.parse(body) as unknown)).toEqual([
+        expect.objectContaining({ email: 'neighbour@quenbay.test' }),
+      ]);
+    },
+  );
+
+  it('a second tap 150 ms into a running save writes nothing more; a tap after it writes again', async () => {
     const { documents, alerts } = installFakePlatform();
+    recorder().route('POST', '/v1/newsletter', { status: 200, body: {}, delayMs: 300 });
     await show();
     await save('neighbour@quenbay.test');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    await save();
+    await waitFor(() => expect(alerts.titles).toEqual(['Success']));
+    expect(documents.inCollection('crm')).toHaveLength(1);
+    expect(newsletterBodies()).toHaveLength(1);
+
     await save();
     await waitFor(() => expect(alerts.titles).toEqual(['Success', 'Success']));
-    expect(documents.inCollection('crm')).toEqual([
-      { email: 'neighbour@quenbay.test', zip_code: '99999' },
-      { email: 'neighbour@quenbay.test', zip_code: '99999' },
-    ]);
-    expect(newsletterBodies()).toHaveLength(2);
+    expect(documents.inCollection('crm')).toHaveLength(2);
+  });
+
+  it('a newsletter call that gets no answer says the member is offline', async () => {
+    installFakePlatform();
+    recorder().route('POST', '/v1/newsletter', HANG_UP);
+    await show();
+    await save('neighbour@quenbay.test');
+    expect(await screen.findByText('You are offline. Check your connection and try again.')).toBeTruthy();
+    expect(screen.queryByText(saveFailed)).toBeNull();
   });
 });
 

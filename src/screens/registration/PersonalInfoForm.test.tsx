@@ -4,8 +4,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, Text } from 'react-native';
 
 import { Property } from '@/core/model';
-import { propertyJson } from '@/core/model/testFixtures';
 import { chooseCountry } from '@/testing/countryPicker';
+import { propertyJson } from '@/testing/fixtures';
 import { renderScreen } from '@/testing/renderScreen';
 import { PlatformHosts } from '@/ui/PlatformHosts';
 import { Tappable } from '@/ui/Tappable';

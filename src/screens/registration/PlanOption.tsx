@@ -1,6 +1,7 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Utils } from '@/core/Utils';
+import { isWeb } from '@/platform/os';
 import { Colors } from '@/ui/Colors';
 import { keyHandlerFor } from '@/ui/Tappable';
 
@@ -21,7 +22,7 @@ export function PlanOption({ plan, selectedPlan, onSelected }: PlanOptionProps) 
   const unit = planPriceUnit(plan.planType);
   const textColour = selected ? styles.selectedText : styles.text;
   // Browsers answer Enter on any pressable; Space is added, as radio buttons take it.
-  const spaceKey = Platform.OS === 'web' ? keyHandlerFor('tab', onSelected, false) : undefined;
+  const spaceKey = isWeb() ? keyHandlerFor('tab', onSelected, false) : undefined;
   const webKeys = (spaceKey ? { onKeyDown: spaceKey } : {}) as object;
   return (
     <Pressable

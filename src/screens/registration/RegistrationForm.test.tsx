@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView, TextInput } from 'react-native';
 
 import { Property } from '@/core/model/Property';
-import { propertyJson } from '@/core/model/testFixtures';
 import { chooseCountry } from '@/testing/countryPicker';
 import { installFakePlatform } from '@/testing/fakePlatform';
+import { propertyJson } from '@/testing/fixtures';
 import { withRecordingServer } from '@/testing/recordingServer';
 import { renderScreen } from '@/testing/renderScreen';
 

@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { Property } from '@/core/model';
-import { propertyJson } from '@/core/model/testFixtures';
 import { installFakePlatform } from '@/testing/fakePlatform';
+import { propertyJson } from '@/testing/fixtures';
 import { renderScreen } from '@/testing/renderScreen';
 import { icons } from '@/ui/images';
 

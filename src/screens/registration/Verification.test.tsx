@@ -1,6 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { withRecordingServer } from '@/testing/recordingServer';
+import { HANG_UP, withRecordingServer } from '@/testing/recordingServer';
 import { renderScreen } from '@/testing/renderScreen';
 import { storedSession } from '@/testing/session';
 
@@ -91,11 +91,31 @@ it('replaces the failure by the length message on the next tap', async () => {
   expect(screen.queryByText(failure)).toBeNull();
 });
 
-it('sends every tap while an answer is pending: the button has no busy state', async () => {
-  recorder().answer({ status: 200, body: {}, delayMs: 300 }, { status: 200, body: {}, delayMs: 300 });
-  await show();
+it('a second tap 150 ms into the first sends nothing: one request, one login screen, no failure line', async () => {
+  recorder().answerAlways({ status: 200, body: {}, delayMs: 300 });
+  const shown = await show();
   await verify('482913');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
   await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+  expect(await screen.findByText('route:Login')).toBeTruthy();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  expect(recorder().requests).toHaveLength(1);
+  expect(shown.navigations).toEqual([
+    { name: 'Login', params: { headerText: 'Welcome', firstName: 'Alex' } },
+  ]);
+  expect(shown.stack()).toEqual(['LoginView', 'RegistrationCreditForm', 'Verification', 'Login']);
+  expect(screen.queryByText(failure)).toBeNull();
+});
+
+it('a check that gets no answer says the member is offline, and the next tap sends again', async () => {
+  recorder().answer(HANG_UP);
+  const shown = await show();
+  await verify('482913');
+  expect(await screen.findByText('You are offline. Check your connection and try again.')).toBeTruthy();
+  expect(screen.queryByText(failure)).toBeNull();
+  expect(shown.navigations).toEqual([]);
+
+  await verify('482913');
   expect(await screen.findByText('route:Login')).toBeTruthy();
   expect(recorder().requests).toHaveLength(2);
 });

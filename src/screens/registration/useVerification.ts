@@ -1,9 +1,11 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
+import { failureText } from '@/core/displayTexts';
 import { log } from '@/core/log';
 import { SessionManager } from '@/core/SessionManager';
 import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
 import { useMountedRef } from '@/ui/useMountedRef';
+import { useRequestGuard } from '@/ui/useRequestGuard';
 
 export const verificationTexts = {
   wrongLength: 'Enter 6 digit code',
@@ -22,24 +24,35 @@ export function useVerification() {
   const [code, setCode] = useState<string | null>(null);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
 
-  // No busy state: every tap sends the code in the field, and each answer acts as it arrives.
+  const guard = useRequestGuard();
+  // Set by a success: the login screen is on its way, and nothing else may act on this screen.
+  const left = useRef(false);
+
+  // One code at a time: a tap while the code is being checked sends nothing.
   const onVerifyPress = () => {
     const typed = code;
     if (!typed || typed.length !== CODE_LENGTH) {
       setErrorMessage(verificationTexts.wrongLength);
       return;
     }
-    SessionManager.getInstance()
-      .verifyUser(email, typed)
-      .then(
-        () => {
-          if (mounted.current) navigation.push('Login', { headerText: 'Welcome', firstName });
-        },
-        (failure: unknown) => {
-          log.debug('Phone verification failed', failure instanceof Error ? failure.message : 'refused');
-          if (mounted.current) setErrorMessage(verificationTexts.failure);
-        },
-      );
+    guard.run(() => {
+      left.current = false;
+      return SessionManager.getInstance()
+        .verifyUser(email, typed)
+        .then(
+          () => {
+            if (!mounted.current || left.current) return;
+            left.current = true;
+            navigation.push('Login', { headerText: 'Welcome', firstName });
+          },
+          (failure: unknown) => {
+            log.debug('Phone verification failed', failure instanceof Error ? failure.message : 'refused');
+            if (mounted.current && !left.current) {
+              setErrorMessage(failureText(failure, verificationTexts.failure));
+            }
+          },
+        );
+    });
   };
 
   return {

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Locker } from '@/core/model/Locker';
-import { lockerJson, propertyJson } from '@/core/model/testFixtures';
+import { eventually } from '@/testing/eventually';
+import { lockerJson, propertyJson } from '@/testing/fixtures';
 import { withRecordingServer } from '@/testing/recordingServer';
 import { renderScreen } from '@/testing/renderScreen';
-import { accountLoads, eventually, serveShip } from '@/testing/shipScreens';
+import { accountLoads, serveShip } from '@/testing/shipBackend';
 
 import { SelectLockerView } from './SelectLockerView';
 

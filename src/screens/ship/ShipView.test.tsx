@@ -3,17 +3,18 @@ import { ScrollView } from 'react-native';
 
 import { LockerManager } from '@/core/LockerManager';
 import { ReservationManager } from '@/core/ReservationManager';
-import { withRecordingServer } from '@/testing/recordingServer';
+import { eventually } from '@/testing/eventually';
+import { HANG_UP, withRecordingServer } from '@/testing/recordingServer';
 import {
   accountLoads,
   colourOf,
-  eventually,
   reservationRequests,
   serveShip,
   shipAccountJson,
-  showShip,
-} from '@/testing/shipScreens';
+} from '@/testing/shipBackend';
 import { Colors } from '@/ui/Colors';
+
+import { showShip } from './shipHarness';
 
 const recorder = withRecordingServer();
 
@@ -114,6 +115,36 @@ describe('the form', () => {
     expect(colourOf('Something is wrong. Please try again')).toBe(Colors.red);
     expect(sizeNames()).toEqual([]);
     expect(dropOffRow()).toHaveAccessibleName('Choose the drop-off locker');
+  });
+});
+
+describe('without a connection', () => {
+  const OFFLINE = 'You are offline. Check your connection and try again.';
+
+  it('a first load that gets no answer says the member is offline', async () => {
+    serveShip(recorder());
+    recorder().route('GET', '/v1/account', HANG_UP);
+    await showShip();
+    await eventually(() => expect(screen.getByText(OFFLINE)).toBeTruthy());
+    expect(colourOf(OFFLINE)).toBe(Colors.red);
+    expect(screen.queryByText('Something is wrong. Please try again')).toBeNull();
+  });
+
+  it('a reservation that gets no answer says so, keeps the entries, and a later refusal says something is wrong', async () => {
+    serveShip(recorder());
+    recorder().route('POST', '/v1/packages', HANG_UP);
+    await showShip();
+    await fireEvent.press(sizeRow('Medium'));
+    await fireEvent.changeText(field(), '1Z999');
+    await reserve();
+    await eventually(() => expect(screen.getByText(OFFLINE)).toBeTruthy());
+    expect(field()).toHaveDisplayValue('1Z999');
+    expect(chosenSizes()).toEqual(['Medium Parcel']);
+
+    recorder().route('POST', '/v1/packages', { status: 400, body: { message: 'no' } });
+    await reserve();
+    await eventually(() => expect(screen.getByText('Something is wrong. Please try again')).toBeTruthy());
+    expect(screen.queryByText(OFFLINE)).toBeNull();
   });
 });
 

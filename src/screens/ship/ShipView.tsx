@@ -1,10 +1,11 @@
 import { Entypo } from '@expo/vector-icons';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { lockerTitle, SOMETHING_WRONG } from '@/core/displayTexts';
+import { failureText, lockerTitle, SOMETHING_WRONG } from '@/core/displayTexts';
 import type { CompartmentSize } from '@/core/model/CompartmentSize';
 import { Utils } from '@/core/Utils';
+import { isWeb } from '@/platform/os';
 import { AuthButton } from '@/ui/AuthButton';
 import { Colors } from '@/ui/Colors';
 import { FooterTabBar } from '@/ui/FooterTabBar';
@@ -25,7 +26,7 @@ interface SizeRowProps {
 
 /** Space chooses a radio button in a browser; the toolkit itself answers only Enter there. */
 function spaceChooses(onChoose: () => void): object {
-  if (Platform.OS !== 'web') return {};
+  if (!isWeb()) return {};
   return {
     onKeyDown: (event: { key: string; repeat?: boolean; preventDefault(): void }) => {
       if (event.repeat || (event.key !== ' ' && event.key !== 'Spacebar')) return;
@@ -93,7 +94,9 @@ export function ShipView() {
           <Text style={styles.subtitle}>
             Schedule fast and easy returns for packages with pre-paid shipping labels
           </Text>
-          {screen.error !== undefined ? <Text style={styles.error}>{SOMETHING_WRONG}</Text> : null}
+          {screen.error !== undefined ? (
+            <Text style={styles.error}>{failureText(screen.error, SOMETHING_WRONG)}</Text>
+          ) : null}
 
           <Text style={[styles.heading, styles.firstHeading]} accessibilityRole="header">
             Drop off package to:

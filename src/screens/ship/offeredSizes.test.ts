@@ -1,5 +1,5 @@
 import { Locker } from '@/core/model/Locker';
-import { lockerJson } from '@/core/model/testFixtures';
+import { lockerJson } from '@/testing/fixtures';
 
 import { offeredSizes, sizeLimits, sizeTitle } from './offeredSizes';
 

@@ -9,6 +9,7 @@ import type { CompartmentSize } from '@/core/model/CompartmentSize';
 import type { Locker } from '@/core/model/Locker';
 import { ReservationManager } from '@/core/ReservationManager';
 import { useShipNavigation } from '@/navigation/navigation';
+import { useRequestGuard } from '@/ui/useRequestGuard';
 
 import { offeredSizes } from './offeredSizes';
 import { useShipViewParams } from './shipRoutes';
@@ -44,8 +45,7 @@ export function useShipScreen() {
   const mounted = useRef(true);
   const scroller = useRef<ScrollView>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  // Set at once on a tap, so a second tap in the same frame already sees it.
-  const reservingNow = useRef(false);
+  const guard = useRequestGuard();
 
   const [data, setData] = useState<Account | undefined>(undefined);
   // The first load starts as the screen appears, so it opens on the loading layout.
@@ -58,7 +58,6 @@ export function useShipScreen() {
   );
   const [choosePackageError, setChoosePackageError] = useState(false);
   const [enterTrackingNumberError, setEnterTrackingNumberError] = useState(false);
-  const [reserving, setReserving] = useState(false);
 
   const load = useCallback(() => {
     setLoading(true);
@@ -125,38 +124,33 @@ export function useShipScreen() {
       setEnterTrackingNumberError(noNumber);
       return;
     }
-    if (reservingNow.current) return;
-    reservingNow.current = true;
-    setReserving(true);
-    ReservationManager.getInstance()
-      .createReservation(
-        selectedLockerCompartment,
-        null,
-        RESERVATION_TYPE,
-        number ?? '',
-        sendToLocker?.id ?? '',
-      )
-      .then(
-        () => {
-          reservingNow.current = false;
-          if (!mounted.current) return;
-          setChoosePackageError(false);
-          setEnterTrackingNumberError(false);
-          setNumber(undefined);
-          setSelectedLockerCompartment(undefined);
-          setError(undefined);
-          setReserving(false);
-          Keyboard.dismiss();
-          later(AFTER_KEYBOARD_MS, () => later(BEFORE_HOME_MS, () => navigation.navigate('Home')));
-        },
-        (failure: unknown) => {
-          reservingNow.current = false;
-          if (!mounted.current) return;
-          log.debug('Reserving a compartment failed', failure);
-          setError(failure);
-          setReserving(false);
-        },
-      );
+    guard.run(() =>
+      ReservationManager.getInstance()
+        .createReservation(
+          selectedLockerCompartment,
+          null,
+          RESERVATION_TYPE,
+          number ?? '',
+          sendToLocker?.id ?? '',
+        )
+        .then(
+          () => {
+            if (!mounted.current) return;
+            setChoosePackageError(false);
+            setEnterTrackingNumberError(false);
+            setNumber(undefined);
+            setSelectedLockerCompartment(undefined);
+            setError(undefined);
+            Keyboard.dismiss();
+            later(AFTER_KEYBOARD_MS, () => later(BEFORE_HOME_MS, () => navigation.navigate('Home')));
+          },
+          (failure: unknown) => {
+            if (!mounted.current) return;
+            log.debug('Reserving a compartment failed', failure);
+            setError(failure);
+          },
+        ),
+    );
   };
 
   return {
@@ -172,7 +166,7 @@ export function useShipScreen() {
     chooseSize: setSelectedLockerCompartment,
     choosePackageError,
     enterTrackingNumberError,
-    reserving,
+    reserving: guard.busy,
     chooseLocker,
     reserve,
   };

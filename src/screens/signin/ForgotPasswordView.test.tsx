@@ -1,6 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { withRecordingServer } from '@/testing/recordingServer';
+import { HANG_UP, withRecordingServer } from '@/testing/recordingServer';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { ForgotPasswordView } from './ForgotPasswordView';
@@ -33,7 +33,7 @@ it('shows the heading, the subheading and no message at first', async () => {
   expect(screen.queryByText(failure)).toBeNull();
 });
 
-it.each(['', 'demo.quenbay.test', 'demo@quenbay', 'demo..x@quenbay.test', ' demo@quenbay.test'])(
+it.each(['', '   ', 'demo.quenbay.test', 'demo@quenbay', 'demo..x@quenbay.test'])(
   'with %j it asks for a valid address and sends nothing',
   async (typed) => {
     const shown = await show();
@@ -51,6 +51,37 @@ it.each(['', 'demo.quenbay.test', 'demo@quenbay', 'demo..x@quenbay.test', ' demo
     ]);
   },
 );
+
+it.each([' demo@quenbay.test', 'demo@quenbay.test ', '\tdemo@quenbay.test  '])(
+  'takes %j without the blanks around it',
+  async (typed) => {
+    const shown = await show();
+    await requestCode(typed);
+    expect(await screen.findByText('route:ForgotPasswordValidation')).toBeTruthy();
+    expect(recorder().lastJson()).toEqual({ email: 'demo@quenbay.test' });
+    expect(shown.navigations).toEqual([
+      { name: 'ForgotPasswordValidation', params: { email: 'demo@quenbay.test' } },
+    ]);
+  },
+);
+
+it('a second tap 150 ms into the first sends one request', async () => {
+  recorder().answerAlways({ status: 200, body: {}, delayMs: 300 });
+  await show();
+  await requestCode('demo@quenbay.test');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+  await fireEvent.press(screen.getByRole('button', { name: 'Send Recovery Code' }));
+  expect(await screen.findByText('route:ForgotPasswordValidation')).toBeTruthy();
+  expect(recorder().requests).toHaveLength(1);
+});
+
+it('a request that gets no answer says the member is offline', async () => {
+  recorder().answer(HANG_UP);
+  await show();
+  await requestCode('demo@quenbay.test');
+  expect(await screen.findByText('You are offline. Check your connection and try again.')).toBeTruthy();
+  expect(screen.queryByText(failure)).toBeNull();
+});
 
 it('opens the code screen with the address exactly as typed', async () => {
   const shown = await show();

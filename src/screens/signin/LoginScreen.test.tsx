@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { SessionManager } from '@/core/SessionManager';
 import type { PromptAnswer } from '@/platform/biometrics/fake';
+import { isIOS } from '@/platform/os';
 import { installFakePlatform } from '@/testing/fakePlatform';
-import { RecordingServer } from '@/testing/recordingServer';
+import { HANG_UP, RecordingServer } from '@/testing/recordingServer';
 import { renderScreen } from '@/testing/renderScreen';
 import { storedSession } from '@/testing/session';
 import { Colors } from '@/ui/Colors';
@@ -134,6 +134,27 @@ describe('sign-in with the main button', () => {
     expect(storedSession()).toBeUndefined();
   });
 
+  it.each([
+    ['refused (401)', refused, whoops.message],
+    [
+      'locked after failed sign-ins (429)',
+      { status: 429, body: { message: 'Too many' } },
+      'Too many failed sign-ins. Please try again later.',
+    ],
+    ['never answered', HANG_UP, "We couldn't reach Quenbay. Check your connection and try again."],
+  ])('%s: "Whoops!" says %j', async (_, answer, message) => {
+    server.answer(answer);
+    await showCard();
+    await typeCredentials(member.username, member.password);
+    await fireEvent.press(mainButton('Sign In'));
+    await waitFor(() => expect(fakes.alerts.last).toBeDefined());
+    expect(fakes.alerts.shown).toEqual([
+      { title: 'Whoops!', message, buttons: [{ text: 'OK' }], options: { cancelable: true } },
+    ]);
+    expect(server.requests).toHaveLength(1);
+    expect(loggedIn).toBe(0);
+  });
+
   it('reads "Sign in" in the busy state too', async () => {
     server.answer(signedIn());
     await showCard();
@@ -162,8 +183,8 @@ describe('sign-in with the main button', () => {
 });
 
 describe('sign-in through the biometric icon', () => {
-  const kind = () => (Platform.OS === 'ios' ? 'FaceID' : 'TouchID');
-  const iconName = () => (Platform.OS === 'ios' ? 'Sign in with Face ID' : 'Sign in with Touch ID');
+  const kind = () => (isIOS() ? 'FaceID' : 'TouchID');
+  const iconName = () => (isIOS() ? 'Sign in with Face ID' : 'Sign in with Touch ID');
 
   beforeEach(() => {
     fakes.biometrics.kind = kind();
@@ -261,10 +282,10 @@ describe('sign-in through the biometric icon', () => {
 });
 
 describe('one system prompt per action', () => {
-  const iconName = () => (Platform.OS === 'ios' ? 'Sign in with Face ID' : 'Sign in with Touch ID');
+  const iconName = () => (isIOS() ? 'Sign in with Face ID' : 'Sign in with Touch ID');
 
   beforeEach(() => {
-    fakes.biometrics.kind = Platform.OS === 'ios' ? 'FaceID' : 'TouchID';
+    fakes.biometrics.kind = isIOS() ? 'FaceID' : 'TouchID';
     server.answerAlways(signedIn());
   });
 
@@ -344,6 +365,18 @@ describe('biometric sign-in with the saved pair at the start', () => {
     await showCard();
     await settle();
     expect(systemPrompts()).toEqual([]);
+  });
+
+  it('saved pair without an answer: the connection message, and the pair is kept', async () => {
+    server.answer(HANG_UP);
+    await showCard();
+    await waitFor(() => expect(fakes.alerts.last).toBeDefined());
+    expect(fakes.alerts.last).toMatchObject({
+      title: 'Whoops!',
+      message: "We couldn't reach Quenbay. Check your connection and try again.",
+    });
+    expect(fakes.credentials.saved).toEqual(member);
+    expect(loggedIn).toBe(0);
   });
 
   it.each(['noSuccess', 'failure', 'cancel'] as const)(

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { Property } from '@/core/model/Property';
+import { isAndroid } from '@/platform/os';
 import { installFakePlatform } from '@/testing/fakePlatform';
 import { RecordingServer } from '@/testing/recordingServer';
 import { renderScreen } from '@/testing/renderScreen';
@@ -166,7 +167,7 @@ describe('the city picture', () => {
     await showCard();
     await waitFor(() => expect(fakes.location.positionRequests).toHaveLength(1));
     expect(fakes.location.positionRequests[0]).toEqual({
-      accuracy: Platform.OS === 'android' ? 'high' : 'best',
+      accuracy: isAndroid() ? 'high' : 'best',
       enableHighAccuracy: true,
       timeout: 15000,
       maximumAge: 10000,
@@ -212,7 +213,7 @@ describe('the city picture', () => {
     fakes.location.foregroundAnswer = 'denied';
     fakes.location.fineLocationAnswer = 'denied';
     // Android asks at run time from API level 23 on.
-    if (Platform.OS === 'android') jest.spyOn(Platform, 'Version', 'get').mockReturnValue(33);
+    if (isAndroid()) jest.spyOn(Platform, 'Version', 'get').mockReturnValue(33);
     await showCard();
     await settle();
     expect(fakes.location.positionRequests).toEqual([]);

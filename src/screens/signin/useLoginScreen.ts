@@ -1,18 +1,21 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type ImageSourcePropType, Keyboard } from 'react-native';
 
+import { TOO_MANY_SIGN_INS, unreachableText } from '@/core/displayTexts';
 import { LocationInfoService } from '@/core/LocationInfoService';
 import { log } from '@/core/log';
+import { isNoAnswer, isTooManyAttempts } from '@/core/model';
 import { OnboardingManager } from '@/core/OnboardingManager';
 import { PropertyService } from '@/core/PropertyService';
 import { SessionManager } from '@/core/SessionManager';
-import { Utils } from '@/core/Utils';
+import { type PermissionNotices, Utils } from '@/core/Utils';
 import { useSignedOutNavigation } from '@/navigation/navigation';
 import { alerts } from '@/platform/alerts';
 import { type BiometricKind, biometrics } from '@/platform/biometrics';
 import { credentials, type SavedCredentials } from '@/platform/credentials';
 import { location, type PositionOptions } from '@/platform/location';
 import { isAndroid } from '@/platform/os';
+import { toast } from '@/platform/toast';
 import { Colors } from '@/ui/Colors';
 import { images } from '@/ui/images';
 
@@ -57,8 +60,21 @@ function cityPicture(city: string | undefined): ImageSourcePropType | undefined 
   return undefined;
 }
 
+/** The location check tells the member through the app's alert and toast. */
+const permissionNotices: PermissionNotices = {
+  alert: (title, message, buttons) => alerts.alert(title, message, buttons),
+  toast: (message, duration) => toast.show(message, duration),
+};
+
 function showAlert(title: string, message: string) {
   alerts.alert(title, message, [{ text: 'OK' }], { cancelable: true });
+}
+
+/** Why a sign-in failed, in the member's words: refused, locked for a while, or never answered. */
+function signInFailureMessage(error: unknown): string {
+  if (isNoAnswer(error)) return unreachableText();
+  if (isTooManyAttempts(error)) return TOO_MANY_SIGN_INS;
+  return loginTexts.refusedMessage;
 }
 
 function messageOf(error: unknown): string {
@@ -128,10 +144,11 @@ export function useLoginScreen() {
       log.debug('Signing in with the saved credentials failed', messageOf(error));
       if (mounted.current) {
         signInState();
-        showAlert(loginTexts.refusedTitle, loginTexts.refusedMessage);
+        showAlert(loginTexts.refusedTitle, signInFailureMessage(error));
       }
-      // The pair no longer works, so the next screen does not offer it again.
-      await credentials.erase();
+      // A refused pair no longer works, so the next screen does not offer it again. Without an
+      // answer (or while sign-ins are locked) nothing says the pair is wrong: it stays.
+      if (!isNoAnswer(error) && !isTooManyAttempts(error)) await credentials.erase();
       return;
     }
     if (!mounted.current) return;
@@ -144,7 +161,7 @@ export function useLoginScreen() {
   }, [biometricSignIn]);
 
   const loadCityPicture = useCallback(async () => {
-    if (!(await Utils.hasLocationPermission()) || !mounted.current) return;
+    if (!(await Utils.hasLocationPermission(permissionNotices)) || !mounted.current) return;
     let position: { latitude: number; longitude: number };
     try {
       position = await location.currentPosition(cityFixOptions());
@@ -199,7 +216,7 @@ export function useLoginScreen() {
       log.debug('Sign-in failed', messageOf(error));
       if (!mounted.current) return;
       signInState();
-      showAlert(loginTexts.refusedTitle, loginTexts.refusedMessage);
+      showAlert(loginTexts.refusedTitle, signInFailureMessage(error));
       return;
     }
     if (!mounted.current) return;

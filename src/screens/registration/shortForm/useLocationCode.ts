@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { SOMETHING_WRONG } from '@/core/displayTexts';
+import { failureText, SOMETHING_WRONG } from '@/core/displayTexts';
 import { log } from '@/core/log';
 import { PropertyService } from '@/core/PropertyService';
 import { useSignedOutNavigation } from '@/navigation/navigation';
@@ -54,7 +54,7 @@ export function useLocationCode() {
     onChangeText: (text: string) => setCode(text.toUpperCase()),
     /** The red lines, top first: the check's message or the failure's, then the invalid-code line. */
     messages: [
-      errorMessage ?? (error != null ? locationCodeTexts.failure : null),
+      errorMessage ?? (error != null ? failureText(error, locationCodeTexts.failure) : null),
       showNoLocationError ? locationCodeTexts.invalid : null,
     ],
     onCheckPress,

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { failureText } from '@/core/displayTexts';
 import { log } from '@/core/log';
 import { NewsletterService } from '@/core/NewsletterService';
 import { Utils } from '@/core/Utils';
@@ -7,6 +8,7 @@ import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigat
 import { alerts } from '@/platform/alerts';
 import { documents } from '@/platform/documents';
 import { useMountedRef } from '@/ui/useMountedRef';
+import { useRequestGuard } from '@/ui/useRequestGuard';
 
 export const noLockersTexts = {
   invalidEmail: 'Invalid email address',
@@ -26,29 +28,34 @@ export function useNoAvailableLockers() {
   const [email, setEmail] = useState<string | null>(null);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
 
-  // No busy state: each tap with a valid address writes one more document.
+  const guard = useRequestGuard();
+
+  // One save at a time: a tap while the address is being saved writes nothing more.
   const onSavePress = () => {
-    const typed = email ?? '';
+    // Blanks around a pasted address are not part of it.
+    const typed = (email ?? '').trim();
     if (!typed || !Utils.validateEmail(typed)) {
       setErrorMessage(noLockersTexts.invalidEmail);
       return;
     }
-    documents
-      .addDocument(CRM_COLLECTION, { email: typed, zip_code: zipCode })
-      // Only an address that was recorded goes on to the newsletter list.
-      .then(() => NewsletterService.addEmail(typed))
-      .then(
-        () => {
-          if (!mounted.current) return;
-          alerts.alert('Success', 'Email added', [{ text: 'OK', onPress: () => navigation.popToTop() }], {
-            cancelable: true,
-          });
-        },
-        (failure: unknown) => {
-          log.debug('Saving the address for a ZIP code without lockers failed', failure);
-          if (mounted.current) setErrorMessage(noLockersTexts.saveFailed);
-        },
-      );
+    guard.run(() =>
+      documents
+        .addDocument(CRM_COLLECTION, { email: typed, zip_code: zipCode })
+        // Only an address that was recorded goes on to the newsletter list.
+        .then(() => NewsletterService.addEmail(typed))
+        .then(
+          () => {
+            if (!mounted.current) return;
+            alerts.alert('Success', 'Email added', [{ text: 'OK', onPress: () => navigation.popToTop() }], {
+              cancelable: true,
+            });
+          },
+          (failure: unknown) => {
+            log.debug('Saving the address for a ZIP code without lockers failed', failure);
+            if (mounted.current) setErrorMessage(failureText(failure, noLockersTexts.saveFailed));
+          },
+        ),
+    );
   };
 
   return {

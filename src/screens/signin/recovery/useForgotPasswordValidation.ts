@@ -4,6 +4,7 @@ import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { log } from '@/core/log';
 import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
 import { useMountedRef } from '@/ui/useMountedRef';
+import { useRequestGuard } from '@/ui/useRequestGuard';
 
 import { recoveryMessage } from './recoveryMessage';
 
@@ -22,6 +23,8 @@ export function useForgotPasswordValidation() {
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [error, setError] = useState<unknown>(null);
 
+  const guard = useRequestGuard();
+
   const onVerify = () => {
     const typed = code;
     if (!typed) {
@@ -29,18 +32,19 @@ export function useForgotPasswordValidation() {
       return;
     }
     setErrorMessage(null);
-    AccountDetailsManager.getInstance()
-      .verifyCode(typed, email)
-      .then(
-        () => {
-          if (mounted.current) navigation.navigate('NewPassword', { email, code: typed });
-        },
-        (failure: unknown) => {
-          // A refused code and a network failure read the same to the member.
-          log.debug('Recovery code check failed', failure);
-          if (mounted.current) setError(failure);
-        },
-      );
+    guard.run(() =>
+      AccountDetailsManager.getInstance()
+        .verifyCode(typed, email)
+        .then(
+          () => {
+            if (mounted.current) navigation.navigate('NewPassword', { email, code: typed });
+          },
+          (failure: unknown) => {
+            log.debug('Recovery code check failed', failure);
+            if (mounted.current) setError(failure);
+          },
+        ),
+    );
   };
 
   return {

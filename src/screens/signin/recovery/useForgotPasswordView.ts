@@ -6,6 +6,7 @@ import { log } from '@/core/log';
 import { Utils } from '@/core/Utils';
 import { useSignedOutNavigation } from '@/navigation/navigation';
 import { useMountedRef } from '@/ui/useMountedRef';
+import { useRequestGuard } from '@/ui/useRequestGuard';
 
 import { recoveryMessage } from './recoveryMessage';
 
@@ -22,24 +23,29 @@ export function useForgotPasswordView() {
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [error, setError] = useState<unknown>(null);
 
+  const guard = useRequestGuard();
+
   const onResetPassword = () => {
-    const email = username;
+    // Blanks around a pasted address are not part of it.
+    const email = username.trim();
     if (!email || !Utils.validateEmail(email)) {
       setErrorMessage(forgotPasswordTexts.invalidEmail);
       return;
     }
     setErrorMessage(null);
-    AccountDetailsManager.getInstance()
-      .resetPassword(email)
-      .then(
-        () => {
-          if (mounted.current) navigation.navigate('ForgotPasswordValidation', { email });
-        },
-        (failure: unknown) => {
-          log.debug('Recovery code request failed', failure);
-          if (mounted.current) setError(failure);
-        },
-      );
+    guard.run(() =>
+      AccountDetailsManager.getInstance()
+        .resetPassword(email)
+        .then(
+          () => {
+            if (mounted.current) navigation.navigate('ForgotPasswordValidation', { email });
+          },
+          (failure: unknown) => {
+            log.debug('Recovery code request failed', failure);
+            if (mounted.current) setError(failure);
+          },
+        ),
+    );
   };
 
   return {

@@ -6,6 +6,7 @@ import { log } from '@/core/log';
 import { Utils } from '@/core/Utils';
 import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
 import { useMountedRef } from '@/ui/useMountedRef';
+import { useRequestGuard } from '@/ui/useRequestGuard';
 
 import { recoveryMessage } from './recoveryMessage';
 
@@ -38,6 +39,8 @@ export function useNewPassword() {
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [error, setError] = useState<unknown>(null);
 
+  const guard = useRequestGuard();
+
   const onReset = () => {
     const problem = checkNewPassword(password, passwordConfirmation);
     if (problem) {
@@ -45,18 +48,20 @@ export function useNewPassword() {
       return;
     }
     setErrorMessage(null);
-    AccountDetailsManager.getInstance()
-      .setNewPassword(password, email, code)
-      .then(
-        () => {
-          // A fresh login screen on top; the member signs in there with the new password.
-          if (mounted.current) navigation.push('Login', { headerText: 'Please sign in' });
-        },
-        (failure: unknown) => {
-          log.debug('Setting the new password failed', failure);
-          if (mounted.current) setError(failure);
-        },
-      );
+    guard.run(() =>
+      AccountDetailsManager.getInstance()
+        .setNewPassword(password, email, code)
+        .then(
+          () => {
+            // A fresh login screen on top; the member signs in there with the new password.
+            if (mounted.current) navigation.push('Login', { headerText: 'Please sign in' });
+          },
+          (failure: unknown) => {
+            log.debug('Setting the new password failed', failure);
+            if (mounted.current) setError(failure);
+          },
+        ),
+    );
   };
 
   return {

@@ -1,0 +1,54 @@
+import fastifyHelmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+
+import type { Config } from './config';
+
+/** Answers of these paths are the member's own (sessions, accounts, codes, positions): never stored. */
+const PRIVATE_PREFIXES = ['/v1/', '/dev/', '/store/', '/analytics/', '/data/'];
+
+/**
+ * The page's rules for what it may load, written for what the web app really does: its scripts
+ * (also the lazily loaded chunks and the service worker) and styles come from this origin;
+ * react-native-web and the map set styles inline; pictures are this origin's, the QR code's
+ * `data:` address and the map tiles; nothing may frame the app.
+ */
+export function contentSecurityPolicy(config: Config): Record<string, string[]> {
+  return {
+    'default-src': ["'self'"],
+    'script-src': ["'self'"],
+    'worker-src': ["'self'"],
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'img-src': ["'self'", 'data:', 'blob:', ...config.webOrigins.images],
+    'font-src': ["'self'", 'data:'],
+    'connect-src': ["'self'", ...config.webOrigins.connect],
+    'manifest-src': ["'self'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+    'frame-ancestors': ["'none'"],
+  };
+}
+
+export function registerSecurityHeaders(app: FastifyInstance, config: Config): void {
+  app.register(fastifyHelmet, {
+    global: true,
+    contentSecurityPolicy: {
+      // Helmet's defaults would also upgrade every address to https, which a local http server
+      // cannot answer; the directives above are the whole policy.
+      useDefaults: false,
+      directives: contentSecurityPolicy(config),
+    },
+    // Tile servers ask to be told which site shows their tiles; no path or query leaves the origin.
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+    xFrameOptions: { action: 'deny' },
+    // Sponsored pictures are also shown by the app's development server on another port.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    const url = request.url;
+    if (!reply.hasHeader('cache-control') && PRIVATE_PREFIXES.some((prefix) => url.startsWith(prefix))) {
+      reply.header('cache-control', 'no-store');
+    }
+    return payload;
+  });
+}
