@@ -1,11 +1,11 @@
 import { NetworkStatusListener } from '@/api/NetworkStatusListener';
 import { keptData } from '@/platform/keptData/fake';
+import { accountJson, packageJson } from '@/testing/fixtures';
 import { RecordingServer } from '@/testing/recordingServer';
 import { storeSession } from '@/testing/session';
 
 import { DashboardService } from './DashboardService';
 import { KEPT_HOME, KeptHome, sessionTag } from './KeptHome';
-import { accountJson, packageJson } from './model/testFixtures';
 import { SessionManager } from './SessionManager';
 import { settings } from './settings';
 

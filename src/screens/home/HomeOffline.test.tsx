@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { KEPT_HOME, KeptHome, sessionTag } from '@/core/KeptHome';
-import { accountJson, packageJson } from '@/core/model/testFixtures';
 import { settings } from '@/core/settings';
 import { keptData } from '@/platform/keptData/fake';
-import { reloadHome, serveHome, settledHome, showHome } from '@/testing/homeBackend';
+import { accountJson, packageJson } from '@/testing/fixtures';
+import { serveHome } from '@/testing/homeBackend';
 import { withRecordingServer } from '@/testing/recordingServer';
 import { storedSession } from '@/testing/session';
+
+import { reloadHome, settledHome, showHome } from './homeHarness';
 
 const recorder = withRecordingServer();
 
