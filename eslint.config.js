@@ -48,6 +48,7 @@ module.exports = tseslint.config(
       '.expo/',
       '.data/',
       'test-results/',
+      '.test-results/',
       'playwright-report/',
       'coverage/',
     ],

@@ -1,4 +1,5 @@
-// Every app test runs under both phone presets; the reference backend's tests run in plain Node.
+// Every app test runs under both phone presets; the reference backend's tests and those of the
+// build configuration and scripts run in plain Node.
 const shared = {
   testEnvironment: '<rootDir>/src/testing/jestEnvironment.js',
   setupFilesAfterEnv: ['<rootDir>/src/testing/setupAfterEnv.ts'],
@@ -22,6 +23,12 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/test/**/*.test.ts'],
+      transform: { '^.+\\.ts$': 'babel-jest' },
+    },
+    {
+      displayName: 'build',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/config/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.ts$': 'babel-jest' },
     },
   ],

@@ -3,6 +3,8 @@
 // when it fails. A Metro resolution or transform error, or a Hermes compile error, fails the
 // command. This proves the JavaScript side of both phone builds; it does not compile the native
 // modules or run on a device or simulator.
+// A release bundle refuses to be built without the backend's address (metro.config.js); these
+// bundles are thrown away, so unless one is given they name a host that cannot exist.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
@@ -12,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const platforms = ['ios', 'android'];
 const keep = process.argv.includes('--keep');
+const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL?.trim() || 'https://api.quenbay.invalid';
 
 function files(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -32,7 +35,13 @@ for (const platform of platforms) {
     cwd: root,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+    },
   });
   if (result.status !== 0) {
     // Metro's own report says which import or transform broke.

@@ -19,9 +19,16 @@ function newest(entry) {
 
 function stale() {
   if (!existsSync(output)) return true;
-  const sources = ['src', 'public', 'index.ts', 'app.json', 'package.json', 'babel.config.js'].map((p) =>
-    path.join(root, p),
-  );
+  const sources = [
+    'src',
+    'public',
+    'index.ts',
+    'app.json',
+    'app.config.ts',
+    'metro.config.js',
+    'package.json',
+    'babel.config.js',
+  ].map((p) => path.join(root, p));
   const latest = Math.max(...sources.filter((p) => existsSync(p)).map(newest));
   return latest > statSync(output).mtimeMs;
 }
@@ -49,3 +56,10 @@ if (result.status !== 0) process.exit(result.status ?? 1);
 // The service worker lists the exported files, so it is written straight after the export.
 const { writeServiceWorker } = await import('./service-worker.mjs');
 await writeServiceWorker(path.join(root, outputDir));
+
+// Last, once everything that writes into the export has run: the compressed copies.
+const precompressed = spawnSync(process.execPath, [path.join(root, 'scripts/precompress.mjs'), outputDir], {
+  cwd: root,
+  stdio: 'inherit',
+});
+process.exit(precompressed.status ?? 1);

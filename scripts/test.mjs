@@ -1,5 +1,6 @@
 // `npm test`: the unit and wire tests under both phone presets and the backend's contract tests
-// (jest), then the browser tests against the exported app (Playwright). Ends with the totals.
+// (jest), then the browser tests against the exported app (Playwright in Chromium), then the
+// same app in WebKit and Firefox side by side. Ends with the totals of all of them.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -19,6 +20,8 @@ const jestStatus = run('npx', ['jest', '--json', `--outputFile=${jestFile}`, ...
 
 const buildStatus = run(process.execPath, [path.join(root, 'scripts/build-web.mjs'), '--if-stale']);
 const e2eStatus = buildStatus === 0 ? run('npx', ['playwright', 'test']) : buildStatus;
+const enginesStatus =
+  buildStatus === 0 ? run('npx', ['playwright', 'test', '-c', 'playwright.engines.config.ts']) : buildStatus;
 
 let passed = 0;
 let failed = 0;
@@ -29,15 +32,17 @@ if (existsSync(jestFile)) {
 } else {
   failed += 1;
 }
-const e2eFile = path.join(results, 'e2e.json');
-if (buildStatus === 0 && existsSync(e2eFile)) {
-  const e2e = JSON.parse(readFileSync(e2eFile, 'utf8'));
-  passed += e2e.stats.expected + e2e.stats.flaky;
-  failed += e2e.stats.unexpected + (e2e.errors?.length ?? 0);
-} else {
-  failed += 1;
+for (const name of ['e2e.json', 'engines.json']) {
+  const file = path.join(results, name);
+  if (buildStatus === 0 && existsSync(file)) {
+    const report = JSON.parse(readFileSync(file, 'utf8'));
+    passed += report.stats.expected + report.stats.flaky;
+    failed += report.stats.unexpected + (report.errors?.length ?? 0);
+  } else {
+    failed += 1;
+  }
 }
 
-const ok = jestStatus === 0 && e2eStatus === 0 && failed === 0;
+const ok = jestStatus === 0 && e2eStatus === 0 && enginesStatus === 0 && failed === 0;
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(ok ? 0 : 1);

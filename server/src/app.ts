@@ -3,7 +3,6 @@ import http from 'node:http';
 import path from 'node:path';
 import type { Duplex, Writable } from 'node:stream';
 
-import fastifyStatic from '@fastify/static';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -27,6 +26,7 @@ import { sideServiceRoutes } from './routes/sideServices';
 import { describeValidation } from './schemas';
 import { registerSecurityHeaders } from './securityHeaders';
 import { seed } from './seed';
+import { webDelivery } from './webDelivery';
 
 export interface ServerOptions {
   /** Where log lines go; standard error when absent. */
@@ -212,6 +212,9 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   });
   app.setReplySerializer((payload) => toJson(payload));
   app.setErrorHandler(errorReply);
+  const webRoot =
+    config.webRoot && fs.existsSync(path.join(config.webRoot, 'index.html')) ? config.webRoot : null;
+  app.register(webDelivery, { webRoot });
 
   registerSecurityHeaders(app, config);
   registerRateLimits(app);
@@ -225,11 +228,6 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     app.register(devRoutes, { reseed: () => seed(db, config, now()) });
   }
 
-  const webRoot =
-    config.webRoot && fs.existsSync(path.join(config.webRoot, 'index.html')) ? config.webRoot : null;
-  if (webRoot) {
-    app.register(fastifyStatic, { root: webRoot, prefix: '/', index: 'index.html' });
-  }
   app.setNotFoundHandler((request, reply) => {
     const url = pathOnly(request.url);
     const isService = SERVICE_PREFIXES.some((prefix) => url.startsWith(prefix)) || url === '/display_a5.json';

@@ -1,15 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Colors } from '@/ui/Colors';
 import { PlatformHosts } from '@/ui/PlatformHosts';
 
+import { GestureRoot } from './GestureRoot';
 import { linkingFor } from './linking';
 import { documentTitle } from './screenTitles';
-import { SignedInTree } from './SignedInTree';
+import { SignedInTree } from './SignedInEntry';
 import { SignedOutStack } from './SignedOutStack';
 import { useRootState } from './useRootState';
 
@@ -19,7 +19,7 @@ export function RootView() {
   const linking = useMemo(() => linkingFor(isLoggedIn), [isLoggedIn]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         {loading ? (
           <View style={styles.blank} testID="root-loading" />
@@ -30,11 +30,10 @@ export function RootView() {
         )}
         <PlatformHosts />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   blank: { flex: 1, backgroundColor: Colors.white },
 });

@@ -1,17 +1,13 @@
 import type { ComponentType } from 'react';
 
-import { screens as details } from '@/screens/details';
-import { screens as home } from '@/screens/home';
-import { screens as lockers } from '@/screens/lockers';
-import { screens as registration } from '@/screens/registration';
-import { screens as ship } from '@/screens/ship';
 import { screens as signin } from '@/screens/signin';
 
 import { withRestoredParams } from './restoredParams';
 import type { SignedInRoute, SignedOutRoute } from './routes';
+import { signedInScreens, signUpScreens } from './screenFamilies';
 import type { ScreenMap } from './screenMap';
 
-const registry: ScreenMap = { ...signin, ...registration, ...home, ...ship, ...details, ...lockers };
+const registry: ScreenMap = { ...signin, ...signUpScreens, ...signedInScreens };
 
 const built = new Map<SignedOutRoute | SignedInRoute, ComponentType<object>>();
 

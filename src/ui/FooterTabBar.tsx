@@ -1,8 +1,9 @@
-import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
+import { FontAwesome } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AccountIcon } from './AccountIcon';
 import { Colors } from './Colors';
 import { Tappable } from './Tappable';
 import { Theme } from './Theme';
@@ -41,9 +42,7 @@ const buttons: TabButton[] = [
     tab: 'details',
     route: 'Details',
     label: 'Account',
-    icon: (color, testID) => (
-      <MaterialCommunityIcons name="account-box-outline" size={20} color={color} testID={testID} />
-    ),
+    icon: (color, testID) => <AccountIcon size={20} color={color} testID={testID} />,
   },
 ];
 

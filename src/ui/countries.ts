@@ -1,6 +1,4 @@
-import { type CountryCode, getCountryCallingCode, isSupportedCountry } from 'libphonenumber-js/core';
-import metadata from 'libphonenumber-js/min/metadata';
-import { countryCodes } from 'react-native-country-codes-picker/constants/countryCodes';
+import { COUNTRY_ROWS, MAIN_COUNTRY_OF_CALLING_CODE } from './countryTable';
 
 /** A country of the phone field's list. */
 export interface Country {
@@ -14,58 +12,13 @@ export interface Country {
   callingCodes: string[];
 }
 
-/** The flag emoji of a two-letter code: its letters as regional indicator symbols. */
-export function flagOf(code: string): string {
-  return String.fromCodePoint(...Array.from(code.toUpperCase(), (c) => 0x1f1a5 + c.charCodeAt(0)));
-}
-
-// Places with a calling code of their own that the picker's list lacks.
-const MISSING_NAMES: Readonly<Record<string, string>> = {
-  AC: 'Ascension Island',
-  BQ: 'Caribbean Netherlands',
-  CW: 'Curaçao',
-  EH: 'Western Sahara',
-  SS: 'South Sudan',
-  TA: 'Tristan da Cunha',
-  XK: 'Kosovo',
-};
-
-/**
- * The calling codes of a country. The phone-number metadata is right where the picker's list is
- * not (it gives area codes as part of the code, "+1684", and a few wrong codes), so it wins;
- * the list's own code serves the few places the metadata does not cover.
- */
-function callingCodesOf(code: string, listed: string | undefined): string[] {
-  if (isSupportedCountry(code as CountryCode, metadata)) {
-    return [getCountryCallingCode(code as CountryCode, metadata)];
-  }
-  const digits = (listed ?? '').replace(/\D/g, '');
-  return digits === '' ? [] : [digits];
-}
-
-function buildCountries(): Country[] {
-  const listed = countryCodes.map((item) => ({
-    code: item.code.toUpperCase(),
-    name: item.name.en ?? item.code,
-    flag: item.flag,
-    callingCodes: callingCodesOf(item.code.toUpperCase(), item.dial_code),
-  }));
-  const known = new Set(listed.map((country) => country.code));
-  const added = Object.entries(MISSING_NAMES)
-    .filter(([code]) => !known.has(code) && isSupportedCountry(code as CountryCode, metadata))
-    .map(([code, name]) => ({
-      code,
-      name,
-      flag: flagOf(code),
-      callingCodes: callingCodesOf(code, undefined),
-    }));
-  return [...listed, ...added]
-    .filter((country) => country.callingCodes.length > 0)
-    .sort((a, b) => a.name.localeCompare(b.name, 'en'));
-}
-
 /** Every country the phone field offers, by English name. */
-export const COUNTRIES: readonly Country[] = buildCountries();
+export const COUNTRIES: readonly Country[] = COUNTRY_ROWS.map(([code, name, flag, callingCode]) => ({
+  code,
+  name,
+  flag,
+  callingCodes: [callingCode],
+}));
 
 const byCode = new Map(COUNTRIES.map((country) => [country.code, country]));
 
@@ -81,7 +34,7 @@ export function countryByCode(code: string): Country | undefined {
 export function countryForCallingCode(callingCode: string): Country | undefined {
   const digits = callingCode.replace(/\D/g, '');
   if (digits === '') return undefined;
-  const main = metadata.country_calling_codes[digits]?.[0];
+  const main = MAIN_COUNTRY_OF_CALLING_CODE[digits];
   const country = main !== undefined ? countryByCode(main) : undefined;
   return country ?? COUNTRIES.find((each) => each.callingCodes.includes(digits));
 }

@@ -1,28 +1,18 @@
 import { memo, useCallback, useRef } from 'react';
-import { type AccessibilityActionEvent, StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 import { Swipeable } from 'react-native-gesture-handler';
 
-import { lockerTitle } from '@/core/displayTexts';
-import type { Package } from '@/core/model/Package';
-import { Colors } from '@/ui/Colors';
 import { Tappable } from '@/ui/Tappable';
-import { Theme } from '@/ui/Theme';
 
-/** "MM/DD" of a date text in local time; "" when there is none or it is no date. */
-export function monthDay(text: string | undefined): string {
-  if (!text) return '';
-  const date = new Date(text);
-  if (Number.isNaN(date.getTime())) return '';
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${two(date.getMonth() + 1)}/${two(date.getDate())}`;
-}
+import {
+  cancelLabel,
+  OPEN_THRESHOLD,
+  PackageDetails,
+  type PackageRowProps,
+  packageRowStyles as styles,
+} from './PackageDetails';
 
-interface PackageRowProps {
-  item: Package;
-  onCancel: (item: Package) => void;
-}
-
-const cancelAction = [{ name: 'cancel', label: 'Cancel' }];
+export { monthDay } from './PackageDetails';
 
 /** One package; swiped to the left it offers "Cancel", as it does to a screen reader. */
 export const PackageRow = memo(function PackageRow({ item, onCancel }: PackageRowProps) {
@@ -31,20 +21,12 @@ export const PackageRow = memo(function PackageRow({ item, onCancel }: PackageRo
     swipeable.current?.close();
     onCancel(item);
   }, [item, onCancel]);
-  const onAccessibilityAction = useCallback(
-    (event: AccessibilityActionEvent) => {
-      if (event.nativeEvent.actionName === 'cancel') cancel();
-    },
-    [cancel],
-  );
-  const type = item.typeString();
-  const name = lockerTitle(item.locker);
 
   return (
     <Swipeable
       ref={swipeable}
       friction={1.5}
-      rightThreshold={40}
+      rightThreshold={OPEN_THRESHOLD}
       overshootRight={false}
       renderRightActions={() => (
         <Tappable
@@ -54,60 +36,13 @@ export const PackageRow = memo(function PackageRow({ item, onCancel }: PackageRo
           // Reached by the Tab key, the action shows itself as a swipe would show it.
           onFocus={() => swipeable.current?.openRight()}
           onBlur={() => swipeable.current?.close()}
-          label={`Cancel package ${item.trackingNumber ?? ''}`.trim()}
+          label={cancelLabel(item)}
         >
           <Text style={styles.cancelText}>Cancel</Text>
         </Tappable>
       )}
     >
-      <View
-        style={styles.row}
-        accessible
-        accessibilityActions={cancelAction}
-        onAccessibilityAction={onAccessibilityAction}
-        testID={`package-${item.trackingNumber ?? item.id ?? ''}`}
-      >
-        <Text style={styles.line}>
-          {'Name: '}
-          <Text style={styles.name}>{name}</Text>
-        </Text>
-        <Text style={styles.line}>{`Tracking: ${item.trackingNumber ?? ''}`}</Text>
-        <Text style={styles.line}>{`Pin: ${item.pin ?? ''}`}</Text>
-        <Text style={styles.line}>{`Created: ${monthDay(item.expirationDate)}`}</Text>
-        <Text style={styles.line}>{`Status: ${item.statusString() ?? ''}`}</Text>
-        {type ? <Text style={styles.line}>{`Type: ${type}`}</Text> : null}
-      </View>
+      <PackageDetails item={item} onCancel={cancel} />
     </Swipeable>
   );
-});
-
-const styles = StyleSheet.create({
-  row: {
-    backgroundColor: Colors.white,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.gray_d8,
-  },
-  line: {
-    fontSize: 14,
-    lineHeight: 20,
-    color: Colors.gray_85,
-    fontFamily: Theme.primaryFont,
-  },
-  name: {
-    color: Colors.dark_gray,
-    fontWeight: '600',
-  },
-  cancel: {
-    backgroundColor: Colors.red,
-    justifyContent: 'center',
-    alignItems: 'center',
-    width: 96,
-  },
-  cancelText: {
-    color: Colors.white,
-    fontSize: 16,
-    fontWeight: '600',
-    fontFamily: Theme.primaryFont,
-  },
 });

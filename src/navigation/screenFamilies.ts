@@ -1,0 +1,4 @@
+import { screens as signUpScreens } from '@/screens/registration';
+
+export { signedInScreens } from './signedInScreens';
+export { signUpScreens };

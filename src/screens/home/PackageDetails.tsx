@@ -1,0 +1,90 @@
+import { type AccessibilityActionEvent, StyleSheet, Text, View } from 'react-native';
+
+import { lockerTitle } from '@/core/displayTexts';
+import type { Package } from '@/core/model/Package';
+import { Colors } from '@/ui/Colors';
+import { Theme } from '@/ui/Theme';
+
+/** "MM/DD" of a date text in local time; "" when there is none or it is no date. */
+export function monthDay(text: string | undefined): string {
+  if (!text) return '';
+  const date = new Date(text);
+  if (Number.isNaN(date.getTime())) return '';
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${two(date.getMonth() + 1)}/${two(date.getDate())}`;
+}
+
+export interface PackageRowProps {
+  item: Package;
+  onCancel: (item: Package) => void;
+}
+
+/** The name of a row's cancel action: "Cancel package 1Z999". */
+export const cancelLabel = (item: Package) => `Cancel package ${item.trackingNumber ?? ''}`.trim();
+
+/** Width of the cancel action a swipe uncovers, and how far a swipe must go to leave it open. */
+export const CANCEL_WIDTH = 96;
+export const OPEN_THRESHOLD = 40;
+
+const cancelAction = [{ name: 'cancel', label: 'Cancel' }];
+
+/** A package's lines; a screen reader offers "Cancel" on them as a swipe does. */
+export function PackageDetails({ item, onCancel }: { item: Package; onCancel: () => void }) {
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'cancel') onCancel();
+  };
+  const type = item.typeString();
+  return (
+    <View
+      style={styles.row}
+      accessible
+      accessibilityActions={cancelAction}
+      onAccessibilityAction={onAccessibilityAction}
+      testID={`package-${item.trackingNumber ?? item.id ?? ''}`}
+    >
+      <Text style={styles.line}>
+        {'Name: '}
+        <Text style={styles.name}>{lockerTitle(item.locker)}</Text>
+      </Text>
+      <Text style={styles.line}>{`Tracking: ${item.trackingNumber ?? ''}`}</Text>
+      <Text style={styles.line}>{`Pin: ${item.pin ?? ''}`}</Text>
+      <Text style={styles.line}>{`Created: ${monthDay(item.expirationDate)}`}</Text>
+      <Text style={styles.line}>{`Status: ${item.statusString() ?? ''}`}</Text>
+      {type ? <Text style={styles.line}>{`Type: ${type}`}</Text> : null}
+    </View>
+  );
+}
+
+export const packageRowStyles = StyleSheet.create({
+  cancel: {
+    backgroundColor: Colors.red,
+    justifyContent: 'center',
+    alignItems: 'center',
+    width: CANCEL_WIDTH,
+  },
+  cancelText: {
+    color: Colors.white,
+    fontSize: 16,
+    fontWeight: '600',
+    fontFamily: Theme.primaryFont,
+  },
+});
+
+const styles = StyleSheet.create({
+  row: {
+    backgroundColor: Colors.white,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.gray_d8,
+  },
+  line: {
+    fontSize: 14,
+    lineHeight: 20,
+    color: Colors.gray_85,
+    fontFamily: Theme.primaryFont,
+  },
+  name: {
+    color: Colors.dark_gray,
+    fontWeight: '600',
+  },
+});
