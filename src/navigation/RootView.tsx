@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useMemo, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,6 +17,9 @@ import { useRootState } from './useRootState';
 export function RootView() {
   const { loading, isLoggedIn } = useRootState();
   const linking = useMemo(() => linkingFor(isLoggedIn), [isLoggedIn]);
+  // The container sets the page title when it draws; a navigator or screen whose code arrives
+  // later changes the state without a redraw of the container, so each change asks for one.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   return (
     <GestureRoot>
@@ -24,7 +27,12 @@ export function RootView() {
         {loading ? (
           <View style={styles.blank} testID="root-loading" />
         ) : (
-          <NavigationContainer documentTitle={documentTitle} linking={linking}>
+          <NavigationContainer
+            documentTitle={documentTitle}
+            linking={linking}
+            onStateChange={redraw}
+            onReady={redraw}
+          >
             {isLoggedIn ? <SignedInTree /> : <SignedOutStack />}
           </NavigationContainer>
         )}
