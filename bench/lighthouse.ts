@@ -1,3 +1,4 @@
+/* eslint-disable no-console -- a benchmark prints its figures */
 // Lighthouse 12's accessibility, best-practices and SEO scores of the exported web app, as a
 // phone (Lighthouse's mobile preset) and a desktop see it: the first page signed out, served by
 // the reference backend as in production. Not a test: it prints figures and the audits that cost
