@@ -253,7 +253,7 @@ export function useLoginScreen() {
     try {
       const lockers = await PropertyService.getProperties(zipCode);
       if (mounted.current) {
-        if (lockers.length > 0) navigation.navigate('RegistrationSelectLocker', { lockers });
+        if (lockers.length > 0) navigation.navigate('RegistrationSelectLocker', { zip: zipCode, lockers });
         else navigation.navigate('NoAvailableLockers', { zip_code: zipCode });
       }
     } catch (error) {
