@@ -68,22 +68,24 @@ export class PackageLists {
    * written list (off the event loop, as zlib works), not once per answer.
    */
   async of(user: UserRow, encoding: Encoding): Promise<Buffer> {
-    let kept = this.kept.get(user.id);
-    if (kept && kept.changes === this.changes()) {
-      // Most recently used last.
-      this.kept.delete(user.id);
-      this.kept.set(user.id, kept);
-    } else {
-      kept = await this.turns.run(() => {
-        const list: Kept = {
-          changes: this.changes(),
-          body: this.views.packageListBytes(this.rows.all(user.id) as unknown[][], user),
-          compressed: {},
-        };
-        this.keep(user.id, list);
-        return list;
-      });
-    }
+    // Also a list kept from before goes out in a turn of its own: however many members ask at
+    // once, the loop answers one list per turn and everything else in between.
+    const kept = await this.turns.run(() => {
+      const earlier = this.kept.get(user.id);
+      if (earlier && earlier.changes === this.changes()) {
+        // Most recently used last.
+        this.kept.delete(user.id);
+        this.kept.set(user.id, earlier);
+        return earlier;
+      }
+      const list: Kept = {
+        changes: this.changes(),
+        body: this.views.packageListBytes(this.rows.all(user.id) as unknown[][], user),
+        compressed: {},
+      };
+      this.keep(user.id, list);
+      return list;
+    });
     if (encoding === 'identity') return kept.body;
     const compressed = kept.compressed;
     compressed[encoding] ??= (
