@@ -57,7 +57,11 @@ export const test = base.extend<
   backend: [
     // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies first
     async ({}, use) => {
-      const backend = await startBackendProcess({ QUENBAY_WEB_ROOT: engineBuild });
+      // WebKit shows the app at phone sizes in a frame of a page of the same origin.
+      const backend = await startBackendProcess({
+        QUENBAY_WEB_ROOT: engineBuild,
+        QUENBAY_FRAME_ANCESTORS: 'self',
+      });
       await use(backend);
       await backend.stop();
     },

@@ -39,6 +39,8 @@ export interface Config {
    * document store, analytics or feed when they live elsewhere). They go into the page's CSP.
    */
   webOrigins: { images: string[]; connect: string[] };
+  /** Who may show the web app in a frame: nobody, or pages of its own origin (a test harness). */
+  frameAncestors: 'none' | 'self';
   /** Origins of development servers allowed to call the API from another port (the browser's CORS rule). */
   corsOrigins: string[];
   logLevel: string;
@@ -116,6 +118,12 @@ function textSetting(env: NodeJS.ProcessEnv, name: string, fallback: string): st
   return raw === undefined || raw === '' ? fallback : raw;
 }
 
+function frameSetting(env: NodeJS.ProcessEnv): 'none' | 'self' {
+  const raw = textSetting(env, 'QUENBAY_FRAME_ANCESTORS', 'none');
+  if (raw !== 'none' && raw !== 'self') throw new ConfigError('QUENBAY_FRAME_ANCESTORS must be none or self');
+  return raw;
+}
+
 /** A comma-separated list of origins (scheme, host and port; `*.` allowed before the host). */
 function listSetting(env: NodeJS.ProcessEnv, name: string, fallback: string): string[] {
   const raw = env[name];
@@ -152,6 +160,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     bodyLimitBytes: intSetting(env, 'QUENBAY_BODY_LIMIT', 16 * 1024, 1024, 1024 * 1024),
     signInTableSize: intSetting(env, 'QUENBAY_SIGN_IN_TABLE_SIZE', 10_000, 10, 10_000_000),
     trustedProxy: textSetting(env, 'QUENBAY_TRUSTED_PROXY', '') || null,
+    frameAncestors: frameSetting(env),
     webOrigins: {
       images: listSetting(env, 'QUENBAY_CSP_IMAGE_ORIGINS', 'https://tile.openstreetmap.org'),
       connect: listSetting(env, 'QUENBAY_CSP_CONNECT_ORIGINS', ''),

@@ -10,7 +10,8 @@ const PRIVATE_PREFIXES = ['/v1/', '/dev/', '/store/', '/analytics/', '/data/'];
  * The page's rules for what it may load, written for what the web app really does: its scripts
  * (also the lazily loaded chunks and the service worker) and styles come from this origin;
  * react-native-web and the map set styles inline; pictures are this origin's, the QR code's
- * `data:` address and the map tiles; nothing may frame the app.
+ * `data:` address and the map tiles; nothing may frame the app (unless a setting lets pages of
+ * its own origin do so, as the browser-engine tests' phone-sized frame needs).
  */
 export function contentSecurityPolicy(config: Config): Record<string, string[]> {
   return {
@@ -25,7 +26,7 @@ export function contentSecurityPolicy(config: Config): Record<string, string[]> 
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     'form-action': ["'self'"],
-    'frame-ancestors': ["'none'"],
+    'frame-ancestors': [`'${config.frameAncestors}'`],
   };
 }
 
@@ -40,7 +41,7 @@ export function registerSecurityHeaders(app: FastifyInstance, config: Config): v
     },
     // Tile servers ask to be told which site shows their tiles; no path or query leaves the origin.
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
-    xFrameOptions: { action: 'deny' },
+    xFrameOptions: { action: config.frameAncestors === 'none' ? 'deny' : 'sameorigin' },
     // Sponsored pictures are also shown by the app's development server on another port.
     crossOriginResourcePolicy: { policy: 'cross-origin' },
   });
