@@ -23,6 +23,14 @@ export function offlineLine(updatedAt: Date): string {
   return `Offline · updated ${clockTime(updatedAt)}`;
 }
 
+/** The password rules' messages, the same on every form that sets a password. */
+export const passwordTexts = {
+  missing: 'Please enter a password',
+  missingConfirmation: 'Please confirm your password',
+  mismatch: "Passwords don't match",
+  weak: 'Password is too weak or contains invalid characters',
+} as const;
+
 /** What a screen says in place of its failure text when the request got no answer. */
 export const OFFLINE = 'You are offline. Check your connection and try again.';
 

@@ -7,6 +7,7 @@ import { Colors } from '@/ui/Colors';
 import { PlatformHosts } from '@/ui/PlatformHosts';
 
 import { GestureRoot } from './GestureRoot';
+import { PartBoundary } from './lazyParts';
 import { linkingFor } from './linking';
 import { documentTitle } from './screenTitles';
 import { SignedInTree } from './SignedInEntry';
@@ -27,14 +28,16 @@ export function RootView() {
         {loading ? (
           <View style={styles.blank} testID="root-loading" />
         ) : (
-          <NavigationContainer
-            documentTitle={documentTitle}
-            linking={linking}
-            onStateChange={redraw}
-            onReady={redraw}
-          >
-            {isLoggedIn ? <SignedInTree /> : <SignedOutStack />}
-          </NavigationContainer>
+          <PartBoundary>
+            <NavigationContainer
+              documentTitle={documentTitle}
+              linking={linking}
+              onStateChange={redraw}
+              onReady={redraw}
+            >
+              {isLoggedIn ? <SignedInTree /> : <SignedOutStack />}
+            </NavigationContainer>
+          </PartBoundary>
         )}
         <PlatformHosts />
       </SafeAreaProvider>

@@ -24,9 +24,10 @@ import { StatusBarStyle } from '@/ui/StatusBarStyle';
 import { Tappable } from '@/ui/Tappable';
 import { Theme } from '@/ui/Theme';
 
+import { AccountRow } from './AccountRow';
 import { DoorArea } from './DoorArea';
 import { PackageRow } from './PackageRow';
-import { AccountRow, PickupCodeView } from './PickupCode';
+import { PickupCodeView } from './PickupCodeView';
 import { SponsoredCard } from './SponsoredCard';
 import { useHomeScreen } from './useHomeScreen';
 

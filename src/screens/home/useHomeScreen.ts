@@ -14,6 +14,7 @@ import { analytics } from '@/platform/analytics';
 import { device } from '@/platform/device';
 import { documents } from '@/platform/documents';
 import { links } from '@/platform/links';
+import { useMountedRef } from '@/ui/useMountedRef';
 import { useRequestGuard } from '@/ui/useRequestGuard';
 
 import { useFrontDoor } from './useFrontDoor';
@@ -43,7 +44,7 @@ type AdEventType = 'tap' | 'impression';
 
 /** State and actions of the Home screen. */
 export function useHomeScreen() {
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const [data, setData] = useState<Account | undefined>(undefined);
   const [reservationData, setReservationData] = useState<Package[]>([]);
   const [completedReservations, setCompletedReservations] = useState<Package[]>([]);
@@ -94,7 +95,7 @@ export function useHomeScreen() {
       },
       () => undefined,
     );
-  }, []);
+  }, [mounted]);
 
   const load = useCallback(() => {
     setBusy(true);
@@ -130,7 +131,7 @@ export function useHomeScreen() {
       },
     );
     loadAd();
-  }, [loadAd, recordAnalytics, resetDoor, showDoorButton]);
+  }, [loadAd, recordAnalytics, resetDoor, showDoorButton, mounted]);
 
   const pullToRefresh = useCallback(() => {
     setRefreshing(true);
@@ -138,7 +139,6 @@ export function useHomeScreen() {
   }, [load]);
 
   useEffect(() => {
-    mounted.current = true;
     if (!started.current) {
       started.current = true;
       NotificationManager.sendTokenToServer();
@@ -147,7 +147,6 @@ export function useHomeScreen() {
     load();
     const timer = setInterval(load, RELOAD_INTERVAL_MS);
     return () => {
-      mounted.current = false;
       unsubscribe();
       clearInterval(timer);
     };
@@ -173,7 +172,7 @@ export function useHomeScreen() {
           ),
       );
     },
-    [cancelGuard, load],
+    [cancelGuard, load, mounted],
   );
 
   const addAdEvent = useCallback((type: AdEventType, shown: Ad) => {

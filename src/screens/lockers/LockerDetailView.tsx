@@ -10,7 +10,10 @@ import { NavigationHeader } from '@/ui/NavigationHeader';
 import { Theme } from '@/ui/Theme';
 
 import { LockerFrame } from './LockerFrame';
-import { lockerRegion, lockerTexts, slotOf, useLockerParams } from './lockerScreens';
+import { lockerRegion } from './lockerRegion';
+import { lockerTexts } from './lockerTexts';
+import { slotOf } from './slot';
+import { useLockerParams } from './useLockerParams';
 
 const CHANGE_LOCKER = 'ChangeLocker';
 

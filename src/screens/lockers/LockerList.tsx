@@ -8,7 +8,9 @@ import { NavigationHeader } from '@/ui/NavigationHeader';
 
 import { LockerFrame } from './LockerFrame';
 import { LockerRow } from './LockerRow';
-import { lockerTexts, slotOf, useLockerParams } from './lockerScreens';
+import { lockerTexts } from './lockerTexts';
+import { slotOf } from './slot';
+import { useLockerParams } from './useLockerParams';
 
 /** The member's two lockers, each marked primary or secondary; a tap shows one on a map. */
 export function LockerList() {

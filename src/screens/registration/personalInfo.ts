@@ -1,3 +1,5 @@
+import { passwordTexts } from '@/core/displayTexts';
+import { firstFailure, type FormCheck } from '@/core/formChecks';
 import { Utils } from '@/core/Utils';
 import { InputMasks } from '@/ui/inputMasks';
 
@@ -13,12 +15,9 @@ export const personalInfoTexts = {
   phone: 'Please enter your phone number',
   email: 'Please enter an email',
   validEmail: 'Please enter a valid email',
-  password: 'Please enter a password',
-  weakPassword: 'Password is too weak or contains invalid characters',
+  password: passwordTexts.missing,
+  weakPassword: passwordTexts.weak,
 } as const;
-
-/** The plan the plan selection starts at when a new member arrives from this form. */
-export const FIRST_PLAN = 'Pay-Per-Package';
 
 export interface PersonalInfoFields {
   firstName: string;
@@ -43,30 +42,23 @@ export const NO_ERRORS: PersonalInfoErrors = {
   passwordError: '',
 };
 
-const checks: readonly {
-  field: PersonalInfoErrorField;
-  message: string;
-  passes(fields: PersonalInfoFields): boolean;
-}[] = [
-  { field: 'firstNameError', message: personalInfoTexts.firstName, passes: (f) => f.firstName !== '' },
-  { field: 'lastNameError', message: personalInfoTexts.lastName, passes: (f) => f.lastName !== '' },
-  { field: 'phoneError', message: personalInfoTexts.phone, passes: (f) => f.phone !== '' },
-  { field: 'emailError', message: personalInfoTexts.email, passes: (f) => f.email !== '' },
-  { field: 'emailError', message: personalInfoTexts.validEmail, passes: (f) => Utils.validateEmail(f.email) },
-  { field: 'passwordError', message: personalInfoTexts.password, passes: (f) => f.password !== '' },
-  {
-    field: 'passwordError',
-    message: personalInfoTexts.weakPassword,
-    passes: (f) => Utils.isPasswordComplex(f.password),
-  },
+type PersonalInfoProblem = { field: PersonalInfoErrorField; message: string };
+
+const problem = (field: PersonalInfoErrorField, message: string): PersonalInfoProblem => ({ field, message });
+
+const checks: readonly FormCheck<PersonalInfoFields, PersonalInfoProblem>[] = [
+  [(f) => f.firstName !== '', problem('firstNameError', personalInfoTexts.firstName)],
+  [(f) => f.lastName !== '', problem('lastNameError', personalInfoTexts.lastName)],
+  [(f) => f.phone !== '', problem('phoneError', personalInfoTexts.phone)],
+  [(f) => f.email !== '', problem('emailError', personalInfoTexts.email)],
+  [(f) => Utils.validateEmail(f.email), problem('emailError', personalInfoTexts.validEmail)],
+  [(f) => f.password !== '', problem('passwordError', personalInfoTexts.password)],
+  [(f) => Utils.isPasswordComplex(f.password), problem('passwordError', personalInfoTexts.weakPassword)],
 ];
 
 /** The first of the form's seven checks that fails, in their order, or null when all pass. */
-export function firstPersonalInfoProblem(
-  fields: PersonalInfoFields,
-): { field: PersonalInfoErrorField; message: string } | null {
-  const failed = checks.find((check) => !check.passes(fields));
-  return failed ? { field: failed.field, message: failed.message } : null;
+export function firstPersonalInfoProblem(fields: PersonalInfoFields): PersonalInfoProblem | null {
+  return firstFailure(checks, fields);
 }
 
 /**

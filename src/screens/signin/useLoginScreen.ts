@@ -18,6 +18,7 @@ import { isAndroid } from '@/platform/os';
 import { toast } from '@/platform/toast';
 import { Colors } from '@/ui/Colors';
 import { images } from '@/ui/images';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 export const AuthState = { SIGN_IN: 'SignIn', SIGN_UP: 'SignUp' } as const;
 export type AuthState = (typeof AuthState)[keyof typeof AuthState];
@@ -84,7 +85,7 @@ function messageOf(error: unknown): string {
 /** State and actions of the login screen (routes LoginView and Login). */
 export function useLoginScreen() {
   const navigation = useSignedOutNavigation();
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const showedTouchIdFlow = useRef(false);
 
   const [loading, setLoading] = useState(true);
@@ -154,7 +155,7 @@ export function useLoginScreen() {
     if (!mounted.current) return;
     signInState();
     complete();
-  }, [signInState]);
+  }, [signInState, mounted]);
 
   const startBiometricSignIn = useCallback(() => {
     biometricSignIn().catch((error: unknown) => log.debug('Biometric sign-in failed', messageOf(error)));
@@ -174,10 +175,9 @@ export function useLoginScreen() {
     const info = await LocationInfoService.getLocationInfo(position.latitude, position.longitude);
     const picture = cityPicture(info?.city);
     if (picture && mounted.current) setBackgroundImage(picture);
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     OnboardingManager.getInstance()
       .shouldShowOnboarding()
       .then((show) => {
@@ -187,10 +187,7 @@ export function useLoginScreen() {
         if (!show) startBiometricSignIn();
       });
     loadCityPicture().catch((error: unknown) => log.debug('City picture lookup failed', messageOf(error)));
-    return () => {
-      mounted.current = false;
-    };
-  }, [startBiometricSignIn, loadCityPicture]);
+  }, [startBiometricSignIn, loadCityPicture, mounted]);
 
   const onSkipOnboarding = () => {
     setShouldShowOnboarding(false);

@@ -1,3 +1,5 @@
+import { passwordTexts } from '@/core/displayTexts';
+import { firstFailure, type FormCheck } from '@/core/formChecks';
 import { Utils } from '@/core/Utils';
 
 /** What the short registration form holds when "Create Account" is tapped. */
@@ -17,16 +19,16 @@ export const registrationFormTexts = {
   apartmentNumber: 'Please enter your apartment or unit number',
   phone: 'Please enter your phone number',
   email: 'Please enter a valid email',
-  password: 'Please enter a password',
-  passwordConfirmation: 'Please confirm your password',
-  mismatch: "Passwords don't match",
-  weakPassword: 'Password is too weak or contains invalid characters',
+  password: passwordTexts.missing,
+  passwordConfirmation: passwordTexts.missingConfirmation,
+  mismatch: passwordTexts.mismatch,
+  weakPassword: passwordTexts.weak,
 } as const;
 
 const filled = (text: string | null): text is string => text !== null && text !== '';
 
 /** The checks in the order they run; each gives its message when it fails. */
-const checks: readonly [(fields: RegistrationFormFields) => boolean, string][] = [
+const checks: readonly FormCheck<RegistrationFormFields>[] = [
   [(f) => filled(f.firstName), registrationFormTexts.firstName],
   [(f) => filled(f.lastName), registrationFormTexts.lastName],
   [(f) => filled(f.apartmentNumber), registrationFormTexts.apartmentNumber],
@@ -41,8 +43,7 @@ const checks: readonly [(fields: RegistrationFormFields) => boolean, string][] =
 
 /** The message of the first check that fails, or null when the form may be sent. */
 export function firstFailedCheck(fields: RegistrationFormFields): string | null {
-  const failed = checks.find(([passes]) => !passes(fields));
-  return failed ? failed[1] : null;
+  return firstFailure(checks, fields);
 }
 
 /**
