@@ -6,6 +6,14 @@ import { settings } from './settings';
 /** The red line a screen shows for a failure it does not explain. */
 export const SOMETHING_WRONG = 'Something is wrong. Please try again';
 
+/** The password rules' messages, the same on every form that sets a password. */
+export const passwordTexts = {
+  missing: 'Please enter a password',
+  missingConfirmation: 'Please confirm your password',
+  mismatch: "Passwords don't match",
+  weak: 'Password is too weak or contains invalid characters',
+} as const;
+
 /** Home's list when the member has no packages. */
 export const NO_PACKAGES = 'You have no packages';
 
@@ -22,14 +30,6 @@ export function clockTime(at: Date): string {
 export function offlineLine(updatedAt: Date): string {
   return `Offline · updated ${clockTime(updatedAt)}`;
 }
-
-/** The password rules' messages, the same on every form that sets a password. */
-export const passwordTexts = {
-  missing: 'Please enter a password',
-  missingConfirmation: 'Please confirm your password',
-  mismatch: "Passwords don't match",
-  weak: 'Password is too weak or contains invalid characters',
-} as const;
 
 /** What a screen says in place of its failure text when the request got no answer. */
 export const OFFLINE = 'You are offline. Check your connection and try again.';

@@ -16,8 +16,10 @@ export type SignedOutParamList = {
   LoginView: { navigate?: unknown } | undefined;
   ForgotPasswordView: { navigate?: unknown } | undefined;
   NoAvailableLockers: { zip_code?: string } | undefined;
-  /** The properties the ZIP search found, in its order; never empty. */
-  /** `zip` names the search in the address; the found lockers travel beside it. */
+  /**
+   * The ZIP code searched (the address names it) and the properties the search found, in its
+   * order; never empty. Opened from its address, the screen searches the ZIP code again.
+   */
   RegistrationSelectLocker: { zip?: string; lockers?: readonly Property[] } | undefined;
   PersonalInfoForm: { property?: Property; registerData?: RegisterData } | undefined;
   RegistrationForm: { property?: Property } | undefined;
@@ -33,8 +35,8 @@ export type SignedOutParamList = {
 };
 
 /**
- * The locker screens: the member's lockers (a slot may be empty), the one shown, the one to
- * change; `id` is the shown or changed locker's id, which its address carries.
+ * The locker screens: the locker's id (the address names it), the member's lockers (a slot may be
+ * empty), the one shown, the one to change. Opened from an address, only the id is there.
  */
 export type LockerParams =
   | {

@@ -63,6 +63,7 @@ export function LoginScreen() {
                 onZipCodeChange={screen.setZipCode}
                 zipErrorMessage={screen.zipErrorMessage}
                 onLocationCode={screen.onLocationCode}
+                onSubmit={screen.onMainPress}
               />
               <View style={styles.button}>
                 <AuthButton
