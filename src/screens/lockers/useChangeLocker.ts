@@ -5,6 +5,7 @@ import { log } from '@/core/log';
 import type { Locker } from '@/core/model/Locker';
 import { useDetailsNavigation } from '@/navigation/navigation';
 import { alerts } from '@/platform/alerts';
+import { useRequestGuard } from '@/ui/useRequestGuard';
 
 import { lockerTexts, type Slot, slotOf } from './lockerScreens';
 
@@ -18,7 +19,7 @@ export function useChangeLocker(passed: Locker | undefined) {
   const [error, setError] = useState<unknown>(undefined);
   const [menuOpen, setMenuOpen] = useState(false);
   // One change at a time: a second tap while one is on its way would raise a second alert.
-  const changing = useRef(false);
+  const guard = useRequestGuard();
 
   useEffect(() => {
     mounted.current = true;
@@ -45,12 +46,10 @@ export function useChangeLocker(passed: Locker | undefined) {
 
   const setSlot = useCallback(
     (slot: Slot, lockerID: string | undefined) => {
-      if (changing.current) return;
-      changing.current = true;
       const manager = LockerManager.getInstance();
       const id = lockerID ?? '';
-      (slot === 'Primary' ? manager.setPrimaryLocker(id) : manager.setSecondaryLocker(id))
-        .then(
+      guard.run(() =>
+        (slot === 'Primary' ? manager.setPrimaryLocker(id) : manager.setSecondaryLocker(id)).then(
           () => {
             if (!mounted.current) return;
             // Only "OK" closes it, and it leads back to the Details screen with fresh values.
@@ -62,12 +61,10 @@ export function useChangeLocker(passed: Locker | undefined) {
             log.debug('Changing the locker failed', failure);
             if (mounted.current) setError(failure);
           },
-        )
-        .finally(() => {
-          changing.current = false;
-        });
+        ),
+      );
     },
-    [navigation],
+    [guard, navigation],
   );
 
   /** A row's locker goes into the slot that the passed locker holds. */
