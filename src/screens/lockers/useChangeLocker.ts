@@ -1,18 +1,20 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { LockerManager } from '@/core/LockerManager';
 import { log } from '@/core/log';
 import type { Locker } from '@/core/model/Locker';
 import { useDetailsNavigation } from '@/navigation/navigation';
 import { alerts } from '@/platform/alerts';
+import { useMountedRef } from '@/ui/useMountedRef';
 import { useRequestGuard } from '@/ui/useRequestGuard';
 
-import { lockerTexts, type Slot, slotOf } from './lockerScreens';
+import { lockerTexts } from './lockerTexts';
+import { type Slot, slotOf } from './slot';
 
 /** State and actions of the change of locker. */
 export function useChangeLocker(passed: Locker | undefined) {
   const navigation = useDetailsNavigation();
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const [lockers, setLockers] = useState<Locker[]>([]);
   const [selectedLocker] = useState(passed);
   const [loading, setLoading] = useState(true);
@@ -22,7 +24,6 @@ export function useChangeLocker(passed: Locker | undefined) {
   const guard = useRequestGuard();
 
   useEffect(() => {
-    mounted.current = true;
     LockerManager.getInstance()
       .getLockers()
       .then(
@@ -39,10 +40,7 @@ export function useChangeLocker(passed: Locker | undefined) {
           setLoading(false);
         },
       );
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const setSlot = useCallback(
     (slot: Slot, lockerID: string | undefined) => {
@@ -64,7 +62,7 @@ export function useChangeLocker(passed: Locker | undefined) {
         ),
       );
     },
-    [guard, navigation],
+    [guard, mounted, navigation],
   );
 
   /** A row's locker goes into the slot that the passed locker holds. */

@@ -8,7 +8,7 @@ import {
   SignedOutFrame,
   signedOutStyles,
   Subheading,
-} from '@/ui/SignedOutForm';
+} from '@/ui/SignedOutFrame';
 
 import { LOCATION_CODE_LENGTH, useLocationCode } from './shortForm/useLocationCode';
 

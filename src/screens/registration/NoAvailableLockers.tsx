@@ -9,7 +9,7 @@ import {
   signedOutStyles,
   Subheading,
   TextLink,
-} from '@/ui/SignedOutForm';
+} from '@/ui/SignedOutFrame';
 
 import { useNoAvailableLockers } from './shortForm/useNoAvailableLockers';
 

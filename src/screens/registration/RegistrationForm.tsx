@@ -6,7 +6,7 @@ import { MapView } from '@/platform/maps';
 import { AuthButton } from '@/ui/AuthButton';
 import { Colors, ReadableColors } from '@/ui/Colors';
 import { CountryCodeField } from '@/ui/PhoneCountryPicker';
-import { Heading, MessageLines, SignedOutField, SignedOutFrame, signedOutStyles } from '@/ui/SignedOutForm';
+import { Heading, MessageLines, SignedOutField, SignedOutFrame, signedOutStyles } from '@/ui/SignedOutFrame';
 import { Tappable } from '@/ui/Tappable';
 
 import { useRegistrationForm } from './shortForm/useRegistrationForm';

@@ -1,3 +1,5 @@
+import { passwordTexts } from '@/core/displayTexts';
+import { firstFailure, type FormCheck } from '@/core/formChecks';
 import { isCallableNumber, nationalNumber } from '@/core/phoneNumbers';
 import { Utils } from '@/core/Utils';
 
@@ -13,12 +15,9 @@ export const personalInfoTexts = {
   phone: 'Please enter your phone number',
   email: 'Please enter an email',
   validEmail: 'Please enter a valid email',
-  password: 'Please enter a password',
-  weakPassword: 'Password is too weak or contains invalid characters',
+  password: passwordTexts.missing,
+  weakPassword: passwordTexts.weak,
 } as const;
-
-/** The plan the plan selection starts at when a new member arrives from this form. */
-export const FIRST_PLAN = 'Pay-Per-Package';
 
 export interface PersonalInfoFields {
   firstName: string;
@@ -43,36 +42,29 @@ export const NO_ERRORS: PersonalInfoErrors = {
   passwordError: '',
 };
 
+type PersonalInfoProblem = { field: PersonalInfoErrorField; message: string };
+
+/** The form's entries and the calling code of its country field ("+44"). */
+type PersonalInfoEntries = PersonalInfoFields & { phoneCode: string };
+
+const problem = (field: PersonalInfoErrorField, message: string): PersonalInfoProblem => ({ field, message });
+
 /** The calling code's digits of the country field's value ("+44" gives "44"). */
 const callingCodeOf = (phoneCode: string) => phoneCode.replace('+', '');
 
-const checks: readonly {
-  field: PersonalInfoErrorField;
-  message: string;
-  passes(fields: PersonalInfoFields, phoneCode: string): boolean;
-}[] = [
-  { field: 'firstNameError', message: personalInfoTexts.firstName, passes: (f) => f.firstName !== '' },
-  { field: 'lastNameError', message: personalInfoTexts.lastName, passes: (f) => f.lastName !== '' },
-  { field: 'phoneError', message: personalInfoTexts.phone, passes: (f) => f.phone !== '' },
-  {
-    // Ten digits under calling code 1; "555" alone is no number to send a code to.
-    field: 'phoneError',
-    message: personalInfoTexts.phone,
-    passes: (f, phoneCode) =>
-      isCallableNumber(callingCodeOf(phoneCode), nationalNumber(callingCodeOf(phoneCode), f.phone)),
-  },
-  { field: 'emailError', message: personalInfoTexts.email, passes: (f) => f.email.trim() !== '' },
-  {
-    field: 'emailError',
-    message: personalInfoTexts.validEmail,
-    passes: (f) => Utils.validateEmail(f.email.trim()),
-  },
-  { field: 'passwordError', message: personalInfoTexts.password, passes: (f) => f.password !== '' },
-  {
-    field: 'passwordError',
-    message: personalInfoTexts.weakPassword,
-    passes: (f) => Utils.isPasswordComplex(f.password),
-  },
+const checks: readonly FormCheck<PersonalInfoEntries, PersonalInfoProblem>[] = [
+  [(f) => f.firstName !== '', problem('firstNameError', personalInfoTexts.firstName)],
+  [(f) => f.lastName !== '', problem('lastNameError', personalInfoTexts.lastName)],
+  [(f) => f.phone !== '', problem('phoneError', personalInfoTexts.phone)],
+  // Ten digits under calling code 1; "555" alone is no number to send a code to.
+  [
+    (f) => isCallableNumber(callingCodeOf(f.phoneCode), nationalNumber(callingCodeOf(f.phoneCode), f.phone)),
+    problem('phoneError', personalInfoTexts.phone),
+  ],
+  [(f) => f.email.trim() !== '', problem('emailError', personalInfoTexts.email)],
+  [(f) => Utils.validateEmail(f.email.trim()), problem('emailError', personalInfoTexts.validEmail)],
+  [(f) => f.password !== '', problem('passwordError', personalInfoTexts.password)],
+  [(f) => Utils.isPasswordComplex(f.password), problem('passwordError', personalInfoTexts.weakPassword)],
 ];
 
 /**
@@ -82,9 +74,8 @@ const checks: readonly {
 export function firstPersonalInfoProblem(
   fields: PersonalInfoFields,
   phoneCode = '+1',
-): { field: PersonalInfoErrorField; message: string } | null {
-  const failed = checks.find((check) => !check.passes(fields, phoneCode));
-  return failed ? { field: failed.field, message: failed.message } : null;
+): PersonalInfoProblem | null {
+  return firstFailure(checks, { ...fields, phoneCode });
 }
 
 /**

@@ -8,13 +8,7 @@ import { alerts } from '@/platform/alerts';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRequestGuard } from '@/ui/useRequestGuard';
 
-import {
-  cardFromTexts,
-  type CreditFormField,
-  creditFormTexts,
-  firstCreditFormProblem,
-  type PaymentRegisterData,
-} from './payment';
+import { cardFromTexts, type CreditFormField, creditFormTexts, firstCreditFormProblem } from './payment';
 
 type Messages = Record<CreditFormField, string | null>;
 
@@ -28,8 +22,7 @@ const noMessages: Messages = {
 /** State and actions of the payment form that creates the account. */
 export function useRegistrationCreditForm() {
   const navigation = useSignedOutNavigation();
-  const params = useSignedOutParams<'RegistrationCreditForm'>() as
-    { registerData: PaymentRegisterData } | undefined;
+  const params = useSignedOutParams<'RegistrationCreditForm'>();
   const mounted = useMountedRef();
   const [creditCardNumber, setCreditCardNumber] = useState<string | null>(null);
   const [creditCardExpDate, setCreditCardExpDate] = useState<string | null>(null);

@@ -17,6 +17,7 @@ import { location, PositionErrorCode, type PositionOptions } from '@/platform/lo
 import { isAndroid } from '@/platform/os';
 import { Colors } from '@/ui/Colors';
 import { images } from '@/ui/images';
+import { useMountedRef } from '@/ui/useMountedRef';
 import { useRequestGuard } from '@/ui/useRequestGuard';
 
 export const AuthState = { SIGN_IN: 'SignIn', SIGN_UP: 'SignUp' } as const;
@@ -84,7 +85,7 @@ function messageOf(error: unknown): string {
 /** State and actions of the login screen (routes LoginView and Login). */
 export function useLoginScreen() {
   const navigation = useSignedOutNavigation();
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const showedTouchIdFlow = useRef(false);
 
   const [loading, setLoading] = useState(true);
@@ -154,7 +155,7 @@ export function useLoginScreen() {
     if (!mounted.current) return;
     signInState();
     complete();
-  }, [signInState]);
+  }, [signInState, mounted]);
 
   const startBiometricSignIn = useCallback(() => {
     biometricSignIn().catch((error: unknown) => log.debug('Biometric sign-in failed', messageOf(error)));
@@ -178,10 +179,9 @@ export function useLoginScreen() {
     const info = await LocationInfoService.getLocationInfo(position.latitude, position.longitude);
     const picture = cityPicture(info?.city);
     if (picture && mounted.current) setBackgroundImage(picture);
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     OnboardingManager.getInstance()
       .shouldShowOnboarding()
       .then((show) => {
@@ -191,10 +191,7 @@ export function useLoginScreen() {
         if (!show) startBiometricSignIn();
       });
     loadCityPicture().catch((error: unknown) => log.debug('City picture lookup failed', messageOf(error)));
-    return () => {
-      mounted.current = false;
-    };
-  }, [startBiometricSignIn, loadCityPicture]);
+  }, [startBiometricSignIn, loadCityPicture, mounted]);
 
   const onSkipOnboarding = () => {
     setShouldShowOnboarding(false);
@@ -256,7 +253,7 @@ export function useLoginScreen() {
     try {
       const lockers = await PropertyService.getProperties(zipCode);
       if (mounted.current) {
-        if (lockers.length > 0) navigation.navigate('RegistrationSelectLocker', { lockers });
+        if (lockers.length > 0) navigation.navigate('RegistrationSelectLocker', { zip: zipCode, lockers });
         else navigation.navigate('NoAvailableLockers', { zip_code: zipCode });
       }
     } catch (error) {

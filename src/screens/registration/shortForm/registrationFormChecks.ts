@@ -1,3 +1,5 @@
+import { passwordTexts } from '@/core/displayTexts';
+import { firstFailure, type FormCheck } from '@/core/formChecks';
 import { isCallableNumber, nationalNumber } from '@/core/phoneNumbers';
 import { Utils } from '@/core/Utils';
 
@@ -18,10 +20,10 @@ export const registrationFormTexts = {
   apartmentNumber: 'Please enter your apartment or unit number',
   phone: 'Please enter your phone number',
   email: 'Please enter a valid email',
-  password: 'Please enter a password',
-  passwordConfirmation: 'Please confirm your password',
-  mismatch: "Passwords don't match",
-  weakPassword: 'Password is too weak or contains invalid characters',
+  password: passwordTexts.missing,
+  passwordConfirmation: passwordTexts.missingConfirmation,
+  mismatch: passwordTexts.mismatch,
+  weakPassword: passwordTexts.weak,
 } as const;
 
 const filled = (text: string | null): text is string => text !== null && text !== '';
@@ -29,14 +31,21 @@ const filled = (text: string | null): text is string => text !== null && text !=
 /** The checks in the order they run; each gives its message when it fails. */
 const callingCodeOf = (countryCodeValue: string) => countryCodeValue.replace('+', '');
 
-const checks: readonly [(fields: RegistrationFormFields, countryCodeValue: string) => boolean, string][] = [
+/** The form's entries and the value of its country-code field ("+1"). */
+type RegistrationFormEntries = RegistrationFormFields & { countryCodeValue: string };
+
+const checks: readonly FormCheck<RegistrationFormEntries>[] = [
   [(f) => filled(f.firstName), registrationFormTexts.firstName],
   [(f) => filled(f.lastName), registrationFormTexts.lastName],
   [(f) => filled(f.apartmentNumber), registrationFormTexts.apartmentNumber],
   [(f) => filled(f.phone), registrationFormTexts.phone],
   // Ten digits under calling code 1 ("555" alone is no number to send a code to).
   [
-    (f, code) => isCallableNumber(callingCodeOf(code), nationalNumber(callingCodeOf(code), f.phone ?? '')),
+    (f) =>
+      isCallableNumber(
+        callingCodeOf(f.countryCodeValue),
+        nationalNumber(callingCodeOf(f.countryCodeValue), f.phone ?? ''),
+      ),
     registrationFormTexts.phone,
   ],
   // Blanks around a pasted address are not part of it: it is judged, and sent, trimmed.
@@ -52,8 +61,7 @@ const checks: readonly [(fields: RegistrationFormFields, countryCodeValue: strin
  * judged under the calling code of the country-code field's value ("+1" unless told).
  */
 export function firstFailedCheck(fields: RegistrationFormFields, countryCodeValue = '+1'): string | null {
-  const failed = checks.find(([passes]) => !passes(fields, countryCodeValue));
-  return failed ? failed[1] : null;
+  return firstFailure(checks, { ...fields, countryCodeValue });
 }
 
 /**

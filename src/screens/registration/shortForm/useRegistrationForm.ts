@@ -3,6 +3,7 @@ import type { ScrollView, TextInput } from 'react-native';
 
 import { log } from '@/core/log';
 import { isObject } from '@/core/model/fields';
+import { Plan } from '@/core/model/plans';
 import { Property } from '@/core/model/Property';
 import { registrationFailureMessage } from '@/core/registrationFailureMessage';
 import { SessionManager } from '@/core/SessionManager';
@@ -13,7 +14,7 @@ import { useRequestGuard } from '@/ui/useRequestGuard';
 import { dialledPhone, firstFailedCheck, type RegistrationFormFields } from './registrationFormChecks';
 
 /** The plan of every account made on the short form: no card is asked for. */
-export const SHORT_FORM_PLAN = 'Pay-Per-Package';
+export const SHORT_FORM_PLAN = Plan.PAY_PER_PACKAGE;
 
 /** How long after the form first shows the cursor goes into "First Name". */
 export const FIRST_NAME_FOCUS_DELAY_MS = 1500;

@@ -186,8 +186,9 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 64,
   },
+  // The logo picture's own proportions (700 × 200), so the browser never stretches it.
   logo: {
-    width: 120,
+    width: 140,
     height: 40,
     resizeMode: 'contain',
   },

@@ -9,7 +9,7 @@ import {
   SignedOutFrame,
   signedOutStyles,
   Subheading,
-} from '@/ui/SignedOutForm';
+} from '@/ui/SignedOutFrame';
 
 interface RecoveryLayoutProps {
   /** The two lines of the bold heading. */
