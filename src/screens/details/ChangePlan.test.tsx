@@ -221,6 +221,15 @@ describe('the promo code', () => {
     stop();
   });
 
+  it('Enter in the promo-code field updates, as "Update" does', async () => {
+    const shown = await showPlan({ plan: 'Premium' });
+    recorder().route('PUT', '/v1/account/changePlan', { status: 200, body: accountJson() });
+    await fireEvent.changeText(promoField()!, 'welcome10');
+    await fireEvent(promoField()!, 'submitEditing');
+    await eventually(() => expect(shown.stack()).toEqual(['DetailsView']));
+    expect(planRequests().map((r) => r.bodyText)).toEqual(['{"plan":"Premium","code":"WELCOME10"}']);
+  });
+
   it('is kept but not sent when Pay-Per-Package is chosen', async () => {
     const shown = await showPlan({ plan: 'Premium' });
     recorder().route('PUT', '/v1/account/changePlan', { status: 200, body: accountJson() });
