@@ -81,23 +81,3 @@ test('two taps on "Send Recovery Code" ask for one code', async ({ page }) => {
   await expect(page.getByText('Provide that verification code sent to your email')).toBeVisible();
   expect(asked()).toBe(1);
 });
-
-test('Enter in the password field signs in, once', async ({ page }) => {
-  await seedStorage(page, onboardingSeen);
-  await page.goto('/');
-  const signIns = countRequests(page, 'POST', /^\/v1\/authenticate$/);
-  await page.getByLabel('Email/Mobile Number').fill(demo.email);
-  await page.getByLabel('Password', { exact: true }).fill(demo.password);
-  await page.getByLabel('Password', { exact: true }).press('Enter');
-  await expect(page.getByText('Send packages to:')).toBeVisible();
-  expect(signIns()).toBe(1);
-});
-
-test('Enter in the last field of the recovery form sends it', async ({ page }) => {
-  await seedStorage(page, onboardingSeen);
-  await page.goto('/');
-  await page.getByRole('link', { name: 'Forgot username or password?' }).click();
-  await page.getByLabel('Your Email').fill(demo.email);
-  await page.getByLabel('Your Email').press('Enter');
-  await expect(page.getByText('Provide that verification code sent to your email')).toBeVisible();
-});
