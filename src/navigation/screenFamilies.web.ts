@@ -1,6 +1,9 @@
 import { createElement, useState } from 'react';
 
+import { screens as signInScreens } from '@/screens/signin';
+
 import { lazyComponent } from './lazyParts';
+import { detailsRoutes, homeRoutes, shipRoutes, signedOutRoutes } from './routes';
 import type { ScreenMap } from './screenMap';
 
 type Route = keyof ScreenMap;
@@ -8,37 +11,11 @@ type Route = keyof ScreenMap;
 // In a browser the first screen downloads only the sign-in screens; the sign-up path and the
 // signed-in tabs download as parts of their own the first time one of their screens is drawn.
 
-/** Routes of the sign-up path, drawn from the registration screens. */
-const signUpRoutes: readonly Route[] = [
-  'NoAvailableLockers',
-  'RegistrationSelectLocker',
-  'PersonalInfoForm',
-  'RegistrationForm',
-  'RegistrationCreditForm',
-  'SelectPlan',
-  'Verification',
-  'LocationCode',
-];
+/** Routes of the sign-up path: the signed-out routes that are not the sign-in screens'. */
+const signUpRoutes: readonly Route[] = signedOutRoutes.filter((route) => !(route in signInScreens));
 
-/** Routes of the signed-in tabs. */
-const signedInRoutes: readonly Route[] = [
-  'HomeView',
-  'LockerDetailView',
-  'ShipView',
-  'SelectLockerView',
-  'DetailsView',
-  'NewUpdateBillingAddress',
-  'NewUpdatePaymentMethod',
-  'NewUpdateMailingAddress',
-  'ChangePassword',
-  'OptionSelector',
-  'ChangePlan',
-  'UpdateEmail',
-  'UpdatePhone',
-  'LockerList',
-  'ChangeLocker',
-  'ApplyPromo',
-];
+/** Routes of the signed-in tabs (a route in two tabs once). */
+const signedInRoutes: readonly Route[] = [...new Set([...homeRoutes, ...shipRoutes, ...detailsRoutes])];
 
 interface LazyFamily {
   screens: ScreenMap;
