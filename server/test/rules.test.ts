@@ -1,6 +1,6 @@
+import { checkCard } from '../src/cards';
 import { loadConfig } from '../src/config';
 import { OrderedObject, toJson } from '../src/orderedJson';
-import { checkCard } from '../src/routes/auth';
 import {
   hashPassword,
   isPasswordComplex,

@@ -1,9 +1,18 @@
+import type {
+  AccountChanges,
+  AddressChange,
+  PasswordReset,
+  PlanChange,
+  PromoCode,
+  ResetRequest,
+  WireCard,
+  WirePlan,
+} from '@/contract/account';
+
 import { request, type StatusRule } from './http';
 
 /** A card whose JSON form goes inside `billing`; its postal code also travels at the top level. */
-export interface CardUpdate {
-  readonly postalCode?: string | null;
-}
+export type CardUpdate = WireCard & { readonly postalCode?: string | null };
 
 export const PROMO_FALLBACK = 'Error occurred while applying code. Try again later.';
 
@@ -16,17 +25,19 @@ const promoRule: StatusRule<unknown> = ({ status, body }) => {
 };
 
 /** An authorised change of the member's account on the forced-log-out list. */
-function updateAccount(body: object): Promise<unknown> {
+function updateAccount(body: AccountChanges): Promise<unknown> {
   return request({ method: 'PUT', path: '/v1/account', body, auth: true, forceLogout: true });
 }
 
 export const AccountNetworkManager = {
   applyPromoCode(code: string): Promise<unknown> {
-    return request({ method: 'POST', path: '/v1/applyPromo', body: { code }, auth: true, rule: promoRule });
+    const body: PromoCode = { code };
+    return request({ method: 'POST', path: '/v1/applyPromo', body, auth: true, rule: promoRule });
   },
 
   setNewPassword(password: string, resetCode: string, email: string): Promise<unknown> {
-    return request({ method: 'PUT', path: '/v1/resetPassword', body: { password, email, resetCode } });
+    const body: PasswordReset = { password, email, resetCode };
+    return request({ method: 'PUT', path: '/v1/resetPassword', body });
   },
 
   verifyCode(code: string, email: string): Promise<unknown> {
@@ -41,15 +52,17 @@ export const AccountNetworkManager = {
   },
 
   resetPassword(email: string): Promise<unknown> {
-    return request({ method: 'POST', path: '/v1/resetPassword', body: { email } });
+    const body: ResetRequest = { email };
+    return request({ method: 'POST', path: '/v1/resetPassword', body });
   },
 
   /** Without a promo code the backend receives `code` as null. */
-  updatePlan(plan: string, code?: string | null): Promise<unknown> {
+  updatePlan(plan: WirePlan, code?: string | null): Promise<unknown> {
+    const body: PlanChange = { plan, code: code ?? null };
     return request({
       method: 'PUT',
       path: '/v1/account/changePlan',
-      body: { plan, code: code ?? null },
+      body,
       auth: true,
       forceLogout: true,
     });
@@ -59,11 +72,11 @@ export const AccountNetworkManager = {
     return updateAccount({ billing: { creditCard: card }, postalCode: card.postalCode });
   },
 
-  updateMailingAddress(address: object): Promise<unknown> {
+  updateMailingAddress(address: AddressChange): Promise<unknown> {
     return updateAccount({ mailing: address });
   },
 
-  updateBillingAddress(address: object): Promise<unknown> {
+  updateBillingAddress(address: AddressChange): Promise<unknown> {
     return updateAccount({ billing: address });
   },
 

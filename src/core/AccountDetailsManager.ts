@@ -4,6 +4,7 @@ import { EventEmitter } from './EventEmitter';
 import type { Address } from './model/Address';
 import type { CreditCard } from './model/CreditCard';
 import { present } from './model/fields';
+import type { PlanValue } from './model/plans';
 
 /**
  * Changes to the member's account. Changes that other screens show announce `UPDATED` once the
@@ -23,10 +24,12 @@ export class AccountDetailsManager {
     return this.emitter;
   }
 
-  /** `code` is the promo code, or nothing (sent as null). */
+  /** `code` is the promo code, or nothing (sent as null). An empty plan is refused unsent. */
   async updatePlan(plan: string, code?: string | null): Promise<void> {
     if (!present(plan)) throw new Error('Missing plan');
-    await AccountNetworkManager.updatePlan(plan, code ?? null);
+    // The plan screen offers the catalogue's plans and the one the account already names; the
+    // backend judges the name, so it goes as given.
+    await AccountNetworkManager.updatePlan(plan as PlanValue, code ?? null);
     this.emitter.emit('UPDATED');
   }
 

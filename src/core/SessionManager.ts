@@ -2,6 +2,7 @@ import { AuthenticationNetworkManager, type RegistrationCard } from '@/api/Authe
 import { setSessionSource } from '@/api/http';
 
 import { EventEmitter } from './EventEmitter';
+import { KeptHome } from './KeptHome';
 import { KeyValueStore } from './KeyValueStore';
 import { log } from './log';
 import { SessionToken } from './model/SessionToken';
@@ -46,6 +47,8 @@ export class SessionManager {
       persist,
     });
     KeyValueStore.set(ACCOUNT_KEY, JSON.stringify(session));
+    // What an earlier session kept for Home is not this member's to see.
+    void KeptHome.forget();
     return () => this.emitter.emit('LOGGED_IN');
   }
 
@@ -82,16 +85,36 @@ export class SessionManager {
     // Without an expiry the session cannot be judged expired.
     if (typeof session.expires_in === 'number' && session.expires_in * 1000 < Date.now()) {
       KeyValueStore.remove(ACCOUNT_KEY);
+      void KeptHome.forget();
       return false;
     }
     this.current = session;
     return true;
   }
 
+  /** Forgets the session on the device and announces LOGGED_OUT (also after a refused token). */
   logOut(): void {
     KeyValueStore.remove(ACCOUNT_KEY);
+    void KeptHome.forget();
     this.current = undefined;
     this.emitter.emit('LOGGED_OUT');
+  }
+
+  /**
+   * The member's own Logout: signed out on the device at once, then the session is ended on the
+   * server as well, best effort. Whatever that answers, or when it never answers, the member stays
+   * signed out and sees nothing of it.
+   */
+  async signOut(): Promise<void> {
+    const session = await this.account();
+    this.logOut();
+    const authorization = session?.access_token ? session.authorization() : undefined;
+    if (!authorization) return;
+    try {
+      await AuthenticationNetworkManager.endSession(authorization);
+    } catch (failure) {
+      log.debug('Ending the session on the server failed', failure instanceof Error ? failure.message : '');
+    }
   }
 
   async registerUser(

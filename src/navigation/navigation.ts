@@ -21,6 +21,25 @@ export const useShipNavigation = () => useNavigation<ShipNavigation>();
 export const useDetailsNavigation = () => useNavigation<DetailsNavigation>();
 
 /** The parameters of the shown signed-out route. */
-export function useSignedOutParams<R extends keyof SignedOutParamList>(): SignedOutParamList[R] {
+export function useSignedOutParams<R extends keyof SignedOutParamList>(): RouteProp<
+  SignedOutParamList,
+  R
+>['params'] {
   return useRoute<RouteProp<SignedOutParamList, R>>().params;
+}
+
+/** The parameters of the shown route of the Ship tab. */
+export function useShipParams<R extends keyof ShipStackParamList>(): RouteProp<
+  ShipStackParamList,
+  R
+>['params'] {
+  return useRoute<RouteProp<ShipStackParamList, R>>().params;
+}
+
+/** The parameters of the shown route of the Account tab (the locker screens serve Home too). */
+export function useDetailsParams<R extends keyof DetailsStackParamList>(): RouteProp<
+  DetailsStackParamList,
+  R
+>['params'] {
+  return useRoute<RouteProp<DetailsStackParamList, R>>().params;
 }

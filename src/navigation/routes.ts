@@ -1,51 +1,83 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-/**
- * Route names and their parameters. Records travel as route parameters; screens that a later
- * release builds out type their own parameters more tightly.
- */
-type Params = Record<string, unknown> | undefined;
+import type { Address } from '@/core/model/Address';
+import type { CreditCard } from '@/core/model/CreditCard';
+import type { Locker } from '@/core/model/Locker';
+import type { Property } from '@/core/model/Property';
+import type { OptionSelectorValues } from '@/screens/details/selectorValues';
+import type { PaymentRegisterData, RegisterData } from '@/screens/registration/payment';
+import type { PersonalInfo } from '@/screens/registration/personalInfo';
 
+/**
+ * Route names and the parameters each route carries. A screen reads exactly these: the screen
+ * maps are checked against them, so a parameter a route does not carry fails the type check.
+ */
 export type SignedOutParamList = {
   LoginView: { navigate?: unknown } | undefined;
   ForgotPasswordView: { navigate?: unknown } | undefined;
   NoAvailableLockers: { zip_code?: string } | undefined;
-  RegistrationSelectLocker: Params;
-  PersonalInfoForm: Params;
-  RegistrationForm: Params;
-  RegistrationCreditForm: Params;
-  SelectPlan: Params;
+  /**
+   * The ZIP code searched (the address names it) and the properties the search found, in its
+   * order; never empty. Opened from its address, the screen searches the ZIP code again.
+   */
+  RegistrationSelectLocker: { zip?: string; lockers?: readonly Property[] } | undefined;
+  PersonalInfoForm: { property?: Property; registerData?: RegisterData } | undefined;
+  RegistrationForm: { property?: Property } | undefined;
+  RegistrationCreditForm: { registerData?: Partial<PaymentRegisterData> } | undefined;
+  SelectPlan:
+    | { selectedPlan?: string; registerData?: Partial<RegisterData> & { personalInfo: PersonalInfo } }
+    | undefined;
   Verification: { email?: string; firstName?: string } | undefined;
   Login: { headerText?: string; firstName?: string } | undefined;
   ForgotPasswordValidation: { email?: string } | undefined;
   NewPassword: { email?: string; code?: string } | undefined;
-  LocationCode: Params;
+  LocationCode: undefined;
 };
+
+/**
+ * The locker screens: the locker's id (the address names it), the member's lockers (a slot may be
+ * empty), the one shown, the one to change. Opened from an address, only the id is there.
+ */
+export type LockerParams =
+  | {
+      id?: string;
+      lockers?: readonly (Locker | undefined)[];
+      locker?: Locker;
+      selectedLocker?: Locker;
+    }
+  | undefined;
 
 export type HomeStackParamList = {
-  HomeView: Params;
-  LockerDetailView: Params;
+  HomeView: undefined;
+  LockerDetailView: LockerParams;
 };
 
+/**
+ * The chooser hands its choice back by returning to the reserve screen with these parameters
+ * (merged into the ones it has), rather than through a callback parameter: the navigation state
+ * then holds only records and numbers. `choice` is new with every pick, so picking the same
+ * locker again still counts as a pick.
+ */
 export type ShipStackParamList = {
-  ShipView: Params;
-  SelectLockerView: Params;
+  ShipView: { chosenLocker?: Locker; choice?: number } | undefined;
+  /** The lockers to offer, in the order shown. */
+  SelectLockerView: { lockers?: readonly Locker[] } | undefined;
 };
 
 export type DetailsStackParamList = {
-  DetailsView: Params;
-  NewUpdateBillingAddress: Params;
-  NewUpdatePaymentMethod: Params;
-  NewUpdateMailingAddress: Params;
-  ChangePassword: Params;
-  OptionSelector: Params;
-  ChangePlan: Params;
-  UpdateEmail: Params;
-  UpdatePhone: Params;
-  LockerList: Params;
-  LockerDetailView: Params;
-  ChangeLocker: Params;
-  ApplyPromo: Params;
+  DetailsView: undefined;
+  NewUpdateBillingAddress: { address?: Address } | undefined;
+  NewUpdatePaymentMethod: { creditCard?: CreditCard; address?: Address } | undefined;
+  NewUpdateMailingAddress: { address?: Address } | undefined;
+  ChangePassword: undefined;
+  OptionSelector: OptionSelectorValues | undefined;
+  ChangePlan: undefined;
+  UpdateEmail: { email?: string } | undefined;
+  UpdatePhone: { phone?: string } | undefined;
+  LockerList: LockerParams;
+  LockerDetailView: LockerParams;
+  ChangeLocker: LockerParams;
+  ApplyPromo: undefined;
 };
 
 export type TabParamList = {
@@ -64,8 +96,20 @@ export type ShipRoute = keyof ShipStackParamList;
 export type DetailsRoute = keyof DetailsStackParamList;
 export type SignedInRoute = HomeRoute | ShipRoute | DetailsRoute;
 
-/** Registration order of each stack; the first route is the initial one. */
-export const signedOutRoutes: readonly SignedOutRoute[] = [
+/**
+ * A stack's routes in registration order, the first being the initial one. The list must name
+ * every route of its param list: one left out fails the type check.
+ */
+function everyRoute<ParamList>() {
+  return <const Routes extends readonly (keyof ParamList & string)[]>(
+    routes: Routes &
+      ([Exclude<keyof ParamList, Routes[number]>] extends [never]
+        ? unknown
+        : { missing: Exclude<keyof ParamList, Routes[number]> }),
+  ): readonly (keyof ParamList & string)[] => routes;
+}
+
+export const signedOutRoutes = everyRoute<SignedOutParamList>()([
   'LoginView',
   'ForgotPasswordView',
   'NoAvailableLockers',
@@ -79,11 +123,11 @@ export const signedOutRoutes: readonly SignedOutRoute[] = [
   'ForgotPasswordValidation',
   'NewPassword',
   'LocationCode',
-];
+]);
 
-export const homeRoutes: readonly HomeRoute[] = ['HomeView', 'LockerDetailView'];
-export const shipRoutes: readonly ShipRoute[] = ['ShipView', 'SelectLockerView'];
-export const detailsRoutes: readonly DetailsRoute[] = [
+export const homeRoutes = everyRoute<HomeStackParamList>()(['HomeView', 'LockerDetailView']);
+export const shipRoutes = everyRoute<ShipStackParamList>()(['ShipView', 'SelectLockerView']);
+export const detailsRoutes = everyRoute<DetailsStackParamList>()([
   'DetailsView',
   'NewUpdateBillingAddress',
   'NewUpdatePaymentMethod',
@@ -97,4 +141,4 @@ export const detailsRoutes: readonly DetailsRoute[] = [
   'LockerDetailView',
   'ChangeLocker',
   'ApplyPromo',
-];
+]);

@@ -1,16 +1,38 @@
 import type { ComponentType } from 'react';
 
+import type { screens as registrationScreens } from '@/screens/registration';
 import { screens as signin } from '@/screens/signin';
 
-import type { SignedInRoute, SignedOutRoute } from './routes';
+import { withRestoredParams } from './restoredParams';
+import type { SignedInRoute, SignedOutParamList, SignedOutRoute } from './routes';
 import { signedInScreens, signUpScreens } from './screenFamilies';
-import type { ScreenMap } from './screenMap';
+import type { ScreenMap, ScreensOf } from './screenMap';
+
+/** `Map` as given, when it holds a screen for each of `Wanted`'s routes; a type error otherwise. */
+type Checked<Map extends Wanted, Wanted> = Map;
+
+// In a browser the sign-up screens download apart, so their map is checked here by type alone:
+// every signed-out route has a screen, and each takes what its route carries.
+export type SignedOutScreens = Checked<
+  typeof signin & typeof registrationScreens,
+  ScreensOf<SignedOutParamList>
+>;
 
 const registry: ScreenMap = { ...signin, ...signUpScreens, ...signedInScreens };
 
-/** The screen of a route. Every route of the navigators has one; a route without is a build fault. */
+const built = new Map<SignedOutRoute | SignedInRoute, ComponentType<object>>();
+
+/**
+ * The screen of a route, able to reopen from its address (see `withRestoredParams`). Every route
+ * of the navigators has one; a route without is a build fault. The same route always gives the
+ * same component, so a navigator's redraw never remounts its screens.
+ */
 export function screenFor(route: SignedOutRoute | SignedInRoute): ComponentType<object> {
+  const known = built.get(route);
+  if (known) return known;
   const screen = registry[route];
   if (!screen) throw new Error(`No screen is registered for the route ${route}`);
-  return screen;
+  const wrapped = withRestoredParams<object>(route, screen);
+  built.set(route, wrapped);
+  return wrapped;
 }

@@ -3,7 +3,16 @@ import { screens as home } from '@/screens/home';
 import { screens as lockers } from '@/screens/lockers';
 import { screens as ship } from '@/screens/ship';
 
-import type { ScreenMap } from './screenMap';
+import type { DetailsStackParamList, HomeStackParamList, ShipStackParamList } from './routes';
+import type { ScreensOf } from './screenMap';
 
-/** The screens of the signed-in tabs, by route name. */
-export const signedInScreens: ScreenMap = { ...home, ...ship, ...details, ...lockers };
+/**
+ * The screens of the signed-in tabs, by route name: one for every route of the three stacks, each
+ * taking what its route carries.
+ */
+export const signedInScreens = {
+  ...home,
+  ...ship,
+  ...details,
+  ...lockers,
+} satisfies ScreensOf<HomeStackParamList> & ScreensOf<ShipStackParamList> & ScreensOf<DetailsStackParamList>;

@@ -19,8 +19,6 @@ export const Colors = {
   authButtonBg: '#007AFF',
 } as const;
 
-export type ColorName = keyof typeof Colors;
-
 /**
  * Colours added to the named table where a screen's own look needs text that reads at 4.5:1
  * and the table has no such colour: white on `gray_6b`, `gray_6b` on white and on `gray_f1`,

@@ -1,6 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { AccountChanges, AddressChange, PlanChange, PromoCode } from '../../../src/contract/account';
+import { checkCard } from '../cards';
 import { authorised, type Context, HttpError, memberOf, nowIso, nowSeconds, sendCode } from '../context';
+import { chooseableLockers } from '../lockers';
+import { promoCodeRow } from '../promoCodes';
 import { promoCheckBudget } from '../rateLimits';
 import { addressSchema, nullableText, text } from '../schemas';
 import {
@@ -13,24 +17,9 @@ import {
   takenField,
 } from '../security';
 import { MEMBER_PREFIX } from '../signInLimit';
-import { type LockerRow, PLANS, type StoredAddress, type UserRow } from '../views';
-import { type CardInput, checkCard, promoCodeRow } from './auth';
+import { type LockerRow, PLANS, type StoredAddress } from '../views';
 
-interface AddressInput extends StoredAddress {
-  creditCard?: CardInput & { postalCode?: string | null };
-}
-
-interface AccountChanges {
-  billing?: AddressInput;
-  postalCode?: string | null;
-  mailing?: AddressInput;
-  newPassword?: string;
-  email?: string;
-  mobilePhone?: string;
-  token?: string | null;
-  primaryLockerID?: string;
-  secondaryLockerID?: string;
-}
+type AddressInput = AddressChange;
 
 const ADDRESS_FIELDS = ['address', 'address2', 'city', 'stateProvince', 'postalCode', 'countryCode'] as const;
 const REQUIRED_ADDRESS_FIELDS = ['address', 'city', 'stateProvince', 'postalCode'] as const;
@@ -70,20 +59,6 @@ function usableLocker(ctx: Context, id: string): LockerRow {
     throw new HttpError(400, 'The chosen locker does not exist');
   }
   return locker;
-}
-
-export function chooseableLockers(ctx: Context, user: UserRow): LockerRow[] {
-  const home = user.primary_locker_id ? ctx.views.locker(user.primary_locker_id) : undefined;
-  const homeProperty = home ? ctx.views.property(home.property_id) : undefined;
-  const lat = homeProperty?.latitude ?? 40.7506;
-  const lon = homeProperty?.longitude ?? -73.9972;
-  return ctx.db
-    .prepare(
-      `SELECT l.* FROM lockers l JOIN properties p ON p.id = l.property_id
-       WHERE l.status = 1 AND p.status = 1
-       ORDER BY (p.latitude - ?) * (p.latitude - ?) + (p.longitude - ?) * (p.longitude - ?), l.id`,
-    )
-    .all(lat, lat, lon, lon) as LockerRow[];
 }
 
 export async function accountRoutes(app: FastifyInstance) {
@@ -227,7 +202,7 @@ export async function accountRoutes(app: FastifyInstance) {
     },
   );
 
-  app.put<{ Body: { plan: (typeof PLANS)[number]; code?: string | null } }>(
+  app.put<{ Body: PlanChange }>(
     '/v1/account/changePlan',
     {
       onRequest,
@@ -273,7 +248,7 @@ export async function accountRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Body: { code: string } }>(
+  app.post<{ Body: PromoCode }>(
     '/v1/applyPromo',
     {
       onRequest,

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { checkCard } from '../cards';
 import { clientAddress } from '../clientAddress';
 import {
   bearerToken,
@@ -13,6 +14,7 @@ import {
   userByEmail,
   userByUsername,
 } from '../context';
+import { promoCodeRow } from '../promoCodes';
 import { codeCheckBudget, promoCheckBudget } from '../rateLimits';
 import { describeValidation, nullableText, text } from '../schemas';
 import {
@@ -23,7 +25,6 @@ import {
   newAccessToken,
   newId,
   normalisePhone,
-  passesLuhn,
   phoneKey,
   sha256,
   takenField,
@@ -94,37 +95,6 @@ interface RegisterBody {
 
 const REGISTRATION_TITLE = 'We could not create your account';
 
-export interface CardInput {
-  number?: string | null;
-  month?: string | null;
-  year?: string | null;
-  cvc?: string | null;
-}
-
-/** Checks a payment card; returns the problems found and, when none, what is kept of it. */
-export function checkCard(
-  card: CardInput,
-  now: Date,
-): { problems: string[]; kept?: { last4: string; month: string; year: string } } {
-  const problems: string[] = [];
-  const digits = (card.number ?? '').replace(/[\s-]/g, '');
-  if (!/^\d{12,19}$/.test(digits) || !passesLuhn(digits)) problems.push('The card number is not valid');
-  const month = (card.month ?? '').trim();
-  const year = (card.year ?? '').trim();
-  if (!/^\d{1,2}$/.test(month) || Number(month) < 1 || Number(month) > 12)
-    problems.push('The card expiry month is not valid');
-  if (!/^(\d{2}|\d{4})$/.test(year)) problems.push('The card expiry year is not valid');
-  if (!/^\d{3,4}$/.test((card.cvc ?? '').trim())) problems.push('The card security code is not valid');
-  if (problems.length === 0) {
-    const fullYear = year.length === 2 ? 2000 + Number(year) : Number(year);
-    const lastValidMonth = fullYear * 12 + Number(month);
-    if (lastValidMonth < now.getUTCFullYear() * 12 + now.getUTCMonth() + 1)
-      problems.push('The card has expired');
-  }
-  if (problems.length > 0) return { problems };
-  return { problems, kept: { last4: digits.slice(-4), month: month.padStart(2, '0'), year } };
-}
-
 /** The locker a new member gets at the chosen property, and a second one: another there, else the nearest elsewhere. */
 function lockersFor(
   ctx: Context,
@@ -151,12 +121,6 @@ function nextAccountNumber(ctx: Context): string {
     n: number | null;
   };
   return String(Math.max(row.n ?? 0, 100000) + 1);
-}
-
-export function promoCodeRow(ctx: Context, code: string) {
-  return ctx.db
-    .prepare('SELECT code, discount, message FROM promo_codes WHERE code = ? AND active = 1')
-    .get(code.trim()) as { code: string; discount: string; message: string } | undefined;
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { PasswordReset, ResetCodeCheck, ResetRequest } from '../../../src/contract/account';
 import { checkCode, HttpError, nowIso, nowSeconds, sendCode, userByEmail } from '../context';
 import { codeCheckBudget } from '../rateLimits';
 import { text } from '../schemas';
@@ -25,7 +26,7 @@ export async function resetPasswordRoutes(app: FastifyInstance) {
     ).n;
 
   // The answer is the same whether or not the address belongs to a member.
-  app.post<{ Body: { email: string } }>(
+  app.post<{ Body: ResetRequest }>(
     '/v1/resetPassword',
     {
       schema: {
@@ -49,7 +50,7 @@ export async function resetPasswordRoutes(app: FastifyInstance) {
   );
 
   // Confirms that a code is right for the address, without using it up.
-  app.get<{ Querystring: { email: string; code: string } }>(
+  app.get<{ Querystring: ResetCodeCheck }>(
     '/v1/resetPassword',
     {
       onRequest: codeChecks,
@@ -71,7 +72,7 @@ export async function resetPasswordRoutes(app: FastifyInstance) {
     },
   );
 
-  app.put<{ Body: { password: string; email: string; resetCode: string } }>(
+  app.put<{ Body: PasswordReset }>(
     '/v1/resetPassword',
     {
       onRequest: codeChecks,

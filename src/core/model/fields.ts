@@ -10,11 +10,6 @@ export function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The value as an object; an absent or null value gives an empty one (all fields absent). */
-export function objectOrEmpty(value: unknown): JsonObject {
-  return isObject(value) ? value : {};
-}
-
 /** The record's own object; anything else fails with "<Record> needs an object". */
 export function requireObject(value: unknown, record: string): JsonObject {
   if (!isObject(value)) throw new Error(`${record} needs an object`);

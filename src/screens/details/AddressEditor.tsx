@@ -1,11 +1,10 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { Address } from '@/core/model/Address';
 import { present } from '@/core/model/fields';
-import type { DetailsStackParamList } from '@/navigation/routes';
+import { useDetailsParams } from '@/navigation/navigation';
 import { FailureLine } from '@/ui/FailureLine';
 
 import { EditorField } from './EditorField';
@@ -57,8 +56,8 @@ function saveOf(kind: Kind): (address: Address) => Promise<void> {
 
 /** One editor for the billing and the mailing address; only the title and the save differ. */
 function AddressEditor({ kind }: { kind: Kind }) {
-  const route = useRoute<RouteProp<DetailsStackParamList, 'NewUpdateBillingAddress'>>();
-  const source = route.params?.address;
+  const params = useDetailsParams<'NewUpdateBillingAddress'>();
+  const source = params?.address;
   const [texts, setTexts] = useState<AddressTexts>(() =>
     initialTexts(source instanceof Address ? source : new Address(source)),
   );
@@ -89,6 +88,7 @@ function AddressEditor({ kind }: { kind: Kind }) {
           placeholder="Zip Code"
           value={texts.postalCode}
           onChangeText={change('postalCode')}
+          onSubmitEditing={save}
           style={styles.half}
         />
       </View>

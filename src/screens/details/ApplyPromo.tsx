@@ -13,6 +13,7 @@ import { layout } from '@/ui/layout';
 import { NavigationHeader } from '@/ui/NavigationHeader';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
 import { Theme } from '@/ui/Theme';
+import { useMountedRef } from '@/ui/useMountedRef';
 import { useRequestGuard } from '@/ui/useRequestGuard';
 
 /** How long the button reads "Code applied" before it offers "Apply" again. */
@@ -35,15 +36,13 @@ export function ApplyPromo() {
   const [button, setButton] = useState<ButtonLook>(regular);
   const [error, setError] = useState<string | undefined>(undefined);
   const guard = useRequestGuard();
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const backToApply = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const codeRef = useRef(code);
   codeRef.current = code;
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       clearTimeout(backToApply.current);
     };
   }, []);
@@ -77,7 +76,7 @@ export function ApplyPromo() {
           },
         );
     });
-  }, [guard]);
+  }, [guard, mounted]);
 
   return (
     <View style={layout.screen}>

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
+import { passwordTexts } from '@/core/displayTexts';
 import { Colors, ReadableColors } from '@/ui/Colors';
 import { FailureLine } from '@/ui/FailureLine';
 import { Theme } from '@/ui/Theme';
@@ -49,6 +50,7 @@ export function ChangePassword() {
         placeholder="Password Confirmation"
         value={confirmation}
         onChangeText={setConfirmation}
+        onSubmitEditing={save}
         secureTextEntry={hidden}
         autoComplete="new-password"
       />
@@ -61,8 +63,8 @@ export function ChangePassword() {
         />
         <Text style={styles.switchLabel}>Show Password</Text>
       </View>
-      <FailureLine message={mismatch && "Passwords don't match"} />
-      <FailureLine message={weak && 'Password is too weak or contains invalid characters'} />
+      <FailureLine message={mismatch && passwordTexts.mismatch} />
+      <FailureLine message={weak && passwordTexts.weak} />
       <FailureLine message={failureMessage} />
       <Text style={styles.rule}>
         *Password must contain at least 8 characters, one uppercase letter and one number. No special

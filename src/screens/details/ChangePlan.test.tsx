@@ -11,7 +11,7 @@ import { renderScreen } from '@/testing/renderScreen';
 import { storeSession } from '@/testing/session';
 
 import { ChangePlan } from './ChangePlan';
-import { PLAN_CHANGE_FAILED } from './ChangePlanState';
+import { PLAN_CHANGE_FAILED } from './useChangePlan';
 
 const recorder = withRecordingServer();
 

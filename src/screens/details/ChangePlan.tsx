@@ -13,7 +13,7 @@ import { Theme } from '@/ui/Theme';
 
 import { ChangePlanCard } from './ChangePlanCard';
 import { cardsShownFor } from './ChangePlanCatalogue';
-import { useChangePlan } from './ChangePlanState';
+import { useChangePlan } from './useChangePlan';
 
 const DOWNGRADE_NOTE =
   'Please note when downgrading your account, the current plan will remain effective through the end of the billing period. Plan upgrades take effect immediately.';

@@ -1,5 +1,4 @@
-/** The plan names the backend and the account's membership use. */
-export type PlanValue = 'Pay-Per-Package' | 'Premium' | 'Premier' | 'Unlimited';
+import { Plan, type PlanValue } from '@/core/model/plans';
 
 /** One card of the plan screen, with its texts exactly as shown. */
 export interface PlanCard {
@@ -15,7 +14,7 @@ export interface PlanCard {
 /** The plans a member can change between, in the order the screen shows them. */
 export const planCatalogue: readonly PlanCard[] = [
   {
-    plan: 'Pay-Per-Package',
+    plan: Plan.PAY_PER_PACKAGE,
     title: 'PAY PER PACKAGE',
     lines: ['Pickup within 48 hours', 'Secure and Convenient'],
     price: '$5',
@@ -23,7 +22,7 @@ export const planCatalogue: readonly PlanCard[] = [
     takesCode: false,
   },
   {
-    plan: 'Premium',
+    plan: Plan.PREMIUM,
     title: 'PREMIUM',
     lines: [
       '10 Deliveries Per Month',
@@ -36,7 +35,7 @@ export const planCatalogue: readonly PlanCard[] = [
     takesCode: true,
   },
   {
-    plan: 'Premier',
+    plan: Plan.PREMIER,
     title: 'PREMIER',
     lines: [
       '20 Deliveries Per Month',
@@ -49,7 +48,7 @@ export const planCatalogue: readonly PlanCard[] = [
     takesCode: true,
   },
   {
-    plan: 'Unlimited',
+    plan: Plan.UNLIMITED,
     title: 'Unlimited',
     lines: ['Unlimited Deliveries!', 'Pickup within 48 hours', 'Secure and Convenient'],
     price: '$14.99',
@@ -63,5 +62,5 @@ export const planCatalogue: readonly PlanCard[] = [
  * the selected plan (a member on it who picks another card cannot pick it again).
  */
 export function cardsShownFor(selected: string | undefined): readonly PlanCard[] {
-  return planCatalogue.filter((card) => card.plan !== 'Unlimited' || selected === 'Unlimited');
+  return planCatalogue.filter((card) => card.plan !== Plan.UNLIMITED || selected === Plan.UNLIMITED);
 }

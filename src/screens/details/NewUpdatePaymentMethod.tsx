@@ -1,4 +1,3 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +5,7 @@ import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { Address } from '@/core/model/Address';
 import { CreditCard } from '@/core/model/CreditCard';
 import { isObject } from '@/core/model/fields';
-import type { DetailsStackParamList } from '@/navigation/routes';
+import { useDetailsParams } from '@/navigation/navigation';
 import { Colors, ReadableColors } from '@/ui/Colors';
 import { FailureLine } from '@/ui/FailureLine';
 import { Theme } from '@/ui/Theme';
@@ -40,9 +39,9 @@ function addressParam(value: unknown): Address | undefined {
 
 /** Replaces the member's payment card, behind a preview that follows every keystroke. */
 export function NewUpdatePaymentMethod() {
-  const route = useRoute<RouteProp<DetailsStackParamList, 'NewUpdatePaymentMethod'>>();
+  const params = useDetailsParams<'NewUpdatePaymentMethod'>();
   const [entries, setEntries] = useState<CardEntries>(() =>
-    initialEntries(cardParam(route.params?.creditCard), addressParam(route.params?.address)),
+    initialEntries(cardParam(params?.creditCard), addressParam(params?.address)),
   );
   const [checkMessage, setCheckMessage] = useState<string | undefined>(undefined);
   const { failureMessage, send, clearFailure } = useEditorSave('Saving the card');
@@ -128,6 +127,7 @@ export function NewUpdatePaymentMethod() {
           placeholder="ZIP"
           value={entries.postalCode}
           onChangeText={(text) => set('postalCode', text)}
+          onSubmitEditing={save}
           keyboardType="number-pad"
           maxLength={5}
           autoComplete="postal-code"

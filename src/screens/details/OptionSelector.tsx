@@ -1,45 +1,20 @@
 import { Entypo } from '@expo/vector-icons';
-import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDetailsNavigation } from '@/navigation/navigation';
-import type { DetailsStackParamList } from '@/navigation/routes';
+import { useDetailsNavigation, useDetailsParams } from '@/navigation/navigation';
 import { Colors, ReadableColors } from '@/ui/Colors';
-import type { FooterTab } from '@/ui/FooterTabBar';
 import { Tappable } from '@/ui/Tappable';
 import { Theme } from '@/ui/Theme';
 
 import { EditorFrame } from './EditorFrame';
-
-export interface SelectorOption {
-  id: string;
-  title: string;
-  detail: string;
-}
-
-export interface OptionSelectorValues {
-  options?: SelectorOption[];
-  pageTitle?: string;
-  selectedTab?: FooterTab;
-  addText?: string;
-}
-
-/**
- * The screen's four values: without parameters the defaults; with parameters each taken as
- * given, one they lack left without a value.
- */
-export function selectorValues(params: OptionSelectorValues | undefined): OptionSelectorValues {
-  if (params === undefined) return { options: [], pageTitle: '', selectedTab: 'details', addText: 'Add' };
-  const { options, pageTitle, selectedTab, addText } = params;
-  return { options, pageTitle, selectedTab, addText };
-}
+import { selectorValues } from './selectorValues';
 
 /** A titled list of options with a last row that offers to add one. */
 export function OptionSelector() {
   const navigation = useDetailsNavigation();
-  const route = useRoute<RouteProp<DetailsStackParamList, 'OptionSelector'>>();
-  const [values] = useState(() => selectorValues(route.params as OptionSelectorValues | undefined));
+  const params = useDetailsParams<'OptionSelector'>();
+  const [values] = useState(() => selectorValues(params));
   const options = Array.isArray(values.options) ? values.options : [];
 
   return (

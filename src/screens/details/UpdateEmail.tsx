@@ -1,8 +1,7 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
-import type { DetailsStackParamList } from '@/navigation/routes';
+import { useDetailsParams } from '@/navigation/navigation';
 import { FailureLine } from '@/ui/FailureLine';
 
 import { EditorField } from './EditorField';
@@ -11,13 +10,14 @@ import { useEditorSave } from './useEditorSave';
 
 /** Changes the member's e-mail address; the server alone judges it. */
 export function UpdateEmail() {
-  const route = useRoute<RouteProp<DetailsStackParamList, 'UpdateEmail'>>();
-  const given = route.params?.email;
-  const [email, setEmail] = useState<string>(typeof given === 'string' ? given : '');
+  const params = useDetailsParams<'UpdateEmail'>();
+  const given = params?.email;
+  const [email, setEmail] = useState<string>(given ?? '');
   const { failureMessage, send } = useEditorSave('Changing the e-mail address');
 
   const save = useCallback(() => {
-    send(() => AccountDetailsManager.getInstance().updateEmail(email));
+    // Blanks around a pasted address are not part of it.
+    send(() => AccountDetailsManager.getInstance().updateEmail(email.trim()));
   }, [email, send]);
 
   return (
@@ -26,6 +26,7 @@ export function UpdateEmail() {
         placeholder="Email"
         value={email}
         onChangeText={setEmail}
+        onSubmitEditing={save}
         keyboardType="email-address"
         autoComplete="email"
       />

@@ -1,9 +1,8 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
-import type { DetailsStackParamList } from '@/navigation/routes';
+import { useDetailsParams } from '@/navigation/navigation';
 import { Colors } from '@/ui/Colors';
 import { FailureLine } from '@/ui/FailureLine';
 import { CountryCodeField } from '@/ui/PhoneCountryPicker';
@@ -15,10 +14,10 @@ import { useEditorSave } from './useEditorSave';
 
 /** Changes the member's phone number: a country calling code and a national number. */
 export function UpdatePhone() {
-  const route = useRoute<RouteProp<DetailsStackParamList, 'UpdatePhone'>>();
+  const params = useDetailsParams<'UpdatePhone'>();
   const [initial] = useState(() => {
-    const given = route.params?.phone;
-    return splitPhone(typeof given === 'string' ? given : '');
+    const given = params?.phone;
+    return splitPhone(given ?? '');
   });
   // The country field reports a value only when the member picks a country.
   const [country, setCountry] = useState(() => countryFieldValue(initial.callingCode));
@@ -41,6 +40,7 @@ export function UpdatePhone() {
           placeholder="Phone Number"
           value={number}
           onChangeText={setNumber}
+          onSubmitEditing={save}
           keyboardType="number-pad"
           autoComplete="tel-national"
           style={styles.number}

@@ -1,4 +1,4 @@
-import type { ScreenMap } from '@/navigation/screenMap';
+import type { FamilyScreens } from '@/navigation/screenMap';
 
 import { NewUpdateBillingAddress, NewUpdateMailingAddress } from './AddressEditor';
 import { ApplyPromo } from './ApplyPromo';
@@ -11,7 +11,7 @@ import { UpdateEmail } from './UpdateEmail';
 import { UpdatePhone } from './UpdatePhone';
 
 /** The screens of this family, by route name. */
-export const screens: ScreenMap = {
+export const screens = {
   DetailsView,
   ChangePlan,
   ApplyPromo,
@@ -22,4 +22,4 @@ export const screens: ScreenMap = {
   UpdateEmail,
   UpdatePhone,
   OptionSelector,
-};
+} satisfies FamilyScreens;

@@ -1,3 +1,5 @@
+import { Plan } from '@/core/model/plans';
+
 /**
  * Whether choosing `selection` with the promo code `code` would change nothing for a member on
  * `currentPlan`, so "Update" has nothing to send. Pay-Per-Package takes no code; a monthly plan
@@ -10,8 +12,8 @@ export function isPlanUnchanged(
   currentPlan: string | undefined,
 ): boolean {
   if (currentPlan === undefined || selection === undefined) return false;
-  if (selection === 'Pay-Per-Package') return currentPlan === 'Pay-Per-Package';
-  if (selection === 'Premium' || selection === 'Premier') {
+  if (selection === Plan.PAY_PER_PACKAGE) return currentPlan === Plan.PAY_PER_PACKAGE;
+  if (selection === Plan.PREMIUM || selection === Plan.PREMIER) {
     return selection === currentPlan && (code === undefined || code === null || code === '');
   }
   return false;

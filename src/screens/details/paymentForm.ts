@@ -1,3 +1,4 @@
+import { firstFailure, type FormCheck } from '@/core/formChecks';
 import type { Address } from '@/core/model/Address';
 import { CreditCard } from '@/core/model/CreditCard';
 import { present } from '@/core/model/fields';
@@ -53,15 +54,17 @@ function entered(value: string | undefined, mask?: string): value is string {
   return present(value) && value !== mask;
 }
 
+const checks: readonly FormCheck<CardEntries>[] = [
+  [(e) => entered(e.number, CARD_NUMBER_MASK) && e.number.length >= 15, 'Please enter a valid credit card'],
+  [(e) => entered(e.month, MONTH_MASK), 'Please enter a valid expiration month'],
+  [(e) => entered(e.year, YEAR_MASK) && e.year.length === 4, 'Please enter a valid expiration year'],
+  [(e) => entered(e.cvc), 'Please enter a valid cvv'],
+  [(e) => entered(e.postalCode), 'Please enter a valid postal code'],
+];
+
 /** The first failing check's message, in the form's fixed order, or `undefined` when all pass. */
 export function firstFailedCheck(entries: CardEntries): string | undefined {
-  const { number, month, year, cvc, postalCode } = entries;
-  if (!entered(number, CARD_NUMBER_MASK) || number.length < 15) return 'Please enter a valid credit card';
-  if (!entered(month, MONTH_MASK)) return 'Please enter a valid expiration month';
-  if (!entered(year, YEAR_MASK) || year.length !== 4) return 'Please enter a valid expiration year';
-  if (!entered(cvc)) return 'Please enter a valid cvv';
-  if (!entered(postalCode)) return 'Please enter a valid postal code';
-  return undefined;
+  return firstFailure(checks, entries) ?? undefined;
 }
 
 /** The card sent: the five entries as typed. */

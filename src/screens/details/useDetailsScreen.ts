@@ -10,6 +10,7 @@ import { SessionManager } from '@/core/SessionManager';
 import { settings } from '@/core/settings';
 import { alerts } from '@/platform/alerts';
 import { links } from '@/platform/links';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 /** The number the member is reached at: the mobile phone, else the home phone. */
 export function phoneOf(account: Account | undefined): string | undefined {
@@ -31,7 +32,7 @@ interface Shown {
 
 /** State and actions of the Details screen. */
 export function useDetailsScreen() {
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const [shown, setShown] = useState<Shown>({});
   // The first load starts as the screen appears, so it opens on the loading layout.
   const [loading, setLoading] = useState(true);
@@ -62,15 +63,13 @@ export function useDetailsScreen() {
         setLoading(false);
       },
     );
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     const stopLockers = LockerManager.getInstance().getListener().on('UPDATED', load);
     const stopAccount = AccountDetailsManager.getInstance().getListener().on('UPDATED', load);
     load();
     return () => {
-      mounted.current = false;
       stopLockers();
       stopAccount();
     };
@@ -86,7 +85,7 @@ export function useDetailsScreen() {
   const confirmLogout = useCallback(() => {
     alerts.alert('Hey!', 'Are you sure you want to log out?', [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'OK', onPress: () => SessionManager.getInstance().logOut() },
+      { text: 'OK', onPress: () => void SessionManager.getInstance().signOut() },
     ]);
   }, []);
 

@@ -1,6 +1,6 @@
-import type { ScreenMap } from '@/navigation/screenMap';
+import type { FamilyScreens } from '@/navigation/screenMap';
 
 import { HomeView } from './HomeView';
 
 /** The screens of this family, by route name. */
-export const screens: ScreenMap = { HomeView };
+export const screens = { HomeView } satisfies FamilyScreens;

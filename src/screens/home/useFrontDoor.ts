@@ -12,6 +12,7 @@ import { haptics } from '@/platform/haptics';
 import { location, type Position, type PositionError, PositionErrorCode } from '@/platform/location';
 import { androidApiLevel, isAndroid } from '@/platform/os';
 import { Colors } from '@/ui/Colors';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import {
   CHECK_INTERVAL_MS,
@@ -58,7 +59,7 @@ export interface FrontDoor {
  */
 export function useFrontDoor(accountRef: RefObject<Account | undefined>): FrontDoor {
   const [state, setState] = useState<DoorState>(initialDoor);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const watch = useRef<{ remove(): void } | undefined>(undefined);
   // Each watch gets a number; callbacks of an earlier watch are ignored.
   const generation = useRef(0);
@@ -69,9 +70,12 @@ export function useFrontDoor(accountRef: RefObject<Account | undefined>): FrontD
   const openedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const requestedLocation = useRef(false);
 
-  const patch = useCallback((change: Partial<DoorState>) => {
-    if (mounted.current) setState((previous) => ({ ...previous, ...change }));
-  }, []);
+  const patch = useCallback(
+    (change: Partial<DoorState>) => {
+      if (mounted.current) setState((previous) => ({ ...previous, ...change }));
+    },
+    [mounted],
+  );
 
   const stopWatch = useCallback(() => {
     generation.current += 1;
@@ -116,7 +120,7 @@ export function useFrontDoor(accountRef: RefObject<Account | undefined>): FrontD
         },
       );
     },
-    [accountRef, patch],
+    [accountRef, patch, mounted],
   );
 
   const checkDistance = useCallback(
@@ -204,7 +208,7 @@ export function useFrontDoor(accountRef: RefObject<Account | undefined>): FrontD
         onError,
       );
     },
-    [onPosition, showMessage, stopWatch],
+    [onPosition, showMessage, stopWatch, mounted],
   );
 
   const onPress = useCallback(() => {
@@ -238,7 +242,7 @@ export function useFrontDoor(accountRef: RefObject<Account | undefined>): FrontD
           stopWatch();
         },
       );
-  }, [accountRef, patch, showMessage, startWatching, stopWatch]);
+  }, [accountRef, patch, showMessage, startWatching, stopWatch, mounted]);
 
   const reset = useCallback(() => {
     requestedLocation.current = false;
@@ -260,9 +264,7 @@ export function useFrontDoor(accountRef: RefObject<Account | undefined>): FrontD
   );
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       stopWatch();
       clearTimeout(rewatchTimer.current);
       clearTimeout(openedTimer.current);

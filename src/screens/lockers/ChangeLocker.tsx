@@ -9,9 +9,10 @@ import { NavigationHeader } from '@/ui/NavigationHeader';
 
 import { LockerFrame } from './LockerFrame';
 import { LockerRow } from './LockerRow';
-import { lockerTexts, useLockerParams } from './lockerScreens';
+import { lockerTexts } from './lockerTexts';
 import { SlotMenu } from './SlotMenu';
 import { useChangeLocker } from './useChangeLocker';
+import { useLockerParams } from './useLockerParams';
 
 /**
  * Every locker on offer: a tap puts it into the slot of the locker that led here; "Set as" moves

@@ -8,7 +8,9 @@ import { NavigationHeader } from '@/ui/NavigationHeader';
 
 import { LockerFrame } from './LockerFrame';
 import { LockerRow } from './LockerRow';
-import { lockerTexts, slotOf, useLockerParams } from './lockerScreens';
+import { lockerTexts } from './lockerTexts';
+import { slotOf } from './slot';
+import { useLockerParams } from './useLockerParams';
 
 /** The member's two lockers, each marked primary or secondary; a tap shows one on a map. */
 export function LockerList() {
@@ -39,7 +41,7 @@ export function LockerList() {
               slot={slot}
               address={locker.property.fullAddress(2)}
               ruled={slot === 'Primary'}
-              onPress={() => navigation.navigate('LockerDetailView', { locker })}
+              onPress={() => navigation.navigate('LockerDetailView', { id: locker.id, locker })}
               testID={`locker-row-${index}`}
             />
           );

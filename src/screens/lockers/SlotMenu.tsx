@@ -7,7 +7,8 @@ import { Tappable } from '@/ui/Tappable';
 import { Theme } from '@/ui/Theme';
 import { useDialogKeyboard } from '@/ui/useDialogKeyboard';
 
-import { lockerTexts, type Slot } from './lockerScreens';
+import { lockerTexts } from './lockerTexts';
+import { type Slot } from './slot';
 
 interface SlotMenuProps {
   /** The locker's property name, shown above the choices. */

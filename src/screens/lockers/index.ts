@@ -1,8 +1,8 @@
-import type { ScreenMap } from '@/navigation/screenMap';
+import type { FamilyScreens } from '@/navigation/screenMap';
 
 import { ChangeLocker } from './ChangeLocker';
 import { LockerDetailView } from './LockerDetailView';
 import { LockerList } from './LockerList';
 
 /** The screens of this family, by route name; `LockerDetailView` serves the Home stack too. */
-export const screens: ScreenMap = { LockerList, LockerDetailView, ChangeLocker };
+export const screens = { LockerList, LockerDetailView, ChangeLocker } satisfies FamilyScreens;

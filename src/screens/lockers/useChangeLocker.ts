@@ -5,13 +5,15 @@ import { log } from '@/core/log';
 import type { Locker } from '@/core/model/Locker';
 import { useDetailsNavigation } from '@/navigation/navigation';
 import { alerts } from '@/platform/alerts';
+import { useMountedRef } from '@/ui/useMountedRef';
 
-import { lockerTexts, type Slot, slotOf } from './lockerScreens';
+import { lockerTexts } from './lockerTexts';
+import { type Slot, slotOf } from './slot';
 
 /** State and actions of the change of locker. */
 export function useChangeLocker(passed: Locker | undefined) {
   const navigation = useDetailsNavigation();
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const [lockers, setLockers] = useState<Locker[]>([]);
   const [selectedLocker] = useState(passed);
   const [loading, setLoading] = useState(true);
@@ -21,7 +23,6 @@ export function useChangeLocker(passed: Locker | undefined) {
   const changing = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
     LockerManager.getInstance()
       .getLockers()
       .then(
@@ -38,10 +39,7 @@ export function useChangeLocker(passed: Locker | undefined) {
           setLoading(false);
         },
       );
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const setSlot = useCallback(
     (slot: Slot, lockerID: string | undefined) => {
@@ -67,7 +65,7 @@ export function useChangeLocker(passed: Locker | undefined) {
           changing.current = false;
         });
     },
-    [navigation],
+    [navigation, mounted],
   );
 
   /** A row's locker goes into the slot that the passed locker holds. */

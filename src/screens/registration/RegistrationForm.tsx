@@ -6,7 +6,7 @@ import { MapView } from '@/platform/maps';
 import { AuthButton } from '@/ui/AuthButton';
 import { Colors, ReadableColors } from '@/ui/Colors';
 import { CountryCodeField } from '@/ui/PhoneCountryPicker';
-import { Heading, MessageLines, SignedOutField, SignedOutFrame, signedOutStyles } from '@/ui/SignedOutForm';
+import { Heading, MessageLines, SignedOutField, SignedOutFrame, signedOutStyles } from '@/ui/SignedOutFrame';
 import { Tappable } from '@/ui/Tappable';
 
 import { useRegistrationForm } from './shortForm/useRegistrationForm';
@@ -118,6 +118,8 @@ export function RegistrationForm() {
           placeholder="Password Confirmation"
           value={fields.passwordConfirmation ?? ''}
           onChangeText={onFieldChange('passwordConfirmation')}
+          // Enter in the last field submits the form, as the button does.
+          onSubmitEditing={screen.onCreateAccountPress}
           secureTextEntry
           textContentType="newPassword"
           autoComplete="new-password"

@@ -14,6 +14,7 @@ import { StatusBarStyle } from '@/ui/StatusBarStyle';
 
 import { BackLink } from './BackLink';
 import { LockerOption } from './LockerOption';
+import type { RegisterData } from './payment';
 import { signUpStepStyles } from './SignUpStep';
 
 /** The map's spans around the selected property, in degrees. */
@@ -27,16 +28,6 @@ export function lockersFoundHeading(count: number): string {
   return count > 1 ? `Great! We found ${count} lockers close by` : 'Great! We found 1 locker close by';
 }
 
-/** The start of the registration data that the sign-up screens hand on. */
-export interface RegisterData {
-  property: Property;
-}
-
-interface RegistrationSelectLockerParams {
-  /** The properties the ZIP search found, in its order; never empty. */
-  lockers?: readonly Property[];
-}
-
 function pointOf(locker: Property) {
   return { latitude: locker.location.latitude, longitude: locker.location.longitude };
 }
@@ -44,8 +35,7 @@ function pointOf(locker: Property) {
 /** The first sign-up screen: the properties near the member on a small map and as a list. */
 export function RegistrationSelectLocker() {
   const navigation = useSignedOutNavigation();
-  const params = useSignedOutParams<'RegistrationSelectLocker'>() as
-    RegistrationSelectLockerParams | undefined;
+  const params = useSignedOutParams<'RegistrationSelectLocker'>();
   const insets = useSafeAreaInsets();
   const [lockers] = useState<readonly Property[]>(() => params?.lockers ?? []);
   const [selectedLocker, setSelectedLocker] = useState<Property | undefined>(() => lockers[0]);

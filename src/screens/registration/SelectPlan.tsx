@@ -1,25 +1,21 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { FIRST_PLAN } from '@/core/model/plans';
 import { Utils } from '@/core/Utils';
 import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
 import { AuthButton } from '@/ui/AuthButton';
 import { Colors } from '@/ui/Colors';
 
 import { PlanOption } from './PlanOption';
-import { DEFAULT_PLAN, PLAN_TABLE, type SelectedPlanInfo } from './plans';
+import { PLAN_TABLE, type SelectedPlanInfo } from './plans';
 import { SignUpStep } from './SignUpStep';
-
-interface SelectPlanParams {
-  selectedPlan?: string;
-  registerData?: Record<string, unknown>;
-}
 
 /** Sign-up, third step: one of the fixed plans and an optional promo code. */
 export function SelectPlan() {
   const navigation = useSignedOutNavigation();
-  const params = (useSignedOutParams<'SelectPlan'>() ?? {}) as SelectPlanParams;
-  const [selectedPlan, setSelectedPlan] = useState(() => params.selectedPlan || DEFAULT_PLAN);
+  const params = useSignedOutParams<'SelectPlan'>() ?? {};
+  const [selectedPlan, setSelectedPlan] = useState(() => params.selectedPlan || FIRST_PLAN);
   const [promoCode, setPromoCode] = useState<string | null>(null);
 
   const onSelect = (planType: string) => setSelectedPlan(planType);

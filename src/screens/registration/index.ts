@@ -1,4 +1,4 @@
-import type { ScreenMap } from '@/navigation/screenMap';
+import type { FamilyScreens } from '@/navigation/screenMap';
 
 import { LocationCode } from './LocationCode';
 import { NoAvailableLockers } from './NoAvailableLockers';
@@ -10,7 +10,7 @@ import { SelectPlan } from './SelectPlan';
 import { Verification } from './Verification';
 
 /** The screens of this family, by route name. */
-export const screens: ScreenMap = {
+export const screens = {
   LocationCode,
   NoAvailableLockers,
   PersonalInfoForm,
@@ -19,4 +19,4 @@ export const screens: ScreenMap = {
   RegistrationSelectLocker,
   SelectPlan,
   Verification,
-};
+} satisfies FamilyScreens;

@@ -1,7 +1,14 @@
+import { firstFailure, type FormCheck } from '@/core/formChecks';
+import type { Property } from '@/core/model/Property';
 import { InputMasks } from '@/ui/inputMasks';
 
 import type { PersonalInfo } from './personalInfo';
 import type { SelectedPlanInfo } from './plans';
+
+/** The start of the registration data that the sign-up screens hand on. */
+export interface RegisterData {
+  property: Property;
+}
 
 /** The part of the registration data the payment screen reads, gathered on the screens before it. */
 export interface PaymentRegisterData {
@@ -38,17 +45,21 @@ export const creditFormTexts = {
 /** The shortest masked card number accepted: twelve digits with the mask's blanks. */
 const MIN_MASKED_NUMBER_LENGTH = 14;
 
+type CreditFormProblem = { field: CreditFormField; message: string };
+
+const checks: readonly FormCheck<CreditFormTexts, CreditFormProblem>[] = [
+  [
+    (t) => !!t.creditCardNumber && t.creditCardNumber.length >= MIN_MASKED_NUMBER_LENGTH,
+    { field: 'ccNumberError', message: creditFormTexts.number },
+  ],
+  [(t) => !!t.creditCardExpDate, { field: 'ccDateError', message: creditFormTexts.date }],
+  [(t) => !!t.creditCardCVV, { field: 'ccCVVError', message: creditFormTexts.cvv }],
+  [(t) => !!t.creditCardZipCode, { field: 'postalCodeError', message: creditFormTexts.zip }],
+];
+
 /** The first check of the payment form that fails, in the form's order, or null when all pass. */
-export function firstCreditFormProblem(
-  texts: CreditFormTexts,
-): { field: CreditFormField; message: string } | null {
-  if (!texts.creditCardNumber || texts.creditCardNumber.length < MIN_MASKED_NUMBER_LENGTH) {
-    return { field: 'ccNumberError', message: creditFormTexts.number };
-  }
-  if (!texts.creditCardExpDate) return { field: 'ccDateError', message: creditFormTexts.date };
-  if (!texts.creditCardCVV) return { field: 'ccCVVError', message: creditFormTexts.cvv };
-  if (!texts.creditCardZipCode) return { field: 'postalCodeError', message: creditFormTexts.zip };
-  return null;
+export function firstCreditFormProblem(texts: CreditFormTexts): CreditFormProblem | null {
+  return firstFailure(checks, texts);
 }
 
 /**

@@ -1,5 +1,7 @@
+import { passwordTexts } from '@/core/displayTexts';
+import { firstFailure, type FormCheck } from '@/core/formChecks';
+import { isCallableNumber, nationalNumber } from '@/core/phoneNumbers';
 import { Utils } from '@/core/Utils';
-import { InputMasks } from '@/ui/inputMasks';
 
 /** The texts of the personal information form. */
 export const personalInfoTexts = {
@@ -13,12 +15,9 @@ export const personalInfoTexts = {
   phone: 'Please enter your phone number',
   email: 'Please enter an email',
   validEmail: 'Please enter a valid email',
-  password: 'Please enter a password',
-  weakPassword: 'Password is too weak or contains invalid characters',
+  password: passwordTexts.missing,
+  weakPassword: passwordTexts.weak,
 } as const;
-
-/** The plan the plan selection starts at when a new member arrives from this form. */
-export const FIRST_PLAN = 'Pay-Per-Package';
 
 export interface PersonalInfoFields {
   firstName: string;
@@ -43,38 +42,50 @@ export const NO_ERRORS: PersonalInfoErrors = {
   passwordError: '',
 };
 
-const checks: readonly {
-  field: PersonalInfoErrorField;
-  message: string;
-  passes(fields: PersonalInfoFields): boolean;
-}[] = [
-  { field: 'firstNameError', message: personalInfoTexts.firstName, passes: (f) => f.firstName !== '' },
-  { field: 'lastNameError', message: personalInfoTexts.lastName, passes: (f) => f.lastName !== '' },
-  { field: 'phoneError', message: personalInfoTexts.phone, passes: (f) => f.phone !== '' },
-  { field: 'emailError', message: personalInfoTexts.email, passes: (f) => f.email !== '' },
-  { field: 'emailError', message: personalInfoTexts.validEmail, passes: (f) => Utils.validateEmail(f.email) },
-  { field: 'passwordError', message: personalInfoTexts.password, passes: (f) => f.password !== '' },
-  {
-    field: 'passwordError',
-    message: personalInfoTexts.weakPassword,
-    passes: (f) => Utils.isPasswordComplex(f.password),
-  },
+type PersonalInfoProblem = { field: PersonalInfoErrorField; message: string };
+
+/** The form's entries and the calling code of its country field ("+44"). */
+type PersonalInfoEntries = PersonalInfoFields & { phoneCode: string };
+
+const problem = (field: PersonalInfoErrorField, message: string): PersonalInfoProblem => ({ field, message });
+
+/** The calling code's digits of the country field's value ("+44" gives "44"). */
+const callingCodeOf = (phoneCode: string) => phoneCode.replace('+', '');
+
+const checks: readonly FormCheck<PersonalInfoEntries, PersonalInfoProblem>[] = [
+  [(f) => f.firstName !== '', problem('firstNameError', personalInfoTexts.firstName)],
+  [(f) => f.lastName !== '', problem('lastNameError', personalInfoTexts.lastName)],
+  [(f) => f.phone !== '', problem('phoneError', personalInfoTexts.phone)],
+  // Ten digits under calling code 1; "555" alone is no number to send a code to.
+  [
+    (f) => isCallableNumber(callingCodeOf(f.phoneCode), nationalNumber(callingCodeOf(f.phoneCode), f.phone)),
+    problem('phoneError', personalInfoTexts.phone),
+  ],
+  [(f) => f.email.trim() !== '', problem('emailError', personalInfoTexts.email)],
+  [(f) => Utils.validateEmail(f.email.trim()), problem('emailError', personalInfoTexts.validEmail)],
+  [(f) => f.password !== '', problem('passwordError', personalInfoTexts.password)],
+  [(f) => Utils.isPasswordComplex(f.password), problem('passwordError', personalInfoTexts.weakPassword)],
 ];
 
-/** The first of the form's seven checks that fails, in their order, or null when all pass. */
+/**
+ * The first of the form's checks that fails, in their order, or null when all pass. The phone
+ * is judged under the calling code of the country field's value (`phoneCode`, "+1" unless told).
+ */
 export function firstPersonalInfoProblem(
   fields: PersonalInfoFields,
-): { field: PersonalInfoErrorField; message: string } | null {
-  const failed = checks.find((check) => !check.passes(fields));
-  return failed ? { field: failed.field, message: failed.message } : null;
+  phoneCode = '+1',
+): PersonalInfoProblem | null {
+  return firstFailure(checks, { ...fields, phoneCode });
 }
 
 /**
  * The number the account is created with: the calling code ("+54") without its "+", then the
- * phone field's digits; nothing but digits remains.
+ * national number in the phone field (its digits, without a leading country code 1 under code 1
+ * or a trunk prefix 0 under any other); nothing but digits remains.
  */
 export function completePhoneNumber(phoneCode: string, phone: string): string {
-  return InputMasks.removePhoneMask(phoneCode.replace('+', '') + phone);
+  const callingCode = callingCodeOf(phoneCode).replace(/\D/g, '');
+  return `${callingCode}${nationalNumber(callingCode, phone)}`;
 }
 
 export interface PersonalInfo {

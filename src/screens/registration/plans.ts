@@ -1,24 +1,21 @@
-/** The plans a new member can choose at sign-up, in the order they are offered. */
-export type PlanType = 'Pay-Per-Package' | 'Premium' | 'Premier';
+import { Plan, type SignUpPlan } from '@/core/model/plans';
 
 export interface PlanEntry {
   /** The value handed on and sent with the registration. */
-  planType: PlanType;
+  planType: SignUpPlan;
   /** Whole dollars. */
   planPrice: number;
   planDescription: readonly string[];
 }
 
-export const DEFAULT_PLAN: PlanType = 'Pay-Per-Package';
-
 export const PLAN_TABLE: readonly PlanEntry[] = [
   {
-    planType: 'Pay-Per-Package',
+    planType: Plan.PAY_PER_PACKAGE,
     planPrice: 5,
     planDescription: ['Pick up within 48 hours Secure and convenient'],
   },
   {
-    planType: 'Premium',
+    planType: Plan.PREMIUM,
     planPrice: 20,
     planDescription: [
       '10 deliveries per month',
@@ -28,7 +25,7 @@ export const PLAN_TABLE: readonly PlanEntry[] = [
     ],
   },
   {
-    planType: 'Premier',
+    planType: Plan.PREMIER,
     planPrice: 30,
     planDescription: [
       '20 deliveries per month',
@@ -39,25 +36,25 @@ export const PLAN_TABLE: readonly PlanEntry[] = [
   },
 ];
 
-const NAMES: Record<PlanType, string> = {
-  'Pay-Per-Package': 'Pay Per Package',
-  Premium: 'Premium',
-  Premier: 'Premier',
+const NAMES: Record<SignUpPlan, string> = {
+  [Plan.PAY_PER_PACKAGE]: 'Pay Per Package',
+  [Plan.PREMIUM]: 'Premium',
+  [Plan.PREMIER]: 'Premier',
 };
 
-const PRICE_UNITS: Record<PlanType, string> = {
-  'Pay-Per-Package': 'per delivery*',
-  Premium: 'per month**',
-  Premier: 'per month**',
+const PRICE_UNITS: Record<SignUpPlan, string> = {
+  [Plan.PAY_PER_PACKAGE]: 'per delivery*',
+  [Plan.PREMIUM]: 'per month**',
+  [Plan.PREMIER]: 'per month**',
 };
 
 /** The name a plan card shows. */
-export function planName(planType: PlanType): string {
+export function planName(planType: SignUpPlan): string {
   return NAMES[planType];
 }
 
 /** The line under a plan card's price. */
-export function planPriceUnit(planType: PlanType): string {
+export function planPriceUnit(planType: SignUpPlan): string {
   return PRICE_UNITS[planType];
 }
 

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import type { Property } from '@/core/model';
+import { FIRST_PLAN } from '@/core/model/plans';
 import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
 import type { Country } from '@/ui/PhoneCountryPicker';
 
 import {
-  FIRST_PLAN,
   firstPersonalInfoProblem,
   NO_ERRORS,
   type PersonalInfoErrors,
@@ -14,15 +13,10 @@ import {
   personalInfoFrom,
 } from './personalInfo';
 
-interface PersonalInfoFormParams {
-  property?: Property;
-  registerData?: { property?: Property } & Record<string, unknown>;
-}
-
 /** The state and the actions of the personal information form. */
 export function usePersonalInfoForm() {
   const navigation = useSignedOutNavigation();
-  const params = (useSignedOutParams<'PersonalInfoForm'>() ?? {}) as PersonalInfoFormParams;
+  const params = useSignedOutParams<'PersonalInfoForm'>() ?? {};
   const property = params.property ?? params.registerData?.property;
 
   const [fields, setFields] = useState<PersonalInfoFields>({
@@ -55,7 +49,7 @@ export function usePersonalInfoForm() {
   const onNextPress = () => {
     Keyboard.dismiss();
     resetErrorStates();
-    const problem = firstPersonalInfoProblem(fields);
+    const problem = firstPersonalInfoProblem(fields, phoneCode);
     if (problem) {
       setErrors({ ...NO_ERRORS, [problem.field]: problem.message });
       setHasError(true);

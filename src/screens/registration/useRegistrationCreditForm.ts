@@ -7,13 +7,7 @@ import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigat
 import { alerts } from '@/platform/alerts';
 import { useMountedRef } from '@/ui/useMountedRef';
 
-import {
-  cardFromTexts,
-  type CreditFormField,
-  creditFormTexts,
-  firstCreditFormProblem,
-  type PaymentRegisterData,
-} from './payment';
+import { cardFromTexts, type CreditFormField, creditFormTexts, firstCreditFormProblem } from './payment';
 
 type Messages = Record<CreditFormField, string | null>;
 
@@ -27,8 +21,7 @@ const noMessages: Messages = {
 /** State and actions of the payment form that creates the account. */
 export function useRegistrationCreditForm() {
   const navigation = useSignedOutNavigation();
-  const params = useSignedOutParams<'RegistrationCreditForm'>() as
-    { registerData: PaymentRegisterData } | undefined;
+  const params = useSignedOutParams<'RegistrationCreditForm'>();
   const mounted = useMountedRef();
   const [creditCardNumber, setCreditCardNumber] = useState<string | null>(null);
   const [creditCardExpDate, setCreditCardExpDate] = useState<string | null>(null);

@@ -1,5 +1,5 @@
 import { Entypo } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DashboardService } from '@/core/DashboardService';
@@ -8,7 +8,7 @@ import { log } from '@/core/log';
 import type { Account } from '@/core/model/Account';
 import type { Locker } from '@/core/model/Locker';
 import { Utils } from '@/core/Utils';
-import { useShipNavigation } from '@/navigation/navigation';
+import { useShipNavigation, useShipParams } from '@/navigation/navigation';
 import { Colors } from '@/ui/Colors';
 import { FooterTabBar } from '@/ui/FooterTabBar';
 import { layout } from '@/ui/layout';
@@ -17,21 +17,21 @@ import { NavigationHeader } from '@/ui/NavigationHeader';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
 import { Tappable } from '@/ui/Tappable';
 import { Theme } from '@/ui/Theme';
+import { useMountedRef } from '@/ui/useMountedRef';
 
-import { nextChoice, useSelectLockerParams } from './shipRoutes';
+import { nextChoice } from './nextChoice';
 
 /** The drop-off locker chooser of the reserve screen: one row per offered locker. */
 export function SelectLockerView() {
   const navigation = useShipNavigation();
-  const lockers = useSelectLockerParams()?.lockers ?? [];
-  const mounted = useRef(true);
+  const lockers = useShipParams<'SelectLockerView'>()?.lockers ?? [];
+  const mounted = useMountedRef();
   const [loading, setLoading] = useState(true);
   // Loaded when the chooser opens, as the reserve screen does; the rows come from the parameters.
   const [, setData] = useState<Account | undefined>(undefined);
   const [, setError] = useState<unknown>(undefined);
 
   useEffect(() => {
-    mounted.current = true;
     DashboardService.getInfo().then(
       (account) => {
         if (!mounted.current) return;
@@ -45,10 +45,7 @@ export function SelectLockerView() {
         setLoading(false);
       },
     );
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const choose = (locker: Locker) => {
     navigation.popTo('ShipView', { chosenLocker: locker, choice: nextChoice() }, { merge: true });

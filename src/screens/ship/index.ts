@@ -1,7 +1,7 @@
-import type { ScreenMap } from '@/navigation/screenMap';
+import type { FamilyScreens } from '@/navigation/screenMap';
 
 import { SelectLockerView } from './SelectLockerView';
 import { ShipView } from './ShipView';
 
 /** The screens of this family, by route name. */
-export const screens: ScreenMap = { ShipView, SelectLockerView };
+export const screens = { ShipView, SelectLockerView } satisfies FamilyScreens;

@@ -8,11 +8,11 @@ import type { Account } from '@/core/model/Account';
 import type { CompartmentSize } from '@/core/model/CompartmentSize';
 import type { Locker } from '@/core/model/Locker';
 import { ReservationManager } from '@/core/ReservationManager';
-import { useShipNavigation } from '@/navigation/navigation';
+import { useShipNavigation, useShipParams } from '@/navigation/navigation';
+import { useMountedRef } from '@/ui/useMountedRef';
 import { useRequestGuard } from '@/ui/useRequestGuard';
 
 import { offeredSizes } from './offeredSizes';
-import { useShipViewParams } from './shipRoutes';
 
 /** A reservation for an outgoing parcel is always of this package type. */
 const RESERVATION_TYPE = 1;
@@ -41,8 +41,8 @@ function sizeAt(
 /** State and actions of the reserve-a-locker screen. */
 export function useShipScreen() {
   const navigation = useShipNavigation();
-  const params = useShipViewParams();
-  const mounted = useRef(true);
+  const params = useShipParams<'ShipView'>();
+  const mounted = useMountedRef();
   const scroller = useRef<ScrollView>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const guard = useRequestGuard();
@@ -77,15 +77,13 @@ export function useShipScreen() {
         setLoading(false);
       },
     );
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
     const unsubscribe = LockerManager.getInstance().getListener().on('UPDATED', load);
     load();
     return () => {
-      mounted.current = false;
       unsubscribe();
       pending.forEach((timer) => clearTimeout(timer));
       pending.clear();
@@ -101,13 +99,16 @@ export function useShipScreen() {
     setSendToLocker(chosenLocker);
   }, [choice, chosenLocker]);
 
-  const later = useCallback((ms: number, action: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (mounted.current) action();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
+  const later = useCallback(
+    (ms: number, action: () => void) => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        if (mounted.current) action();
+      }, ms);
+      timers.current.add(timer);
+    },
+    [mounted],
+  );
 
   const chooseLocker = useCallback(() => {
     const lockers = data ? [data.primaryLocker, data.secondaryLocker] : [];

@@ -1,4 +1,4 @@
-import type { ScreenMap } from '@/navigation/screenMap';
+import type { FamilyScreens } from '@/navigation/screenMap';
 
 import { ForgotPasswordValidation } from './ForgotPasswordValidation';
 import { ForgotPasswordView } from './ForgotPasswordView';
@@ -6,10 +6,10 @@ import { LoginScreen } from './LoginScreen';
 import { NewPassword } from './NewPassword';
 
 /** The screens of this family, by route name. */
-export const screens: ScreenMap = {
+export const screens = {
   LoginView: LoginScreen,
   Login: LoginScreen,
   ForgotPasswordView,
   ForgotPasswordValidation,
   NewPassword,
-};
+} satisfies FamilyScreens;

@@ -3,6 +3,7 @@ import type { ScrollView, TextInput } from 'react-native';
 
 import { log } from '@/core/log';
 import { isObject } from '@/core/model/fields';
+import { Plan } from '@/core/model/plans';
 import { Property } from '@/core/model/Property';
 import { registrationFailureMessage } from '@/core/registrationFailureMessage';
 import { SessionManager } from '@/core/SessionManager';
@@ -12,7 +13,7 @@ import { useMountedRef } from '@/ui/useMountedRef';
 import { dialledPhone, firstFailedCheck, type RegistrationFormFields } from './registrationFormChecks';
 
 /** The plan of every account made on the short form: no card is asked for. */
-export const SHORT_FORM_PLAN = 'Pay-Per-Package';
+export const SHORT_FORM_PLAN = Plan.PAY_PER_PACKAGE;
 
 /** How long after the form first shows the cursor goes into "First Name". */
 export const FIRST_NAME_FOCUS_DELAY_MS = 1500;
@@ -68,7 +69,7 @@ export function useRegistrationForm() {
 
   const onCreateAccountPress = () => {
     if (sending.current) return;
-    const failed = firstFailedCheck(fields);
+    const failed = firstFailedCheck(fields, countryCode);
     if (failed) {
       showMessage(failed);
       return;

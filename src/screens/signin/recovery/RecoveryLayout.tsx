@@ -9,7 +9,7 @@ import {
   SignedOutFrame,
   signedOutStyles,
   Subheading,
-} from '@/ui/SignedOutForm';
+} from '@/ui/SignedOutFrame';
 
 interface RecoveryLayoutProps {
   /** The two lines of the bold heading. */
@@ -64,7 +64,13 @@ export function RecoveryLayout({
 
 interface RecoveryFieldProps extends Pick<
   TextInputProps,
-  'value' | 'onChangeText' | 'secureTextEntry' | 'textContentType' | 'autoComplete' | 'returnKeyType'
+  | 'value'
+  | 'onChangeText'
+  | 'secureTextEntry'
+  | 'textContentType'
+  | 'autoComplete'
+  | 'returnKeyType'
+  | 'onSubmitEditing'
 > {
   placeholder: string;
   /** Centres the typed text (the password fields). */

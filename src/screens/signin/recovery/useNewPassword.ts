@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
-import { SOMETHING_WRONG } from '@/core/displayTexts';
+import { passwordTexts, SOMETHING_WRONG } from '@/core/displayTexts';
+import { firstFailure, type FormCheck } from '@/core/formChecks';
 import { log } from '@/core/log';
 import { Utils } from '@/core/Utils';
 import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
@@ -12,20 +13,23 @@ import { recoveryMessage } from './recoveryMessage';
 
 export const newPasswordTexts = {
   missingPassword: 'Please enter your new password',
-  missingConfirmation: 'Please confirm your password',
-  mismatch: "Passwords don't match",
-  weak: 'Password is too weak or contains invalid characters',
+  missingConfirmation: passwordTexts.missingConfirmation,
+  mismatch: passwordTexts.mismatch,
+  weak: passwordTexts.weak,
   failure: SOMETHING_WRONG,
 } as const;
 
-/** The first failing check's message, or null when the pair may be sent. */
-function checkNewPassword(password: string, passwordConfirmation: string): string | null {
-  if (!password) return newPasswordTexts.missingPassword;
-  if (!passwordConfirmation) return newPasswordTexts.missingConfirmation;
-  if (passwordConfirmation !== password) return newPasswordTexts.mismatch;
-  if (!Utils.isPasswordComplex(password)) return newPasswordTexts.weak;
-  return null;
+interface NewPasswordPair {
+  password: string;
+  passwordConfirmation: string;
 }
+
+const checks: readonly FormCheck<NewPasswordPair>[] = [
+  [(p) => p.password !== '', newPasswordTexts.missingPassword],
+  [(p) => p.passwordConfirmation !== '', newPasswordTexts.missingConfirmation],
+  [(p) => p.passwordConfirmation === p.password, newPasswordTexts.mismatch],
+  [(p) => Utils.isPasswordComplex(p.password), newPasswordTexts.weak],
+];
 
 /** State and actions of the screen where the member chooses the new password. */
 export function useNewPassword() {
@@ -42,7 +46,7 @@ export function useNewPassword() {
   const guard = useRequestGuard();
 
   const onReset = () => {
-    const problem = checkNewPassword(password, passwordConfirmation);
+    const problem = firstFailure(checks, { password, passwordConfirmation });
     if (problem) {
       setErrorMessage(problem);
       return;

@@ -6,6 +6,8 @@ import { OFFLINE } from '@/core/displayTexts';
 import { log } from '@/core/log';
 import type { Account } from '@/core/model/Account';
 import { isNoAnswer } from '@/core/model/NoAnswerError';
+import { Plan } from '@/core/model/plans';
+import { useMountedRef } from '@/ui/useMountedRef';
 import { useRequestGuard } from '@/ui/useRequestGuard';
 
 import { isPlanUnchanged } from './isPlanUnchanged';
@@ -31,7 +33,7 @@ interface PlanState {
 
 /** State and actions of the plan screen; `onUpdated` runs after the backend accepted a change. */
 export function useChangePlan(onUpdated: () => void) {
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const [state, setState] = useState<PlanState>({ updateDisabled: true, loading: true, failed: false });
   // Read by the handlers, which may run twice before a redraw.
   const current = useRef(state);
@@ -39,7 +41,6 @@ export function useChangePlan(onUpdated: () => void) {
   const guard = useRequestGuard();
 
   useEffect(() => {
-    mounted.current = true;
     DashboardService.getInfo().then(
       (account) => {
         if (!mounted.current) return;
@@ -57,10 +58,7 @@ export function useChangePlan(onUpdated: () => void) {
         setState((s) => ({ ...s, failed: true, offline: isNoAnswer(failure), loading: false }));
       },
     );
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const select = useCallback((plan: string) => {
     setState((s) => ({
@@ -82,7 +80,7 @@ export function useChangePlan(onUpdated: () => void) {
   const update = useCallback(() => {
     const { selected, code, updateDisabled } = current.current;
     if (updateDisabled || selected === undefined) return;
-    const sentCode = selected === 'Pay-Per-Package' ? null : (code ?? null);
+    const sentCode = selected === Plan.PAY_PER_PACKAGE ? null : (code ?? null);
     guard.run(() => {
       setState((s) => ({ ...s, failed: false, updateDisabled: true }));
       return AccountDetailsManager.getInstance()
@@ -100,7 +98,7 @@ export function useChangePlan(onUpdated: () => void) {
           },
         );
     });
-  }, [guard, onUpdated]);
+  }, [guard, onUpdated, mounted]);
 
   return {
     loading: state.loading,

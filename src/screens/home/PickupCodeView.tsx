@@ -3,31 +3,9 @@ import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '@/ui/Colors';
-import { IconButton } from '@/ui/IconButton';
 import { Tappable } from '@/ui/Tappable';
 import { Theme } from '@/ui/Theme';
 import { useDialogKeyboard } from '@/ui/useDialogKeyboard';
-
-interface AccountRowProps {
-  accountNumber: string | undefined;
-  onShowCode: () => void;
-}
-
-/** "Account #" and the number, with the button that shows the pickup code. */
-export function AccountRow({ accountNumber, onShowCode }: AccountRowProps) {
-  return (
-    <View style={styles.accountRow}>
-      <Text style={styles.accountText}>{`Account #${accountNumber ?? ''}`}</Text>
-      <IconButton
-        icon="qrcode"
-        label="Show pickup code"
-        onPress={onShowCode}
-        color={Colors.white}
-        size={28}
-      />
-    </View>
-  );
-}
 
 interface PickupCodeViewProps {
   /** The QR code, a PNG picture in Base64. */
@@ -80,17 +58,6 @@ function PickupCodeContent({ code, onClose }: Omit<PickupCodeViewProps, 'visible
 }
 
 const styles = StyleSheet.create({
-  accountRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: 12,
-  },
-  accountText: {
-    fontSize: 14,
-    color: Colors.gray_ef,
-    fontFamily: Theme.primaryFont,
-  },
   modal: {
     flex: 1,
     backgroundColor: Colors.white,

@@ -1,0 +1,40 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '@/ui/Colors';
+import { IconButton } from '@/ui/IconButton';
+import { Theme } from '@/ui/Theme';
+
+interface AccountRowProps {
+  accountNumber: string | undefined;
+  onShowCode: () => void;
+}
+
+/** "Account #" and the number, with the button that shows the pickup code. */
+export function AccountRow({ accountNumber, onShowCode }: AccountRowProps) {
+  return (
+    <View style={styles.accountRow}>
+      <Text style={styles.accountText}>{`Account #${accountNumber ?? ''}`}</Text>
+      <IconButton
+        icon="qrcode"
+        label="Show pickup code"
+        onPress={onShowCode}
+        color={Colors.white}
+        size={28}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  accountRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 12,
+  },
+  accountText: {
+    fontSize: 14,
+    color: Colors.gray_ef,
+    fontFamily: Theme.primaryFont,
+  },
+});
