@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type AlertButton, type AlertQueue, alertQueue, type QueuedAlert } from '@/platform/alerts';
 
-import { Colors, ReadableColors } from './Colors';
+import { ColorRoles, Colors, ReadableColors } from './Colors';
 import { Tappable } from './Tappable';
 import { Theme } from './Theme';
 import { useDialogKeyboard } from './useDialogKeyboard';
@@ -202,11 +202,11 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.gray_b5,
+    borderTopColor: ColorRoles.rule,
   },
   column: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.gray_b5,
+    borderTopColor: ColorRoles.rule,
   },
   button: {
     paddingVertical: 12,
@@ -214,17 +214,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.gray_b5,
+    borderTopColor: ColorRoles.rule,
     marginTop: -StyleSheet.hairlineWidth,
   },
   buttonSideBySide: {
     flex: 1,
     borderLeftWidth: StyleSheet.hairlineWidth,
-    borderLeftColor: Colors.gray_b5,
+    borderLeftColor: ColorRoles.rule,
     marginLeft: -StyleSheet.hairlineWidth,
   },
   pressed: {
-    backgroundColor: Colors.gray_ef,
+    backgroundColor: ColorRoles.pressed,
   },
   buttonText: {
     fontFamily: Theme.primaryFont,
@@ -236,6 +236,6 @@ const styles = StyleSheet.create({
     fontWeight: '600',
   },
   destructiveText: {
-    color: Colors.red,
+    color: ColorRoles.destructive,
   },
 });

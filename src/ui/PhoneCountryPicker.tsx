@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isWeb } from '@/platform/os';
 
-import { Colors, ReadableColors } from './Colors';
+import { ColorRoles, Colors, ReadableColors } from './Colors';
 import { type Country, countryByCode, countryForCallingCode, searchCountries } from './countries';
 import { Tappable } from './Tappable';
 import { Theme } from './Theme';
@@ -291,7 +291,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingRight: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.gray_b5,
+    borderBottomColor: ColorRoles.rule,
   },
   pressed: {
     opacity: 0.6,
@@ -304,7 +304,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     fontFamily: Theme.primaryFont,
     fontSize: 16,
-    color: Colors.dark_gray,
+    color: ColorRoles.text,
   },
   caret: {
     marginLeft: 4,
@@ -350,7 +350,7 @@ const styles = StyleSheet.create({
     fontFamily: Theme.primaryFont,
     fontSize: 18,
     fontWeight: 'bold',
-    color: Colors.dark_gray,
+    color: ColorRoles.text,
   },
   closeButton: {
     minWidth: 44,
@@ -360,7 +360,7 @@ const styles = StyleSheet.create({
   },
   closeText: {
     fontSize: 20,
-    color: Colors.dark_gray,
+    color: ColorRoles.text,
   },
   search: {
     marginVertical: 8,
@@ -370,7 +370,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.gray_f3,
     fontFamily: Theme.primaryFont,
     fontSize: 16,
-    color: Colors.dark_gray,
+    color: ColorRoles.text,
   },
   list: {
     flex: 1,
@@ -398,7 +398,7 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.gray_d8,
   },
   rowPressed: {
-    backgroundColor: Colors.gray_ef,
+    backgroundColor: ColorRoles.pressed,
   },
   rowFlag: {
     width: 36,
@@ -408,7 +408,7 @@ const styles = StyleSheet.create({
     flex: 1,
     fontFamily: Theme.primaryFont,
     fontSize: 16,
-    color: Colors.dark_gray,
+    color: ColorRoles.text,
   },
   rowCode: {
     marginLeft: 8,

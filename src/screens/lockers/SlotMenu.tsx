@@ -2,7 +2,7 @@ import { type Ref, useRef } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, ReadableColors } from '@/ui/Colors';
+import { ColorRoles, Colors, ReadableColors } from '@/ui/Colors';
 import { Tappable } from '@/ui/Tappable';
 import { Theme } from '@/ui/Theme';
 import { useDialogKeyboard } from '@/ui/useDialogKeyboard';
@@ -148,10 +148,10 @@ const styles = StyleSheet.create({
   },
   ruled: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.gray_b5,
+    borderTopColor: ColorRoles.rule,
   },
   pressed: {
-    backgroundColor: Colors.gray_ef,
+    backgroundColor: ColorRoles.pressed,
   },
   choiceText: {
     fontSize: 19,
