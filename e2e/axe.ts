@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { expect, type Page } from '@playwright/test';
@@ -58,7 +59,9 @@ export async function axeViolations(
   allowedPairs: readonly AllowedPair[] = [],
 ): Promise<string[]> {
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ path: axeScript });
+  // Evaluated by the browser's debugging protocol rather than added as a <script>: the page's
+  // Content-Security-Policy (scripts from its own origin only) rightly refuses an injected one.
+  if (!loaded) await page.evaluate(fs.readFileSync(axeScript, 'utf8'));
   const results = await page.evaluate(
     (tags) =>
       (window as unknown as { axe: { run: (ctx: Document, opts: object) => Promise<AxeResults> } }).axe.run(

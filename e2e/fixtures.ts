@@ -15,7 +15,10 @@ export const mapTiles = 'https://tile.openstreetmap.org/**';
  * One reference backend per worker, serving the exported app; its data is fresh for every test.
  * The map's tile server is never reached: its tiles fail as they would without network.
  */
-export const test = base.extend<{ resetData: void; noMapTiles: void }, { backend: Backend }>({
+export const test = base.extend<
+  { resetData: void; noMapTiles: void; noPolicyViolations: void },
+  { backend: Backend }
+>({
   backend: [
     // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies first
     async ({}, use) => {
@@ -39,6 +42,21 @@ export const test = base.extend<{ resetData: void; noMapTiles: void }, { backend
     async ({ context }, use) => {
       await context.route(mapTiles, (route) => route.abort('internetdisconnected'));
       await use();
+    },
+    { auto: true },
+  ],
+  // The page runs under the server's Content-Security-Policy; anything it refuses fails the test.
+  noPolicyViolations: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      const watch = (page: Page) =>
+        page.on('console', (message) => {
+          if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+        });
+      context.pages().forEach(watch);
+      context.on('page', watch);
+      await use();
+      expect(violations, 'Content-Security-Policy violations in the console').toEqual([]);
     },
     { auto: true },
   ],

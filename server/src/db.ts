@@ -181,6 +181,10 @@ export const MIGRATIONS: string[] = [
   );
   CREATE UNIQUE INDEX users_phone_key ON users(phone_key) WHERE phone_shared = 0;
   `,
+  // A member's package list comes straight off this index, already in its order.
+  `
+  CREATE INDEX packages_user_list ON packages(user_id, cancelled, created DESC, id);
+  `,
 ];
 
 /** Tables of the data file, in an order that deletes children before parents. */
@@ -232,7 +236,34 @@ export function openDatabase(dbPath: string): Db {
       db.pragma(`user_version = ${step + 1}`);
     })();
   }
+  watchListSources(db);
   return db;
+}
+
+/** Tables a package list is drawn from; any change to them is counted in `temp.list_changes`. */
+const LIST_SOURCES = ['packages', 'users', 'lockers', 'properties'];
+
+/**
+ * Counts every change to the tables package lists are drawn from, so that a list written earlier
+ * can be told still current by reading one number. Temporary (in memory, this connection only):
+ * the count means nothing beyond the process, and the data file is left as it is.
+ */
+function watchListSources(db: Db): void {
+  db.exec('CREATE TEMP TABLE list_changes (n INTEGER NOT NULL); INSERT INTO temp.list_changes VALUES (0);');
+  for (const table of LIST_SOURCES) {
+    for (const change of ['INSERT', 'UPDATE', 'DELETE']) {
+      db.exec(
+        `CREATE TEMP TRIGGER ${table}_${change.toLowerCase()}_counted AFTER ${change} ON main.${table}
+         BEGIN UPDATE temp.list_changes SET n = n + 1; END`,
+      );
+    }
+  }
+}
+
+/** Reads how many changes the package lists' tables have seen since the database was opened. */
+export function listChangeCounter(db: Db): () => number {
+  const read = db.prepare('SELECT n FROM temp.list_changes').pluck();
+  return () => read.get() as number;
 }
 
 export function isEmpty(db: Db): boolean {

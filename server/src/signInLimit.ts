@@ -1,5 +1,5 @@
+/** How long failures are remembered unless a window is given. */
 export const SIGN_IN_WINDOW_SECONDS = 15 * 60;
-export const SIGN_IN_MAX_FAILURES = 10;
 
 interface FailureRecord {
   count: number;

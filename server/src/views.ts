@@ -2,7 +2,7 @@ import QRCode from 'qrcode';
 
 import type { WireAddress, WirePlan } from '../../src/contract/account';
 import type { Db } from './db';
-import { OrderedObject } from './orderedJson';
+import { OrderedObject, toJson } from './orderedJson';
 
 export interface PropertyRow {
   id: string;
@@ -89,6 +89,39 @@ export interface PackageRow {
   box_id: string | null;
   type: number;
   parcel: string;
+}
+
+/** The columns a package's view reads. */
+export const PACKAGE_LIST_COLUMNS = [
+  'id',
+  'created',
+  'updated',
+  'user_id',
+  'locker_id',
+  'tracking_number',
+  'status',
+  'pin',
+  'barcode',
+  'delivered',
+  'delivery_date',
+  'expiration_date',
+  'expiration_notices',
+  'extensions',
+  'withdrawn',
+  'withdrawn_by',
+  'column_id',
+  'box_id',
+  'type',
+  'parcel',
+] as const satisfies readonly (keyof PackageRow)[];
+
+/** Rows read as arrays of PACKAGE_LIST_COLUMNS, as package rows. */
+export function packageRows(raw: unknown[][]): PackageRow[] {
+  return raw.map((values) => {
+    const row: Record<string, unknown> = {};
+    PACKAGE_LIST_COLUMNS.forEach((column, i) => (row[column] = values[i]));
+    return row as unknown as PackageRow;
+  });
 }
 
 export interface CompartmentSize {
@@ -300,29 +333,34 @@ export class Views {
     return this.packageViews([row], user)[0];
   }
 
+  /** The locker and the address of a package at this locker, as its view shows them. */
+  private packagePlace(lockerId: string): { locker: object; address: object } {
+    const locker = this.locker(lockerId);
+    const property = locker ? this.property(locker.property_id) : undefined;
+    return {
+      locker: locker ? this.lockerView(locker) : {},
+      address: property
+        ? {
+            name: property.name,
+            address: property.address,
+            address2: property.address2,
+            city: property.city,
+            stateProvince: property.state_province,
+            postalCode: property.postal_code,
+            countryCode: property.country_code,
+            location: [property.latitude, property.longitude],
+          }
+        : {},
+    };
+  }
+
   /** Views of a member's packages; each locker and its property is read and drawn once for the whole list. */
   packageViews(rows: PackageRow[], user: UserRow) {
     const places = new Map<string, { locker: object; address: object }>();
     const placeOf = (lockerId: string) => {
       let place = places.get(lockerId);
       if (!place) {
-        const locker = this.locker(lockerId);
-        const property = locker ? this.property(locker.property_id) : undefined;
-        place = {
-          locker: locker ? this.lockerView(locker) : {},
-          address: property
-            ? {
-                name: property.name,
-                address: property.address,
-                address2: property.address2,
-                city: property.city,
-                stateProvince: property.state_province,
-                postalCode: property.postal_code,
-                countryCode: property.country_code,
-                location: [property.latitude, property.longitude],
-              }
-            : {},
-        };
+        place = this.packagePlace(lockerId);
         places.set(lockerId, place);
       }
       return place;
@@ -353,5 +391,97 @@ export class Views {
         user: userView,
       };
     });
+  }
+
+  /**
+   * The same list as `packageViews`, byte for byte, written straight to UTF-8: the parts that
+   * repeat (each locker with its property, the address, the member, each distinct parcel size) are
+   * encoded once and copied into every package, and only each package's own fields are written.
+   * A list of a thousand packages thus costs little more than copying its bytes.
+   *
+   * `rows` are arrays of PACKAGE_LIST_COLUMNS, as a raw query reads them.
+   */
+  packageListBytes(rows: unknown[][], user: UserRow): Buffer {
+    const places = new Map<string, { locker: string; address: string }>();
+    // Everything after a package's own fields: its address, parcel, locker and the member, which
+    // repeat across packages at the same locker with the same parcel size.
+    const tails = new Map<string, Buffer>();
+    const userJson = toJson(this.packageUserView(user));
+    const out = new ByteWriter(rows.length * 2560 + 2);
+    const text = (value: unknown) => (value === null ? 'null' : JSON.stringify(value as string));
+    const number = (value: unknown) => JSON.stringify(value as number);
+    out.write('[');
+    rows.forEach((row, i) => {
+      const lockerId = row[COLUMN.locker_id] as string;
+      const stored = row[COLUMN.parcel] as string;
+      const tailKey = `${lockerId}\n${stored}`;
+      let tail = tails.get(tailKey);
+      if (!tail) {
+        let place = places.get(lockerId);
+        if (!place) {
+          const views = this.packagePlace(lockerId);
+          place = { locker: toJson(views.locker), address: toJson(views.address) };
+          places.set(lockerId, place);
+        }
+        const parcel = toJson(JSON.parse(stored));
+        tail = Buffer.from(
+          `${place.address},"parcel":${parcel},"locker":${place.locker},"user":${userJson}}`,
+          'utf8',
+        );
+        tails.set(tailKey, tail);
+      }
+      out.write(
+        `${i === 0 ? '' : ','}{"trackingNumber":${text(row[COLUMN.tracking_number])},"id":${text(row[COLUMN.id])}` +
+          `,"status":${number(row[COLUMN.status])},"pin":${text(row[COLUMN.pin])},"barcode":${text(row[COLUMN.barcode])}` +
+          `,"delivered":${row[COLUMN.delivered] === 1},"deliveryDate":${text(row[COLUMN.delivery_date])}` +
+          `,"expirationDate":${text(row[COLUMN.expiration_date])}` +
+          `,"expirationNotices":${number(row[COLUMN.expiration_notices])},"extensions":${number(row[COLUMN.extensions])}` +
+          `,"withdrawn":${row[COLUMN.withdrawn] === 1},"withdrawnBy":${text(row[COLUMN.withdrawn_by])}` +
+          `,"lockerID":${text(lockerId)},"columnID":${text(row[COLUMN.column_id])},"boxID":${text(row[COLUMN.box_id])}` +
+          `,"type":${number(row[COLUMN.type])},"address":`,
+      );
+      out.copy(tail);
+    });
+    out.write(']');
+    return out.bytes();
+  }
+}
+
+/** Index of each list column in a raw row. */
+const COLUMN = Object.fromEntries(PACKAGE_LIST_COLUMNS.map((column, i) => [column, i])) as Record<
+  (typeof PACKAGE_LIST_COLUMNS)[number],
+  number
+>;
+
+/** Appends text and bytes to one growing buffer. */
+class ByteWriter {
+  private buffer: Buffer;
+  private length = 0;
+
+  constructor(capacity: number) {
+    this.buffer = Buffer.allocUnsafe(Math.max(capacity, 64));
+  }
+
+  private room(bytes: number): void {
+    if (this.length + bytes <= this.buffer.length) return;
+    const grown = Buffer.allocUnsafe(Math.max(this.buffer.length * 2, this.length + bytes));
+    this.buffer.copy(grown, 0, 0, this.length);
+    this.buffer = grown;
+  }
+
+  write(text: string): void {
+    // UTF-8 takes at most three bytes per UTF-16 unit.
+    this.room(text.length * 3);
+    this.length += this.buffer.write(text, this.length, 'utf8');
+  }
+
+  copy(bytes: Buffer): void {
+    this.room(bytes.length);
+    this.length += bytes.copy(this.buffer, this.length);
+  }
+
+  /** The bytes written, in a buffer of their own size. */
+  bytes(): Buffer {
+    return Buffer.from(this.buffer.subarray(0, this.length));
   }
 }

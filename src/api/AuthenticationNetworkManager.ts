@@ -25,6 +25,9 @@ const registerRule: StatusRule<unknown> = ({ status, body }) => {
   throw body;
 };
 
+/** Whatever the server answers, ending a session has nothing to report. */
+const anyAnswer: StatusRule<void> = () => undefined;
+
 /** 200 gives the session; a 429 (the lockout after failed sign-ins) is told apart; else fails. */
 const loginRule: StatusRule<SignInAnswer> = ({ status, body }) => {
   if (status === 200) return body as SignInAnswer;
@@ -41,6 +44,11 @@ export const AuthenticationNetworkManager = {
       body: { username, password },
       rule: loginRule,
     });
+  },
+
+  /** Ends the session of this authorization header on the server (the same answer when already ended). */
+  endSession(authorization: string): Promise<void> {
+    return request<void>({ method: 'DELETE', path: '/v1/authenticate', authorization, rule: anyAnswer });
   },
 
   registerUser(

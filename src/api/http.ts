@@ -31,6 +31,11 @@ export interface RequestOptions<T> {
   body?: object;
   /** Sends the authorization header from the stored session. */
   auth?: boolean;
+  /**
+   * Sends this authorization header instead: for a session the device has already forgotten
+   * (ending it on the server after the member signed out).
+   */
+  authorization?: string;
   /** On the forced-log-out list: a 401 broadcasts FORCE_LOGOUT before failing with "Unauthorized". */
   forceLogout?: boolean;
   /** Sends no headers at all (the reverse-geocoding call). */
@@ -141,7 +146,9 @@ function noAnswer(rule: StatusRule<unknown>): NoAnswerError {
 export async function request<T>(options: RequestOptions<T>): Promise<T> {
   const headers: Record<string, string> = {};
   if (!options.noHeaders) headers.Accept = 'application/json';
-  if (options.auth) {
+  if (options.authorization !== undefined) {
+    headers.authorization = options.authorization;
+  } else if (options.auth) {
     const session = await sessionSource();
     if (!session) throw new Error(GENERIC_ERROR);
     headers.authorization = session.authorization();

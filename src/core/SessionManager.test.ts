@@ -1,11 +1,13 @@
 import { request } from '@/api/http';
 import { NetworkStatusListener } from '@/api/NetworkStatusListener';
 import { keyValueBackend as store } from '@/platform/keyValue/fake';
+import { eventually } from '@/testing/eventually';
 import { RecordingServer } from '@/testing/recordingServer';
 import { storedSession, storeSession } from '@/testing/session';
 
 import { SessionToken } from './model/SessionToken';
 import { SessionManager } from './SessionManager';
+import { settings } from './settings';
 
 const signInAnswer = {
   access_token: 'tok-1',
@@ -143,6 +145,56 @@ describe('logOut', () => {
     expect(events).toEqual(['LOGGED_OUT', 'LOGGED_OUT']);
     expect(storedSession()).toBeUndefined();
     await expect(session.account()).resolves.toBeUndefined();
+  });
+});
+
+describe("signOut (the member's Logout)", () => {
+  afterEach(() => settings.reset());
+  const endings = () =>
+    server.requests.filter((sent) => sent.method === 'DELETE' && sent.path === '/v1/authenticate');
+
+  it.each([
+    ['ends the session', { status: 204 }],
+    ['is refused', { status: 500, body: { message: 'Internal server error' } }],
+    ['never answers in time', { status: 204, delayMs: 5000 }],
+  ])('signs out on the device at once when the server %s', async (_label, answer) => {
+    settings.override({ requestTimeoutMs: 300 });
+    storeSession({ access_token: 'tok-out' });
+    await session.isLoggedIn();
+    server.route('DELETE', '/v1/authenticate', answer);
+
+    const done = session.signOut();
+    await eventually(() => expect(endings()).toHaveLength(1));
+    // Signed out before the server has said anything.
+    expect(events).toEqual(['LOGGED_OUT']);
+    expect(storedSession()).toBeUndefined();
+    await expect(session.isLoggedIn()).resolves.toBe(false);
+    await expect(done).resolves.toBeUndefined();
+    expect(endings()[0].headers.authorization).toBe('Bearer tok-out');
+    expect(events).toEqual(['LOGGED_OUT']);
+  });
+
+  it('signs out without a word when the server cannot be reached', async () => {
+    storeSession();
+    await session.isLoggedIn();
+    settings.override({ apiBaseUrl: 'http://127.0.0.1:9' });
+    await expect(session.signOut()).resolves.toBeUndefined();
+    expect(events).toEqual(['LOGGED_OUT']);
+    expect(storedSession()).toBeUndefined();
+  });
+
+  it('is not what a refused token leads to: a forced log-out tells the server nothing', async () => {
+    storeSession();
+    await session.isLoggedIn();
+    server.answer({ status: 401, body: {} });
+    await request({ method: 'GET', path: '/v1/account', auth: true, forceLogout: true }).catch(
+      () => undefined,
+    );
+    // The app answers FORCE_LOGOUT with logOut().
+    session.logOut();
+    await settle();
+    expect(endings()).toHaveLength(0);
+    expect(storedSession()).toBeUndefined();
   });
 });
 

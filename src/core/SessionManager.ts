@@ -88,10 +88,28 @@ export class SessionManager {
     return true;
   }
 
+  /** Forgets the session on the device and announces LOGGED_OUT (also after a refused token). */
   logOut(): void {
     KeyValueStore.remove(ACCOUNT_KEY);
     this.current = undefined;
     this.emitter.emit('LOGGED_OUT');
+  }
+
+  /**
+   * The member's own Logout: signed out on the device at once, then the session is ended on the
+   * server as well, best effort. Whatever that answers, or when it never answers, the member stays
+   * signed out and sees nothing of it.
+   */
+  async signOut(): Promise<void> {
+    const session = await this.account();
+    this.logOut();
+    const authorization = session?.access_token ? session.authorization() : undefined;
+    if (!authorization) return;
+    try {
+      await AuthenticationNetworkManager.endSession(authorization);
+    } catch (failure) {
+      log.debug('Ending the session on the server failed', failure instanceof Error ? failure.message : '');
+    }
   }
 
   async registerUser(

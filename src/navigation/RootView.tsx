@@ -6,6 +6,7 @@ import { Colors } from '@/ui/Colors';
 import { PlatformHosts } from '@/ui/PlatformHosts';
 
 import { GestureRoot } from './GestureRoot';
+import { PartBoundary } from './lazyParts';
 import { documentTitle } from './screenTitles';
 import { SignedInTree } from './SignedInEntry';
 import { SignedOutStack } from './SignedOutStack';
@@ -21,9 +22,11 @@ export function RootView() {
         {loading ? (
           <View style={styles.blank} testID="root-loading" />
         ) : (
-          <NavigationContainer documentTitle={documentTitle}>
-            {isLoggedIn ? <SignedInTree /> : <SignedOutStack />}
-          </NavigationContainer>
+          <PartBoundary>
+            <NavigationContainer documentTitle={documentTitle}>
+              {isLoggedIn ? <SignedInTree /> : <SignedOutStack />}
+            </NavigationContainer>
+          </PartBoundary>
         )}
         <PlatformHosts />
       </SafeAreaProvider>

@@ -1,4 +1,4 @@
-import { lazyComponent } from './lazyScreen';
+import { lazyComponent } from './lazyParts';
 import type { ScreenMap } from './screenMap';
 
 type Route = keyof ScreenMap;

@@ -24,6 +24,8 @@ export interface OutboxMessage {
 
 export interface BackendProcess {
   url: string;
+  /** The server's process id (its main thread runs the event loop). */
+  pid: number;
   /** Messages the backend would have sent by e-mail or SMS to this address, newest first. */
   outbox(to: string): Promise<OutboxMessage[]>;
   /** Wipes the data and seeds the demo data again. */
@@ -74,6 +76,7 @@ export async function startBackendProcess(env: Record<string, string> = {}): Pro
 
   return {
     url,
+    pid: child.pid ?? 0,
     async outbox(to) {
       const response = await fetch(`${url}/dev/outbox?to=${encodeURIComponent(to)}`);
       return (await response.json()) as OutboxMessage[];

@@ -1,4 +1,4 @@
-import { Image } from 'react-native';
+import { View } from 'react-native';
 
 import type { AccountIconProps } from './AccountIcon';
 
@@ -11,20 +11,21 @@ const OUTLINE =
   'M16.5,16.25C16.5,14.75 13.5,14 12,14C10.5,14 7.5,14.75 7.5,16.25V17H16.5' +
   'M12,12.25A2.25,2.25 0 0,0 14.25,10A2.25,2.25 0 0,0 12,7.75A2.25,2.25 0 0,0 9.75,10A2.25,2.25 0 0,0 12,12.25Z';
 
-const pictureOf = (color: string) =>
-  `data:image/svg+xml;utf8,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${color}" d="${OUTLINE}"/></svg>`,
-  )}`;
+// An icon font's glyph sits in a line box a little taller than the glyph; the picture keeps that
+// box, so the label below stays where the font's glyph left it.
+const LINE_BOX = 1.05;
 
 /** The Account tab's picture: a person in a rounded square, drawn from its outline. */
 export function AccountIcon({ size, color, testID }: AccountIconProps) {
   return (
-    <Image
-      source={{ uri: pictureOf(color), width: size, height: size }}
-      style={{ width: size, height: size }}
-      accessible={false}
+    <View
+      style={{ width: size, height: Math.round(size * LINE_BOX), justifyContent: 'center' }}
       aria-hidden
       testID={testID}
-    />
+    >
+      <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+        <path fill={color} d={OUTLINE} />
+      </svg>
+    </View>
   );
 }

@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { authorised, HttpError, memberOf, nowIso } from '../context';
+import { chooseEncoding, PackageLists } from '../packageLists';
 import { compartmentSizeSchema, idParam, nullableText, text } from '../schemas';
 import { newId } from '../security';
 import { compartmentSizes, type PackageRow } from '../views';
@@ -28,12 +29,16 @@ export async function packageRoutes(app: FastifyInstance) {
   const ctx = app.ctx;
   const onRequest = authorised(ctx);
 
+  const lists = new PackageLists(ctx.db, ctx.views);
+
   app.get('/v1/account/reservations', { onRequest }, async (request, reply) => {
     const user = memberOf(request);
-    const rows = ctx.db
-      .prepare('SELECT * FROM packages WHERE user_id = ? AND cancelled = 0 ORDER BY created DESC, id')
-      .all(user.id) as PackageRow[];
-    return reply.send(ctx.views.packageViews(rows, user));
+    const encoding = chooseEncoding(request.headers['accept-encoding']);
+    const body = await lists.of(user, encoding);
+    reply.type('application/json; charset=utf-8').header('vary', 'Accept-Encoding');
+    // Compressed here, once per list rather than once per answer; identity is left to the usual path.
+    if (encoding !== 'identity') reply.header('content-encoding', encoding);
+    return reply.send(body);
   });
 
   app.delete<{ Params: { id: string } }>(

@@ -266,7 +266,7 @@ describe('support and logout', () => {
     expect(screen.getByText('Contact Info')).toBeTruthy();
   });
 
-  it('"Logout" asks "Hey!"; "Cancel" leaves the session, "OK" logs out', async () => {
+  it('"Logout" asks "Hey!"; "Cancel" leaves the session, "OK" logs out and ends the session', async () => {
     serveAccount(recorder());
     await showDetails();
     const loggedOut = jest.fn();
@@ -288,6 +288,11 @@ describe('support and logout', () => {
     expect(loggedOut).toHaveBeenCalledTimes(1);
     await SessionManager.getInstance().account();
     expect(storedSession()).toBeUndefined();
+    await eventually(() =>
+      expect(
+        recorder().requests.filter((sent) => sent.method === 'DELETE' && sent.path === '/v1/authenticate'),
+      ).toHaveLength(1),
+    );
     stop();
   });
 });

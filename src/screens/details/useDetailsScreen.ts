@@ -85,7 +85,7 @@ export function useDetailsScreen() {
   const confirmLogout = useCallback(() => {
     alerts.alert('Hey!', 'Are you sure you want to log out?', [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'OK', onPress: () => SessionManager.getInstance().logOut() },
+      { text: 'OK', onPress: () => void SessionManager.getInstance().signOut() },
     ]);
   }, []);
 

@@ -1,0 +1,139 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { type Page } from '@playwright/test';
+
+import { checkZipCode, demo, expect, expectSignedIn, onboardingSeen, seedStorage, test } from './fixtures';
+
+const dist = path.join(__dirname, '..', process.env.QUENBAY_DIST || 'dist');
+
+/**
+ * Code (scripts, styles, the page) the browser may fetch before the first screen's text shows,
+ * gzip -9 of the files. Measured at 228 KB against 182 KB for a blank Expo app with one React
+ * Navigation stack (`npm run bench:web`); a little headroom above that.
+ */
+const FIRST_SCREEN_CODE_BUDGET = 245_000;
+/** Everything downloaded from "Sign In" until Home shows, on the wire (measured: 136 KB). */
+const SIGN_IN_TO_HOME_BUDGET = 300_000;
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 41.8781, longitude: -87.6298 } });
+
+/** The file of the export behind an address of the app ("/" is index.html). */
+function exportedFile(url: string): string | null {
+  const pathname = new URL(url).pathname;
+  const file = path.join(dist, decodeURIComponent(pathname === '/' ? '/index.html' : pathname));
+  return existsSync(file) && statSync(file).isFile() ? file : null;
+}
+
+/** Addresses of the app fetched until the page first shows any text. */
+async function fetchedBeforeFirstText(page: Page): Promise<string[]> {
+  await page.addInitScript(() => {
+    const marks = window as unknown as { __firstText?: number };
+    new MutationObserver(() => {
+      if (marks.__firstText === undefined && (document.body?.innerText ?? '').trim() !== '') {
+        marks.__firstText = performance.now();
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => (window as unknown as { __firstText?: number }).__firstText);
+  return page.evaluate(() => {
+    const mark = (window as unknown as { __firstText: number }).__firstText;
+    const loaded = performance
+      .getEntriesByType('resource')
+      .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= mark)
+      .map((entry) => entry.name);
+    return [location.origin + '/', ...loaded];
+  });
+}
+
+test.describe('the first screen', () => {
+  test('fetches no more code than its budget, and no icon font, map or signed-in code', async ({ page }) => {
+    const urls = await fetchedBeforeFirstText(page);
+    const code = urls
+      .map(exportedFile)
+      .filter((file): file is string => file !== null && /\.(js|css|html)$/.test(file));
+    const bytes = code.reduce((sum, file) => sum + zlib.gzipSync(readFileSync(file), { level: 9 }).length, 0);
+    expect(
+      bytes,
+      `code before the first text: ${code.map((file) => path.basename(file)).join(', ')}`,
+    ).toBeLessThanOrEqual(FIRST_SCREEN_CODE_BUDGET);
+    expect(urls.filter((url) => /\.(ttf|otf|woff2?)$/.test(url))).toEqual([]);
+    expect(urls.filter((url) => /(LeafletMapView|signedInScreens|SignedInTree)-/.test(url))).toEqual([]);
+  });
+
+  test('signing in to Home downloads less than its budget and no icon font but the one drawn', async ({
+    page,
+  }) => {
+    await seedStorage(page, onboardingSeen);
+    await page.goto('/');
+    await page.getByLabel('Email/Mobile Number').fill(demo.email);
+    await page.getByLabel('Password', { exact: true }).fill(demo.password);
+    await page.waitForLoadState('networkidle');
+    const responses: Promise<{ url: string; bytes: number }>[] = [];
+    page.on('requestfinished', (request) =>
+      responses.push(
+        request.sizes().then((sizes) => ({
+          url: request.url(),
+          bytes: sizes.responseBodySize + sizes.responseHeadersSize,
+        })),
+      ),
+    );
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await expectSignedIn(page);
+    await expect(page.getByText(/^Pin: /).first()).toBeVisible();
+    // Fonts the screen asked for finish loading before the count is taken.
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+    });
+    await page.waitForLoadState('networkidle');
+    const fetched = await Promise.all(responses);
+    const total = fetched.reduce((sum, each) => sum + each.bytes, 0);
+    expect(total).toBeLessThanOrEqual(SIGN_IN_TO_HOME_BUDGET);
+    const fonts = fetched.map((each) => each.url).filter((url) => /\.ttf$/.test(url));
+    expect(fonts.map((url) => path.basename(url).split('.')[0])).toEqual(['FontAwesome']);
+  });
+});
+
+test.describe('a part of the app that does not download', () => {
+  test('the signed-in tabs: a clear message with Retry, and Retry goes on to Home', async ({ page }) => {
+    await seedStorage(page, onboardingSeen);
+    await page.route('**/_expo/static/js/web/signedInScreens-*.js', (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await page.goto('/');
+    await page.getByLabel('Email/Mobile Number').fill(demo.email);
+    await page.getByLabel('Password', { exact: true }).fill(demo.password);
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+
+    await expect(
+      page.getByRole('heading', { name: 'This part of Quenbay could not be loaded' }),
+    ).toBeVisible();
+    await expect(page.getByText('Check your connection and try again.')).toBeVisible();
+    await page.unroute('**/_expo/static/js/web/signedInScreens-*.js');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expectSignedIn(page);
+    await expect(page.getByText(/^Pin: /).first()).toBeVisible();
+  });
+
+  test('the map: the rest of the screen works, and Retry draws the map', async ({ page }) => {
+    await seedStorage(page, onboardingSeen);
+    await page.route('**/_expo/static/js/web/LeafletMapView-*.js', (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await page.goto('/');
+    await checkZipCode(page, demo.zipWithLockers);
+    await expect(
+      page.getByRole('heading', { name: /^Great! We found \d+ lockers? close by$/ }),
+    ).toBeVisible();
+    await expect(page.getByText('The map could not be loaded.')).toBeVisible();
+    await expect(page.locator('.leaflet-container')).toHaveCount(0);
+
+    await page.unroute('**/_expo/static/js/web/LeafletMapView-*.js');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.locator('.leaflet-container')).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Chelsea Commons', exact: true })).toBeVisible();
+    await expect(page.getByText('The map could not be loaded.')).toHaveCount(0);
+  });
+});

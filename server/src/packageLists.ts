@@ -1,0 +1,116 @@
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+
+import { type Db, listChangeCounter } from './db';
+import { Turns } from './turns';
+import { PACKAGE_LIST_COLUMNS, type UserRow, type Views } from './views';
+
+/** Most members whose last list is kept, and most bytes kept for all of them together. */
+const KEPT_LISTS = 200;
+const KEPT_BYTES = 64 * 1024 * 1024;
+
+export type Encoding = 'br' | 'gzip' | 'identity';
+
+interface Kept {
+  /** The change count of the list's tables when it was written. */
+  changes: number;
+  body: Buffer;
+  /** The body compressed, once some client has asked for it so. */
+  compressed: Partial<Record<'br' | 'gzip', Promise<Buffer>>>;
+}
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/** The encoding to answer in: brotli when accepted, else gzip, else none (q=0 refuses one). */
+export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
+  const accepted = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)).find(Boolean);
+    if (name) accepted.set(name, q ? Number(q[1]) : 1);
+  }
+  const wanted = (name: string) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  if (wanted('br')) return 'br';
+  if (wanted('gzip')) return 'gzip';
+  return 'identity';
+}
+
+/**
+ * Members' package lists, written once and answered again as long as nothing they are drawn from
+ * has changed (any package, member, locker or property: the database counts such changes). A list
+ * that must be written takes a turn of its own on the event loop, so small requests are answered
+ * between long lists.
+ */
+export class PackageLists {
+  private readonly kept = new Map<string, Kept>();
+  private keptBytes = 0;
+  private readonly turns = new Turns();
+  private readonly changes: () => number;
+  private readonly rows;
+
+  constructor(
+    db: Db,
+    private readonly views: Views,
+  ) {
+    this.changes = listChangeCounter(db);
+    // Only the columns the list shows, read as arrays (cheaper than an object per row).
+    this.rows = db
+      .prepare(
+        `SELECT ${PACKAGE_LIST_COLUMNS.join(', ')} FROM packages
+         WHERE user_id = ? AND cancelled = 0 ORDER BY created DESC, id`,
+      )
+      .raw();
+  }
+
+  /**
+   * The member's list as JSON bytes in the encoding asked for. A compressed copy is made once per
+   * written list (off the event loop, as zlib works), not once per answer.
+   */
+  async of(user: UserRow, encoding: Encoding): Promise<Buffer> {
+    let kept = this.kept.get(user.id);
+    if (kept && kept.changes === this.changes()) {
+      // Most recently used last.
+      this.kept.delete(user.id);
+      this.kept.set(user.id, kept);
+    } else {
+      kept = await this.turns.run(() => {
+        const list: Kept = {
+          changes: this.changes(),
+          body: this.views.packageListBytes(this.rows.all(user.id) as unknown[][], user),
+          compressed: {},
+        };
+        this.keep(user.id, list);
+        return list;
+      });
+    }
+    if (encoding === 'identity') return kept.body;
+    const compressed = kept.compressed;
+    compressed[encoding] ??= (
+      encoding === 'br'
+        ? brotli(kept.body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } })
+        : gzip(kept.body)
+    ).catch((error: unknown) => {
+      // Not kept: the next answer tries again.
+      delete compressed[encoding];
+      throw error;
+    });
+    return compressed[encoding];
+  }
+
+  private keep(userId: string, list: Kept): void {
+    const earlier = this.kept.get(userId);
+    if (earlier) {
+      this.kept.delete(userId);
+      this.keptBytes -= earlier.body.length;
+    }
+    if (list.body.length > KEPT_BYTES) return;
+    this.kept.set(userId, list);
+    this.keptBytes += list.body.length;
+    for (const [id, old] of this.kept) {
+      if (this.kept.size <= KEPT_LISTS && this.keptBytes <= KEPT_BYTES) break;
+      this.kept.delete(id);
+      this.keptBytes -= old.body.length;
+    }
+  }
+}
