@@ -1,7 +1,7 @@
 // @ts-check
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { releaseServerProblem } = require('./config/releaseServer');
+const { isPhoneRelease, releaseServerProblem } = require('./config/releaseServer');
 
 const config = getDefaultConfig(__dirname);
 
@@ -9,12 +9,12 @@ const config = getDefaultConfig(__dirname);
 // stop a release bundle for a phone that does not name its backend, before anything is built.
 const { getTransformOptions } = config.transformer;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
-  const problem = releaseServerProblem({
-    nodeEnv: process.env.NODE_ENV,
-    platform: options.platform,
-    apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL ?? expoExtraApiBaseUrl(),
-  });
-  if (problem) throw new Error(problem);
+  const build = { nodeEnv: process.env.NODE_ENV, platform: options.platform };
+  if (isPhoneRelease(build)) {
+    const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? expoExtraApiBaseUrl();
+    const problem = releaseServerProblem({ ...build, apiBaseUrl });
+    if (problem) throw new Error(problem);
+  }
   return getTransformOptions(entryPoints, options, getDependenciesOf);
 };
 

@@ -18,7 +18,12 @@ interface Introspected {
   icon: string;
   scheme: string;
   ios: { bundleIdentifier: string; buildNumber: string };
-  android: { package: string; versionCode: number; adaptiveIcon: { foregroundImage: string } };
+  android: {
+    package: string;
+    versionCode: number;
+    adaptiveIcon: { foregroundImage: string };
+    googleServicesFile?: string;
+  };
   web: { favicon: string };
   plugins: (string | [string, Record<string, unknown>])[];
   _internal: {
@@ -42,6 +47,7 @@ interface Introspected {
 async function introspect(extraEnv: Record<string, string> = {}): Promise<Introspected> {
   const childEnv: NodeJS.ProcessEnv = { ...env, EXPO_OFFLINE: '1', CI: '1' };
   delete childEnv.ANDROID_MAPS_API_KEY;
+  delete childEnv.ANDROID_PUSH_SERVICES_FILE;
   const { stdout } = await run(
     path.join(root, 'node_modules/.bin/expo'),
     ['config', '--type', 'introspect', '--json'],
@@ -140,20 +146,22 @@ describe('the generated native configuration', () => {
   });
 
   it.each([
-    ['without a key in the environment, no map key anywhere', {}, undefined],
+    ['without them, no map key and no push configuration anywhere', {}, undefined, undefined],
     [
-      'with ANDROID_MAPS_API_KEY, that key',
-      { ANDROID_MAPS_API_KEY: 'key-from-the-build' },
+      'with them, the map key in the manifest and the push configuration file in the project',
+      { ANDROID_MAPS_API_KEY: 'key-from-the-build', ANDROID_PUSH_SERVICES_FILE: './push-services.json' },
       'key-from-the-build',
+      './push-services.json',
     ],
   ])(
-    'gives the Android map %s',
-    async (_what, extraEnv: Record<string, string>, expected) => {
+    "takes Android's secrets from the build's environment: %s",
+    async (_what, extraEnv: Record<string, string>, mapsKey, pushServicesFile) => {
       const introspected = Object.keys(extraEnv).length === 0 ? config : await introspect(extraEnv);
       const metaData =
         introspected._internal.modResults.android.manifest.manifest.application[0]['meta-data'] ?? [];
       const key = metaData.find((item) => item.$['android:name'] === mapsKeyName);
-      expect(key?.$['android:value']).toBe(expected);
+      expect(key?.$['android:value']).toBe(mapsKey);
+      expect(introspected.android.googleServicesFile).toBe(pushServicesFile);
     },
     60_000,
   );

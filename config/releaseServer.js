@@ -5,13 +5,22 @@
 // it talks to the origin that serves it.
 
 /**
+ * Whether a bundle is a release build of the phone app, which must name its backend.
+ *
+ * @param {{ nodeEnv: string | undefined; platform: string | null | undefined }} build
+ */
+function isPhoneRelease({ nodeEnv, platform }) {
+  return nodeEnv === 'production' && Boolean(platform) && platform !== 'web';
+}
+
+/**
  * What is wrong with the backend address of a bundle, or undefined when nothing is.
  *
  * @param {{ nodeEnv: string | undefined; platform: string | null | undefined; apiBaseUrl: string | undefined }} build
  * @returns {string | undefined}
  */
 function releaseServerProblem({ nodeEnv, platform, apiBaseUrl }) {
-  if (nodeEnv !== 'production' || !platform || platform === 'web') return undefined;
+  if (!isPhoneRelease({ nodeEnv, platform })) return undefined;
   const value = apiBaseUrl?.trim() ?? '';
   const example = 'for example EXPO_PUBLIC_API_BASE_URL=https://api.example.net';
   const where = 'in the environment, in .env, or as an EAS environment variable of the build profile';
@@ -37,4 +46,4 @@ function releaseServerProblem({ nodeEnv, platform, apiBaseUrl }) {
   return undefined;
 }
 
-module.exports = { releaseServerProblem };
+module.exports = { isPhoneRelease, releaseServerProblem };

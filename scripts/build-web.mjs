@@ -21,6 +21,7 @@ function stale() {
   if (!existsSync(output)) return true;
   const sources = [
     'src',
+    'public',
     'index.ts',
     'app.json',
     'app.config.ts',
@@ -51,6 +52,11 @@ const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 
   },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
+
+// The service worker lists the exported files, so it is written straight after the export.
+const { writeServiceWorker } = await import('./service-worker.mjs');
+await writeServiceWorker(path.join(root, outputDir));
+
 // Last, once everything that writes into the export has run: the compressed copies.
 const precompressed = spawnSync(process.execPath, [path.join(root, 'scripts/precompress.mjs'), outputDir], {
   cwd: root,

@@ -1,6 +1,7 @@
 // `npm run reset`: puts the demo data back. With the reference backend running (on HOST and PORT,
 // as `npm start` uses them) it asks it to wipe everything and seed the demo data again; with none
-// running it removes the database file (QUENBAY_DB), which the next start creates and seeds.
+// running it removes the database file (QUENBAY_DB), which the next start creates and seeds, unless
+// the file is still open.
 import { existsSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -54,9 +55,18 @@ if (dbSetting === ':memory:') {
 }
 const dbPath = path.resolve(root, dbSetting);
 const shown = dbPath.startsWith(root + path.sep) ? path.relative(root, dbPath) : dbPath;
-const files = [dbPath, `${dbPath}-wal`, `${dbPath}-shm`, `${dbPath}-journal`].filter((file) =>
-  existsSync(file),
-);
+// While a backend has the database open its write-ahead log sits beside it: removing the file
+// then would leave that backend serving the old data, so a backend on another port is asked for.
+const open = [`${dbPath}-wal`, `${dbPath}-shm`].filter((file) => existsSync(file));
+if (open.length > 0) {
+  fail(
+    `No backend answers at ${url}, but ${shown} is open (${open.map((file) => path.basename(file)).join(', ')} ` +
+      'beside it): a backend may be running on another port (run this with its PORT, for example ' +
+      '`PORT=8090 npm run reset`), or one ended without closing it. Stop it and run this again, or ' +
+      `delete ${shown} and the files beside it by hand. Nothing was reset.`,
+  );
+}
+const files = [dbPath, `${dbPath}-journal`].filter((file) => existsSync(file));
 if (files.length === 0) {
   console.log(`No backend answers at ${url}, and ${shown} does not exist yet.`);
   process.exit(0);

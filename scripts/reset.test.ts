@@ -90,14 +90,31 @@ describe('npm run reset', () => {
     expect(existsSync(db)).toBe(true);
   }, 30_000);
 
-  it('removes the database file and its journals when no backend runs', async () => {
+  it('removes the database file when no backend runs', async () => {
     const db = path.join(folder, 'quenbay.db');
-    const files = [db, `${db}-wal`, `${db}-shm`];
-    for (const file of files) writeFileSync(file, 'old data');
+    writeFileSync(db, 'old data');
 
     const outcome = await reset({ PORT: String(await freePort()), QUENBAY_DB: db });
 
     expect(outcome).toMatchObject({ code: 0, stdout: expect.stringContaining(`removed ${db}`) });
-    expect(files.filter((file) => existsSync(file))).toEqual([]);
+    expect(existsSync(db)).toBe(false);
   });
+
+  it('keeps a database that a backend on another port has open', async () => {
+    const db = path.join(folder, 'quenbay.db');
+    backend = await startBackendProcess({
+      QUENBAY_MODE: 'development',
+      QUENBAY_DB: db,
+      QUENBAY_LOG_LEVEL: 'silent',
+    });
+    const seeded = await packageCount(backend);
+    await backend.createPackages(demo.email, 2);
+
+    const outcome = await reset({ PORT: String(await freePort()), QUENBAY_DB: db });
+
+    expect(outcome.code).toBe(1);
+    expect(outcome.stderr).toContain('a backend may be running on another port');
+    expect(existsSync(db)).toBe(true);
+    expect(await packageCount(backend)).toBe(seeded + 2);
+  }, 30_000);
 });

@@ -80,8 +80,15 @@ test.describe('Account', () => {
     await app.getByRole('heading', { name: 'My Lockers' }).toBeVisible();
     await app.getByRole('button', { name: /^Penn Plaza Lofts \(Station 2\) \(Secondary\), / }).click();
     await app.getByRole('heading', { name: 'Secondary Location' }).toBeVisible();
-    await app.getByRole('group', { name: 'Map of Penn Plaza Lofts' }).toBeVisible();
+    const map = app.getByRole('group', { name: 'Map of Penn Plaza Lofts' });
+    await map.toBeVisible();
     await app.getByText('225 West 34th Street, New York, NY, 10001', { exact: true }).toBeVisible();
+    // One pin, titled with the property; a click on it shows the address on the map.
+    const pin = map.locator('.leaflet-marker-icon');
+    await pin.toHaveCount(1);
+    await pin.toHaveAttribute('title', 'Penn Plaza Lofts');
+    await pin.click();
+    await map.locator('.leaflet-popup').toContainText('225 West 34th Street, New York, NY, 10001');
     await app.getByRole('button', { name: 'Change', exact: true }).click();
     await app.getByRole('heading', { name: 'Change Locker' }).toBeVisible();
     await app.getByRole('button', { name: /^Dumbo Works, / }).click();

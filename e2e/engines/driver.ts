@@ -41,6 +41,8 @@ export interface Driver {
   fill(text: string): Promise<void>;
   type(text: string): Promise<void>;
   press(key: KeyName): Promise<void>;
+  /** Control with a letter: select all, cut, copy, paste (the Linux shortcuts of both engines). */
+  shortcut(letter: 'a' | 'x' | 'c' | 'v'): Promise<void>;
   /** Drags the element last found with the mouse, `dx` pixels sideways. */
   drag(dx: number): Promise<void>;
   evaluate<T>(body: () => T): Promise<T>;
@@ -266,6 +268,10 @@ class WebKitDriver implements Driver {
     await this.driver.actions().sendKeys(seleniumKeys[key]).perform();
   }
 
+  async shortcut(letter: 'a' | 'x' | 'c' | 'v') {
+    await this.driver.actions().keyDown(Key.CONTROL).sendKeys(letter).keyUp(Key.CONTROL).perform();
+  }
+
   async drag(dx: number) {
     const element = await this.inView();
     await this.driver
@@ -314,11 +320,11 @@ export async function openFirefox(browser: Browser, baseUrl: string, viewport: V
   return new FirefoxDriver(context, page, baseUrl);
 }
 
-const puppeteerKeys: Record<KeyName, 'Enter' | 'Tab' | 'Escape' | 'Space' | 'Backspace'> = {
+const puppeteerKeys: Record<KeyName, 'Enter' | 'Tab' | 'Escape' | ' ' | 'Backspace'> = {
   Enter: 'Enter',
   Tab: 'Tab',
   Escape: 'Escape',
-  Space: 'Space',
+  Space: ' ',
   Backspace: 'Backspace',
 };
 
@@ -397,6 +403,12 @@ class FirefoxDriver implements Driver {
 
   async press(key: KeyName) {
     await this.page.keyboard.press(puppeteerKeys[key]);
+  }
+
+  async shortcut(letter: 'a' | 'x' | 'c' | 'v') {
+    await this.page.keyboard.down('Control');
+    await this.page.keyboard.press(letter);
+    await this.page.keyboard.up('Control');
   }
 
   async drag(dx: number) {

@@ -84,6 +84,11 @@ export class Locator {
     });
   }
 
+  /** Elements inside this one that match a CSS selector. */
+  locator(selector: string) {
+    return new Locator(this.driver, { by: 'css', selector, within: this.query });
+  }
+
   /** Fields whose placeholder is exactly this text. */
   getByPlaceholder(text: string) {
     return new Locator(this.driver, {
@@ -249,6 +254,16 @@ export class Locator {
     await this.expectRead(name, (element, attribute) => element.getAttribute(attribute) ?? '', value, name);
   }
 
+  /** Checked as a reader hears it: `aria-checked`, else the control's own state. */
+  async toBeChecked(checked = true) {
+    await this.expectRead(
+      'checked',
+      (element) =>
+        element.getAttribute('aria-checked') ?? String((element as HTMLInputElement).checked === true),
+      String(checked),
+    );
+  }
+
   async toBeFocused() {
     await poll(
       async () => {
@@ -322,6 +337,10 @@ export class EnginePage {
 
   press(key: KeyName) {
     return this.driver.press(key);
+  }
+
+  shortcut(letter: 'a' | 'x' | 'c' | 'v') {
+    return this.driver.shortcut(letter);
   }
 
   evaluate<T>(body: () => T) {

@@ -33,6 +33,18 @@ test.describe('sign-in', () => {
     });
   }
 
+  test('without "Remember me" a reload shows the login card again', async ({ app }) => {
+    await openLogin(app);
+    const remember = app.getByRole('switch', { name: 'Remember me' });
+    await remember.toBeChecked();
+    await remember.click();
+    await remember.toBeChecked(false);
+    await signInWithCard(app);
+    await app.reload();
+    await app.getByText('Remember me').toBeVisible();
+    await app.toHaveTitle('Sign in · Quenbay');
+  });
+
   test('a wrong password shows "Whoops!" and keeps what was typed', async ({ app }) => {
     await openLogin(app);
     await app.getByLabel('Email/Mobile Number').fill(demo.email);

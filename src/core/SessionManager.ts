@@ -2,6 +2,7 @@ import { AuthenticationNetworkManager, type RegistrationCard } from '@/api/Authe
 import { setSessionSource } from '@/api/http';
 
 import { EventEmitter } from './EventEmitter';
+import { KeptHome } from './KeptHome';
 import { KeyValueStore } from './KeyValueStore';
 import { log } from './log';
 import { SessionToken } from './model/SessionToken';
@@ -46,6 +47,8 @@ export class SessionManager {
       persist,
     });
     KeyValueStore.set(ACCOUNT_KEY, JSON.stringify(session));
+    // What an earlier session kept for Home is not this member's to see.
+    void KeptHome.forget();
     return () => this.emitter.emit('LOGGED_IN');
   }
 
@@ -82,6 +85,7 @@ export class SessionManager {
     // Without an expiry the session cannot be judged expired.
     if (typeof session.expires_in === 'number' && session.expires_in * 1000 < Date.now()) {
       KeyValueStore.remove(ACCOUNT_KEY);
+      void KeptHome.forget();
       return false;
     }
     this.current = session;
@@ -91,6 +95,7 @@ export class SessionManager {
   /** Forgets the session on the device and announces LOGGED_OUT (also after a refused token). */
   logOut(): void {
     KeyValueStore.remove(ACCOUNT_KEY);
+    void KeptHome.forget();
     this.current = undefined;
     this.emitter.emit('LOGGED_OUT');
   }

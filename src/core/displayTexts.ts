@@ -14,6 +14,23 @@ export const passwordTexts = {
   weak: 'Password is too weak or contains invalid characters',
 } as const;
 
+/** Home's list when the member has no packages. */
+export const NO_PACKAGES = 'You have no packages';
+
+/** Home's list when its first load failed and nothing was kept: not the same as having none. */
+export const PACKAGES_NOT_LOADED = "We couldn't load your packages. Tap Refresh to try again.";
+
+/** "14:05": the hours (0 to 23) and minutes of a time on the device's clock. */
+export function clockTime(at: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(at.getHours())}:${pad(at.getMinutes())}`;
+}
+
+/** Home's line while it shows what it last loaded because the backend cannot be reached. */
+export function offlineLine(updatedAt: Date): string {
+  return `Offline · updated ${clockTime(updatedAt)}`;
+}
+
 /** What a screen says in place of its failure text when the request got no answer. */
 export const OFFLINE = 'You are offline. Check your connection and try again.';
 

@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useMemo, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,6 +8,7 @@ import { PlatformHosts } from '@/ui/PlatformHosts';
 
 import { GestureRoot } from './GestureRoot';
 import { PartBoundary } from './lazyParts';
+import { linkingFor } from './linking';
 import { documentTitle } from './screenTitles';
 import { SignedInTree } from './SignedInEntry';
 import { SignedOutStack } from './SignedOutStack';
@@ -15,6 +17,10 @@ import { useRootState } from './useRootState';
 /** The app's one top-level view: blank while the session check runs, then one of two trees. */
 export function RootView() {
   const { loading, isLoggedIn } = useRootState();
+  const linking = useMemo(() => linkingFor(isLoggedIn), [isLoggedIn]);
+  // The container sets the page title when it draws; a navigator or screen whose code arrives
+  // later changes the state without a redraw of the container, so each change asks for one.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   return (
     <GestureRoot>
@@ -23,7 +29,12 @@ export function RootView() {
           <View style={styles.blank} testID="root-loading" />
         ) : (
           <PartBoundary>
-            <NavigationContainer documentTitle={documentTitle}>
+            <NavigationContainer
+              documentTitle={documentTitle}
+              linking={linking}
+              onStateChange={redraw}
+              onReady={redraw}
+            >
               {isLoggedIn ? <SignedInTree /> : <SignedOutStack />}
             </NavigationContainer>
           </PartBoundary>

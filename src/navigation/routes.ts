@@ -16,8 +16,11 @@ export type SignedOutParamList = {
   LoginView: { navigate?: unknown } | undefined;
   ForgotPasswordView: { navigate?: unknown } | undefined;
   NoAvailableLockers: { zip_code?: string } | undefined;
-  /** The properties the ZIP search found, in its order; never empty. */
-  RegistrationSelectLocker: { lockers?: readonly Property[] } | undefined;
+  /**
+   * The ZIP code searched (the address names it) and the properties the search found, in its
+   * order; never empty. Opened from its address, the screen searches the ZIP code again.
+   */
+  RegistrationSelectLocker: { zip?: string; lockers?: readonly Property[] } | undefined;
   PersonalInfoForm: { property?: Property; registerData?: RegisterData } | undefined;
   RegistrationForm: { property?: Property } | undefined;
   RegistrationCreditForm: { registerData?: Partial<PaymentRegisterData> } | undefined;
@@ -31,9 +34,13 @@ export type SignedOutParamList = {
   LocationCode: undefined;
 };
 
-/** The locker screens: the member's lockers (a slot may be empty), the one shown, the one to change. */
+/**
+ * The locker screens: the locker's id (the address names it), the member's lockers (a slot may be
+ * empty), the one shown, the one to change. Opened from an address, only the id is there.
+ */
 export type LockerParams =
   | {
+      id?: string;
       lockers?: readonly (Locker | undefined)[];
       locker?: Locker;
       selectedLocker?: Locker;

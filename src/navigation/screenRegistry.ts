@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { screens as registrationScreens } from '@/screens/registration';
 import { screens as signin } from '@/screens/signin';
 
+import { withRestoredParams } from './restoredParams';
 import type { SignedInRoute, SignedOutParamList, SignedOutRoute } from './routes';
 import { signedInScreens, signUpScreens } from './screenFamilies';
 import type { ScreenMap, ScreensOf } from './screenMap';
@@ -19,9 +20,19 @@ export type SignedOutScreens = Checked<
 
 const registry: ScreenMap = { ...signin, ...signUpScreens, ...signedInScreens };
 
-/** The screen of a route; the registry holds one for every route of the navigators. */
+const built = new Map<SignedOutRoute | SignedInRoute, ComponentType<object>>();
+
+/**
+ * The screen of a route, able to reopen from its address (see `withRestoredParams`). Every route
+ * of the navigators has one; a route without is a build fault. The same route always gives the
+ * same component, so a navigator's redraw never remounts its screens.
+ */
 export function screenFor(route: SignedOutRoute | SignedInRoute): ComponentType<object> {
+  const known = built.get(route);
+  if (known) return known;
   const screen = registry[route];
   if (!screen) throw new Error(`No screen is registered for the route ${route}`);
-  return screen;
+  const wrapped = withRestoredParams<object>(route, screen);
+  built.set(route, wrapped);
+  return wrapped;
 }

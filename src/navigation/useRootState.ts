@@ -4,14 +4,19 @@ import { NetworkStatusListener } from '@/api/NetworkStatusListener';
 import { log } from '@/core/log';
 import { NotificationManager } from '@/core/NotificationManager';
 import { SessionManager } from '@/core/SessionManager';
+import { appShell } from '@/platform/serviceWorker';
 
 let notificationsStarted = false;
 
-/** Starts the push listeners once per process, however often the root mounts. */
+/**
+ * Starts the push listeners and, on the web, the offline app shell once per process, however
+ * often the root mounts.
+ */
 function startNotificationsOnce() {
   if (notificationsStarted) return;
   notificationsStarted = true;
   NotificationManager.initNotificationsListener();
+  appShell.start();
 }
 
 export interface RootState {

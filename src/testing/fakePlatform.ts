@@ -5,11 +5,13 @@ import { credentials } from '@/platform/credentials/fake';
 import { device } from '@/platform/device/fake';
 import { documents } from '@/platform/documents/fake';
 import { haptics } from '@/platform/haptics/fake';
+import { keptData } from '@/platform/keptData/fake';
 import { keyValueBackend } from '@/platform/keyValue/fake';
 import { links } from '@/platform/links/fake';
 import { location } from '@/platform/location/fake';
 import { maps } from '@/platform/maps/fake';
 import { push } from '@/platform/push/fake';
+import { appShell } from '@/platform/serviceWorker/fake';
 import { toast } from '@/platform/toast/fake';
 
 const fakes = {
@@ -26,6 +28,8 @@ const fakes = {
   credentials,
   haptics,
   maps,
+  keptData,
+  appShell,
 };
 
 export type FakePlatform = typeof fakes;

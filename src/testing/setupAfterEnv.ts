@@ -21,6 +21,8 @@ jest.mock('@/platform/biometrics', () => jest.requireActual('@/platform/biometri
 jest.mock('@/platform/credentials', () => jest.requireActual('@/platform/credentials/fake'));
 jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/haptics/fake'));
 jest.mock('@/platform/maps', () => jest.requireActual('@/platform/maps/fake'));
+jest.mock('@/platform/keptData', () => jest.requireActual('@/platform/keptData/fake'));
+jest.mock('@/platform/serviceWorker', () => jest.requireActual('@/platform/serviceWorker/fake'));
 
 beforeEach(() => {
   resetFakePlatform();

@@ -84,9 +84,19 @@ describe('MaskedTextInput', () => {
     expect(onText).toHaveBeenLastCalledWith('12/2');
   });
 
-  it('passes maxLength on, so a security code takes no fifth character', async () => {
-    await render(<Owner filter="CREDIT_CARD_CODE" maxLength={4} />);
-    expect(screen.getByLabelText('Field')).toHaveProp('maxLength', 4);
+  // The field drops what it cannot hold first and cuts to the length only then: a native limit
+  // would cut a pasted text before it is cleaned.
+  it.each<[InputFilter | undefined, number, string, string]>([
+    ['CREDIT_CARD_CODE', 4, '12345', '1234'],
+    ['CREDIT_CARD_CODE', 4, ' 1 2 3 4 ', '1234'],
+    [undefined, 5, ' 10001 ', '10001'],
+    [undefined, 5, '10001-2345', '10001'],
+    [undefined, 5, '(100) 01', '10001'],
+    [undefined, 5, '100.01', '10001'],
+  ])('with filter %j and at most %i characters, %j is kept as %j', async (filter, maxLength, typed, kept) => {
+    await render(<Owner filter={filter} maxLength={maxLength} />);
+    await fireEvent.changeText(screen.getByLabelText('Field'), typed);
+    expect(screen.getByLabelText('Field').props.value).toBe(kept);
   });
 
   it('shows the label in slate, a 16-point field, no autocorrection and no capitalisation by default', async () => {

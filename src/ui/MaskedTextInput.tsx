@@ -17,7 +17,7 @@ import { Utils } from '@/core/Utils';
 import { type OperatingSystem, operatingSystem } from '@/platform/os';
 
 import { ColorRoles, Colors } from './Colors';
-import { applyInputFilter, type InputFilter } from './inputMasks';
+import { applyInputFilter, fitToField, type InputFilter } from './inputMasks';
 import { Tappable } from './Tappable';
 import { Theme } from './Theme';
 
@@ -30,6 +30,8 @@ interface MaskedTextInputProps {
   /** Called after every edit with the whole text, reformatted by `filter`. */
   onChangeText: (text: string) => void;
   onEndEditing?: () => void;
+  /** Called on the keyboard's return key (Enter on a desktop keyboard). */
+  onSubmitEditing?: () => void;
   isPassword?: boolean;
   keyboardType?: KeyboardTypeOptions;
   returnKeyType?: ReturnKeyTypeOptions;
@@ -87,6 +89,7 @@ export function MaskedTextInput({
   onIconPress,
   iconAccessibilityLabel,
   inputStyle,
+  onSubmitEditing,
 }: MaskedTextInputProps) {
   return (
     <View style={styles.container}>
@@ -96,13 +99,17 @@ export function MaskedTextInput({
           style={[styles.input, inputStyle]}
           value={value}
           placeholder={placeholder}
-          onChangeText={(text) => onChangeText(applyInputFilter(text, filter))}
+          // The length is applied here, after the filter has dropped what the field cannot hold:
+          // a native limit would cut a pasted text before it is cleaned.
+          onChangeText={(text) =>
+            onChangeText(fitToField(applyInputFilter(text, filter), maxLength, filter === 'CREDIT_CARD_CODE'))
+          }
           {...endEditingProps(onEndEditing, operatingSystem())}
+          onSubmitEditing={onSubmitEditing && (() => onSubmitEditing())}
           secureTextEntry={isPassword}
           keyboardType={keyboardType}
           returnKeyType={returnKeyType}
           returnKeyLabel={returnKeyLabel}
-          maxLength={maxLength}
           autoCapitalize={autoCapitalize}
           autoComplete={autoComplete}
           autoCorrect={false}

@@ -1,4 +1,4 @@
-import { applyInputFilter, InputMasks } from './inputMasks';
+import { applyInputFilter, fitToField, InputMasks } from './inputMasks';
 
 describe('applyPhoneMask', () => {
   it.each([
@@ -18,6 +18,16 @@ describe('applyPhoneMask', () => {
     ['(555) 123-45678', '(555) 123-4567'],
     // Already masked text stays as it is.
     ['(555) 123-4', '(555) 123-4'],
+    // A leading country code 1 is not part of the number, pasted or typed.
+    ['+1 (646) 555-0199', '(646) 555-0199'],
+    ['+1 646', '646'],
+    ['+16465550199', '(646) 555-0199'],
+    ['1 646 555 0199', '(646) 555-0199'],
+    ['16465550199', '(646) 555-0199'],
+    ['(164) 655-50199', '(646) 555-0199'],
+    // Ten digits that begin with 1 are not a number with its country code.
+    ['1646555019', '(164) 655-5019'],
+    ['1234567890123', '(123) 456-7890'],
   ])('applyPhoneMask(%j) is %j', (input, expected) => {
     expect(InputMasks.applyPhoneMask(input)).toBe(expected);
   });
@@ -100,5 +110,22 @@ describe('field filters', () => {
     ['CREDIT_CARD_CODE', '12345', '12345'],
   ] as const)('filter %s turns %j into %j', (filter, input, expected) => {
     expect(applyInputFilter(input, filter)).toBe(expected);
+  });
+});
+
+describe('fitToField', () => {
+  it.each<[string, number | undefined, boolean, string]>([
+    [' 10001 ', 5, false, '10001'],
+    ['10001-2345', 5, false, '10001'],
+    ['(212) 555.01', 8, false, '21255501'],
+    ['4242 4242 4242 4242', 16, false, '4242424242424242'],
+    ['4242-4242-4242-4242', 16, false, '4242424242424242'],
+    ['266 467', 6, true, '266467'],
+    ['26a6 467x', 6, true, '266467'],
+    ['1234567', 6, true, '123456'],
+    // Without a length a free text is kept as typed.
+    [' Any Text ', undefined, false, ' Any Text '],
+  ])('%j in a field of %j characters (digits only: %j) is %j', (text, maxLength, digitsOnly, kept) => {
+    expect(fitToField(text, maxLength, digitsOnly)).toBe(kept);
   });
 });

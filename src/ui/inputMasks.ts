@@ -1,7 +1,24 @@
+import { nationalNumber, NORTH_AMERICA } from '@/core/phoneNumbers';
+
 const nonDigits = /\D/g;
+
+/** Blanks, dashes, brackets and dots: what people write between the characters of a code. */
+const separators = /[\s\-\u2010-\u2015().]/g;
 
 function digitsOf(text: string): string {
   return text.replace(nonDigits, '');
+}
+
+/**
+ * What a field of at most `maxLength` characters keeps of a typed or pasted text: first what it
+ * cannot hold goes (separators; with `digitsOnly` everything but digits), and only then is the
+ * rest cut to the length, so " 10001 " stays 10001 and "266 467" stays 266467. Without a length
+ * the text is kept as it is (but for `digitsOnly`).
+ */
+export function fitToField(text: string, maxLength?: number, digitsOnly = false): string {
+  if (digitsOnly) return digitsOf(text).slice(0, maxLength);
+  if (maxLength === undefined) return text;
+  return text.replace(separators, '').slice(0, maxLength);
 }
 
 /** Text formatting for phone and card fields, and its reverse for what goes to the backend. */
@@ -18,9 +35,12 @@ export const InputMasks = {
       .trim();
   },
 
-  /** "(123) 456-7890" as the digits arrive; digits after the tenth are dropped. */
+  /**
+   * "(123) 456-7890" as the digits arrive; digits after the tenth are dropped. A leading country
+   * code 1 ("+1 (646) 555-0199", or eleven digits starting with 1) is not part of the number.
+   */
   applyPhoneMask(text: string): string {
-    const digits = digitsOf(text);
+    const digits = nationalNumber(NORTH_AMERICA, text);
     const area = digits.slice(0, 3);
     const exchange = digits.slice(3, 6);
     const line = digits.slice(6, 10);

@@ -11,6 +11,8 @@ const mockExpo = {
   watchStart: undefined as undefined | (() => Promise<void>),
   removed: 0,
   permission: 'granted',
+  /** When set, the permission prompt answers only when the test says so. */
+  permissionPrompt: undefined as undefined | Promise<void>,
 };
 
 jest.mock('expo-location', () => ({
@@ -24,7 +26,10 @@ jest.mock('expo-location', () => ({
     mockExpo.currentOptions.push(options);
     return mockExpo.current?.() ?? new Promise(() => undefined);
   },
-  requestForegroundPermissionsAsync: async () => ({ status: mockExpo.permission }),
+  requestForegroundPermissionsAsync: async () => {
+    await mockExpo.permissionPrompt;
+    return { status: mockExpo.permission };
+  },
   watchPositionAsync: async (options: Record<string, unknown>, callback: (fix: Fix) => void) => {
     mockExpo.watchOptions.push(options);
     mockExpo.watchCallback = callback;
@@ -57,6 +62,7 @@ beforeEach(() => {
     watchStart: undefined,
     removed: 0,
     permission: 'granted',
+    permissionPrompt: undefined,
   });
 });
 
@@ -166,6 +172,35 @@ describe('watchPosition (native)', () => {
     mockExpo.watchCallback?.(fix(40.75, -73.99));
     await jest.advanceTimersByTimeAsync(120000);
     expect(onTime).not.toHaveBeenCalled();
+  });
+
+  it('counts the time-out from the granted permission, not while the prompt is open', async () => {
+    jest.useFakeTimers();
+    let answer!: () => void;
+    mockExpo.permissionPrompt = new Promise<void>((resolve) => (answer = resolve));
+    const onError = jest.fn();
+    const onPosition = jest.fn();
+    location.watchPosition(watchOptions, onPosition, onError);
+    // The member takes 90 s to answer the prompt.
+    await jest.advanceTimersByTimeAsync(90000);
+    expect(onError).not.toHaveBeenCalled();
+    answer();
+    await jest.advanceTimersByTimeAsync(59000);
+    mockExpo.watchCallback?.(fix(40.75, -73.99));
+    expect(onPosition).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(120000);
+    expect(onError).not.toHaveBeenCalled();
+
+    // Without a fix, TIMEOUT comes the full time-out after the answer.
+    mockExpo.permissionPrompt = new Promise<void>((resolve) => (answer = resolve));
+    const silent = jest.fn();
+    location.watchPosition(watchOptions, jest.fn(), silent);
+    await jest.advanceTimersByTimeAsync(30000);
+    answer();
+    await jest.advanceTimersByTimeAsync(59999);
+    expect(silent).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(silent.mock.calls.map(([error]) => (error as { code: number }).code)).toEqual([3]);
   });
 
   it('asks for the permission first and reports a refusal as PERMISSION_DENIED', async () => {

@@ -94,7 +94,9 @@ function currentPosition(options: PositionOptions): Promise<Position> {
 /**
  * A watch over expo-location. Its subscription arrives later than the call, so a watch removed
  * before then is ended as soon as it exists. expo-location has no time-out of its own: the first
- * fix must come within `options.timeout`, or the watch reports TIMEOUT.
+ * fix must come within `options.timeout` of the permission being granted, or the watch reports
+ * TIMEOUT. The time the member takes to answer the permission prompt does not count, as with a
+ * browser's watch.
  */
 function watchPosition(
   options: PositionOptions,
@@ -110,10 +112,7 @@ function watchPosition(
     clearTimeout(timer);
     onError(error);
   };
-  let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(
-    () => fail(new PositionError(PositionErrorCode.TIMEOUT, 'Location request timed out')),
-    options.timeout,
-  );
+  let timer: ReturnType<typeof setTimeout> | undefined;
   // As the system's own watch does, ask for the permission first when it is still undecided;
   // an answer already given comes back at once.
   ExpoLocation.requestForegroundPermissionsAsync()
@@ -121,6 +120,10 @@ function watchPosition(
       if (status !== ExpoLocation.PermissionStatus.GRANTED)
         throw new PositionError(PositionErrorCode.PERMISSION_DENIED, 'Location permission not granted');
       if (removed) return { remove: () => undefined };
+      timer = setTimeout(
+        () => fail(new PositionError(PositionErrorCode.TIMEOUT, 'Location request timed out')),
+        options.timeout,
+      );
       return ExpoLocation.watchPositionAsync(
         { accuracy: expoAccuracy(options), distanceInterval: options.distanceFilter },
         (fix) => {

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
-import { SOMETHING_WRONG } from '@/core/displayTexts';
 import { Address } from '@/core/model/Address';
 import { eventually } from '@/testing/eventually';
 import { withRecordingServer } from '@/testing/recordingServer';
@@ -10,6 +9,8 @@ import { NewUpdateBillingAddress, NewUpdateMailingAddress } from './AddressEdito
 import { back, field, save, sentChanges, serveChanges, showEditor } from './editorTesting';
 
 const recorder = withRecordingServer();
+
+const SOMETHING_WRONG = 'Something is wrong. Please try again';
 
 const full = {
   address: '1 Main St',

@@ -88,6 +88,7 @@ function AddressEditor({ kind }: { kind: Kind }) {
           placeholder="Zip Code"
           value={texts.postalCode}
           onChangeText={change('postalCode')}
+          onSubmitEditing={save}
           style={styles.half}
         />
       </View>

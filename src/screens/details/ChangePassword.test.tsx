@@ -1,14 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
-import { SOMETHING_WRONG } from '@/core/displayTexts';
 import { eventually } from '@/testing/eventually';
 import { withRecordingServer } from '@/testing/recordingServer';
 
 import { ChangePassword } from './ChangePassword';
 import { back, field, save, sentChanges, serveChanges, showEditor } from './editorTesting';
+import { checkNewPassword } from './passwordChecks';
 
 const recorder = withRecordingServer();
+
+const SOMETHING_WRONG = 'Something is wrong. Please try again';
 
 const MISMATCH = "Passwords don't match";
 const WEAK = 'Password is too weak or contains invalid characters';
@@ -55,8 +57,13 @@ describe('the two tests, in order', () => {
 describe('characters', () => {
   const refused = '~`!#$%^&*+=-[]\\\';,/{}|":<>?'.split('');
 
-  it('the rule names 27 characters', () => {
-    expect(new Set(refused).size).toBe(27);
+  it('of every printable ASCII character the rule refuses exactly these 27', () => {
+    const printable = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i));
+    const refusedByRule = printable.filter(
+      (character) => checkNewPassword(`Harbour2027${character}`, `Harbour2027${character}`) === 'weak',
+    );
+    expect(refusedByRule.sort()).toEqual([...refused].sort());
+    expect(refusedByRule).toHaveLength(27);
   });
 
   it.each(refused)('%j is refused', async (character) => {

@@ -50,6 +50,7 @@ export function ChangePassword() {
         placeholder="Password Confirmation"
         value={confirmation}
         onChangeText={setConfirmation}
+        onSubmitEditing={save}
         secureTextEntry={hidden}
         autoComplete="new-password"
       />

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { ColorRoles, Colors } from '@/ui/Colors';
+import { fitToField } from '@/ui/inputMasks';
 import { Theme } from '@/ui/Theme';
 
 interface EditorFieldProps {
@@ -21,6 +22,8 @@ interface EditorFieldProps {
   autoCapitalize?: TextInputProps['autoCapitalize'];
   onFocus?: () => void;
   onBlur?: () => void;
+  /** The keyboard's return key (Enter on a desktop keyboard); the last field of an editor saves. */
+  onSubmitEditing?: () => void;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -39,6 +42,7 @@ export function EditorField({
   autoCapitalize = 'none',
   onFocus,
   onBlur,
+  onSubmitEditing,
   style,
 }: EditorFieldProps) {
   return (
@@ -49,15 +53,16 @@ export function EditorField({
       accessibilityLabel={placeholder}
       // An unset value shows the placeholder; the field stays controlled throughout.
       value={value ?? ''}
-      onChangeText={onChangeText}
+      // The length is applied after separators are dropped, so a pasted number is not cut short.
+      onChangeText={(text) => onChangeText(fitToField(text, maxLength))}
       keyboardType={keyboardType}
-      maxLength={maxLength}
       secureTextEntry={secureTextEntry}
       autoComplete={autoComplete}
       autoCapitalize={autoCapitalize}
       autoCorrect={false}
       onFocus={onFocus}
       onBlur={onBlur}
+      onSubmitEditing={onSubmitEditing && (() => onSubmitEditing())}
     />
   );
 }

@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { SOMETHING_WRONG } from '@/core/displayTexts';
 import { Address } from '@/core/model/Address';
 import { CreditCard } from '@/core/model/CreditCard';
 import { eventually } from '@/testing/eventually';
@@ -11,6 +10,8 @@ import { NewUpdatePaymentMethod } from './NewUpdatePaymentMethod';
 import { CARD_NUMBER_MASK } from './paymentForm';
 
 const recorder = withRecordingServer();
+
+const SOMETHING_WRONG = 'Something is wrong. Please try again';
 
 const billing = new Address({
   address: '1 Main St',
@@ -57,7 +58,20 @@ describe('opening', () => {
       '',
       '12207',
     ]);
-    expect(field('Card Number').props.maxLength).toBe(16);
+  });
+
+  it.each([
+    ['Card Number', '4242 4242 4242 4242', '4242424242424242'],
+    ['Card Number', '4242-4242-4242-4242', '4242424242424242'],
+    ['Card Number', '42424242424242421', '4242424242424242'],
+    ['MM', ' 07 ', '07'],
+    ['YYYY', '2030 ', '2030'],
+    ['CVV', '1 2 3', '123'],
+    ['ZIP', ' 10011 ', '10011'],
+  ])('%s pasted as %j keeps %j', async (name, pasted, kept) => {
+    await open();
+    await type(name, pasted);
+    expect(value(name)).toBe(kept);
   });
 
   it('with a card shows its number and expiry, never its cvc nor its own postal code', async () => {

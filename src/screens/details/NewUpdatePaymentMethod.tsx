@@ -127,6 +127,7 @@ export function NewUpdatePaymentMethod() {
           placeholder="ZIP"
           value={entries.postalCode}
           onChangeText={(text) => set('postalCode', text)}
+          onSubmitEditing={save}
           keyboardType="number-pad"
           maxLength={5}
           autoComplete="postal-code"

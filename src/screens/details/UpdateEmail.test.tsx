@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
-import { SOMETHING_WRONG } from '@/core/displayTexts';
 import { eventually } from '@/testing/eventually';
 import { withRecordingServer } from '@/testing/recordingServer';
 
@@ -9,6 +8,8 @@ import { back, field, save, sentChanges, serveChanges, showEditor } from './edit
 import { UpdateEmail } from './UpdateEmail';
 
 const recorder = withRecordingServer();
+
+const SOMETHING_WRONG = 'Something is wrong. Please try again';
 
 const open = (params?: object) => showEditor(UpdateEmail, 'UpdateEmail', params);
 
@@ -23,21 +24,22 @@ it('opens with the e-mail address, or empty without one', async () => {
   expect(field('Email').props.value).toBe('');
 });
 
-it.each(['dana.quinn@example.test', 'no-at-sign'])(
-  'sends %j as typed, announces UPDATED and goes back',
-  async (typed) => {
-    serveChanges(recorder());
-    const updated = jest.fn();
-    const stop = AccountDetailsManager.getInstance().getListener().on('UPDATED', updated);
-    const shown = await open({ email: 'dana@example.test' });
-    await fireEvent.changeText(field('Email'), typed);
-    await fireEvent.press(save());
-    await eventually(() => expect(shown.stack()).toEqual(['DetailsView']));
-    expect(sentChanges(recorder())).toEqual([{ email: typed }]);
-    expect(updated).toHaveBeenCalledTimes(1);
-    stop();
-  },
-);
+it.each([
+  ['dana.quinn@example.test', 'dana.quinn@example.test'],
+  ['no-at-sign', 'no-at-sign'],
+  ['  dana.quinn@example.test ', 'dana.quinn@example.test'],
+])('sends %j as %j, announces UPDATED and goes back', async (typed, sent) => {
+  serveChanges(recorder());
+  const updated = jest.fn();
+  const stop = AccountDetailsManager.getInstance().getListener().on('UPDATED', updated);
+  const shown = await open({ email: 'dana@example.test' });
+  await fireEvent.changeText(field('Email'), typed);
+  await fireEvent.press(save());
+  await eventually(() => expect(shown.stack()).toEqual(['DetailsView']));
+  expect(sentChanges(recorder())).toEqual([{ email: sent }]);
+  expect(updated).toHaveBeenCalledTimes(1);
+  stop();
+});
 
 it.each<[string, number | null, string]>([
   ['a refusal by the server', 400, 'taken@example.test'],

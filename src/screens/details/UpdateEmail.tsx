@@ -16,7 +16,8 @@ export function UpdateEmail() {
   const { failureMessage, send } = useEditorSave('Changing the e-mail address');
 
   const save = useCallback(() => {
-    send(() => AccountDetailsManager.getInstance().updateEmail(email));
+    // Blanks around a pasted address are not part of it.
+    send(() => AccountDetailsManager.getInstance().updateEmail(email.trim()));
   }, [email, send]);
 
   return (
@@ -25,6 +26,7 @@ export function UpdateEmail() {
         placeholder="Email"
         value={email}
         onChangeText={setEmail}
+        onSubmitEditing={save}
         keyboardType="email-address"
         autoComplete="email"
       />

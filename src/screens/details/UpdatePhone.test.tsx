@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
-import { SOMETHING_WRONG } from '@/core/displayTexts';
 import { chooseCountry } from '@/testing/countryPicker';
 import { eventually } from '@/testing/eventually';
 import { withRecordingServer } from '@/testing/recordingServer';
@@ -11,6 +10,8 @@ import { joinPhone, splitPhone } from './phoneParts';
 import { UpdatePhone } from './UpdatePhone';
 
 const recorder = withRecordingServer();
+
+const SOMETHING_WRONG = 'Something is wrong. Please try again';
 
 const open = (params?: object) => showEditor(UpdatePhone, 'UpdatePhone', params);
 const countryButton = () => screen.getByRole('button', { name: /^Country code \+/ });
@@ -22,7 +23,12 @@ describe('split and join', () => {
     ['2125550100', '1', '2125550100'],
     ['12125550100', '1', '2125550100'],
     ['442071234567', '44', '2071234567'],
-    ['5491123456789', '549', '1123456789'],
+    // The longest known calling code that the stored number begins with.
+    ['5491123456789', '54', '91123456789'],
+    ['447911123456', '44', '7911123456'],
+    ['4407911123456', '44', '07911123456'],
+    ['33612345678', '33', '612345678'],
+    ['35312345678', '353', '12345678'],
   ])('%j opens with calling code %j and number %j', (stored, callingCode, number) => {
     expect(splitPhone(stored)).toEqual({ callingCode, number });
   });
@@ -31,7 +37,13 @@ describe('split and join', () => {
     ['+1', '2125550100', '12125550100'],
     ['+54', '1123456789', '541123456789'],
     ['+44', '', '44'],
-    ['+1', '+2125550100', '1+2125550100'],
+    // Separators and a leading country code 1 are not part of the number.
+    ['+1', '+2125550100', '12125550100'],
+    ['+1', '+1 (646) 555-0199', '16465550199'],
+    ['+1', '1 646 555 0199', '16465550199'],
+    // After any other code, the trunk prefix 0 of the national form goes.
+    ['+44', '07911 123456', '447911123456'],
+    ['+44', '7911 123456', '447911123456'],
   ])('%j and %j are stored as %j', (countryValue, number, stored) => {
     expect(joinPhone(countryValue, number)).toBe(stored);
   });
@@ -77,6 +89,21 @@ describe('the screen', () => {
     await fireEvent.press(save());
     await eventually(() => expect(shown.stack()).toEqual(['DetailsView']));
     expect(sentChanges(recorder())).toEqual([{ mobilePhone: '541123456789' }]);
+  });
+
+  it('a UK number typed in its national form is stored without the trunk 0 and reopens as +44', async () => {
+    serveChanges(recorder());
+    const shown = await open({ phone: '12125550100' });
+    await chooseCountry(screen, 'United Kingdom');
+    await fireEvent.changeText(field('Phone Number'), '07911 123456');
+    await fireEvent.press(save());
+    await eventually(() => expect(shown.stack()).toEqual(['DetailsView']));
+    expect(sentChanges(recorder())).toEqual([{ mobilePhone: '447911123456' }]);
+
+    await screen.unmount();
+    await open({ phone: '447911123456' });
+    expect(countryButton()).toHaveAccessibleName(/^Country code \+44, United Kingdom/);
+    expect(field('Phone Number').props.value).toBe('7911123456');
   });
 
   it('a refusal shows the fixed text and keeps the entries', async () => {

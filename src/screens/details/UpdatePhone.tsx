@@ -40,6 +40,7 @@ export function UpdatePhone() {
           placeholder="Phone Number"
           value={number}
           onChangeText={setNumber}
+          onSubmitEditing={save}
           keyboardType="number-pad"
           autoComplete="tel-national"
           style={styles.number}

@@ -22,11 +22,11 @@ const address = new Address({
 });
 
 /** Every editor that saves through the account call, with what makes its entries pass its checks. */
-const editors: [string, ComponentType<object>, object | undefined, [string, string][]][] = [
-  ['NewUpdateBillingAddress', NewUpdateBillingAddress, { address }, []],
-  ['NewUpdateMailingAddress', NewUpdateMailingAddress, { address }, []],
-  ['UpdateEmail', UpdateEmail, { email: 'dana.quinn@example.test' }, []],
-  ['UpdatePhone', UpdatePhone, { phone: '3105550142' }, []],
+const editors: [string, ComponentType<object>, object | undefined, [string, string][], string][] = [
+  ['NewUpdateBillingAddress', NewUpdateBillingAddress, { address }, [], 'Zip Code'],
+  ['NewUpdateMailingAddress', NewUpdateMailingAddress, { address }, [], 'Zip Code'],
+  ['UpdateEmail', UpdateEmail, { email: 'dana.quinn@example.test' }, [], 'Email'],
+  ['UpdatePhone', UpdatePhone, { phone: '3105550142' }, [], 'Phone Number'],
   [
     'ChangePassword',
     ChangePassword,
@@ -35,6 +35,7 @@ const editors: [string, ComponentType<object>, object | undefined, [string, stri
       ['Password', 'Harbour2027'],
       ['Password Confirmation', 'Harbour2027'],
     ],
+    'Password Confirmation',
   ],
   [
     'NewUpdatePaymentMethod',
@@ -47,6 +48,7 @@ const editors: [string, ComponentType<object>, object | undefined, [string, stri
       ['CVV', '123'],
       ['ZIP', '10011'],
     ],
+    'ZIP',
   ],
 ];
 
@@ -58,7 +60,7 @@ async function fill(entries: [string, string][]) {
   }
 }
 
-describe.each(editors)('%s', (route, Editor, params, entries) => {
+describe.each(editors)('%s', (route, Editor, params, entries, lastField) => {
   it('a save that gets no answer says the member is offline, and the editor stays', async () => {
     storeSession();
     recorder().route('PUT', '/v1/account', HANG_UP);
@@ -79,6 +81,15 @@ describe.each(editors)('%s', (route, Editor, params, entries) => {
     await fireEvent.press(save());
     await eventually(() => expect(screen.getByText('Something is wrong. Please try again')).toBeTruthy());
     expect(screen.queryByText(/You are offline/)).toBeNull();
+  });
+
+  it('Enter in the last field saves, as "Save" does', async () => {
+    serveChanges(recorder());
+    const shown = await showEditor(Editor, route, params);
+    await fill(entries);
+    await fireEvent(field(lastField), 'submitEditing');
+    await eventually(() => expect(shown.stack()).toEqual(['DetailsView']));
+    expect(sentChanges(recorder())).toHaveLength(1);
   });
 
   it('a second press while the save runs sends nothing; the editor closes once', async () => {

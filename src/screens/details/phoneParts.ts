@@ -1,21 +1,29 @@
-/** The national number is the last 10 characters of a stored phone. */
-const NATIONAL_LENGTH = 10;
+import { nationalNumber, splitStoredNumber } from '@/core/phoneNumbers';
+import { COUNTRIES } from '@/ui/countries';
+
+/** Every calling code the country field offers. */
+const KNOWN_CALLING_CODES: ReadonlySet<string> = new Set(
+  COUNTRIES.flatMap((country) => country.callingCodes),
+);
 
 /**
  * A stored phone (calling code digits, then the national number, no separators) as its two
- * parts: longer than 10 characters, everything before the last 10 is the calling code;
- * otherwise the calling code is "1" and the whole text is the number.
+ * parts: ten characters or fewer are a number under calling code "1"; a longer one begins with
+ * the longest known calling code it starts with, or, when none fits, everything before its last
+ * ten characters is taken as the code.
  */
 export function splitPhone(stored: string): { callingCode: string; number: string } {
-  if (stored.length > NATIONAL_LENGTH) {
-    return { callingCode: stored.slice(0, -NATIONAL_LENGTH), number: stored.slice(-NATIONAL_LENGTH) };
-  }
-  return { callingCode: '1', number: stored };
+  return splitStoredNumber(stored, KNOWN_CALLING_CODES);
 }
 
-/** The stored form again: the country field's value without its first "+", then the number. */
+/**
+ * The stored form again: the country field's value without its first "+", then the national
+ * number as typed, cleaned of separators (and of a leading 1 under code 1, a trunk prefix 0
+ * under any other code).
+ */
 export function joinPhone(countryValue: string, number: string): string {
-  return `${countryValue.replace('+', '')}${number}`;
+  const callingCode = countryValue.replace('+', '');
+  return `${callingCode}${nationalNumber(callingCode, number)}`;
 }
 
 /** What the country field shows for a calling code, as its "+digits" value: the code itself. */

@@ -136,12 +136,13 @@ describe('header and address', () => {
     expect(screen.getByText('New York, NY 10001')).toBeTruthy();
   });
 
-  it('a first load that fails shows the empty screen with the headquarters address, and no message', async () => {
+  it('a first load that fails shows the headquarters address and says the packages could not be loaded', async () => {
     storeSessionAndFail();
     await showHome();
     expect(screen.getByText('Welcome')).toBeTruthy();
     expect(screen.getByText('Quenbay HQ')).toBeTruthy();
-    expect(screen.getByText('You have no packages')).toBeTruthy();
+    expect(screen.getByText("We couldn't load your packages. Tap Refresh to try again.")).toBeTruthy();
+    expect(screen.queryByText('You have no packages')).toBeNull();
     expect(screen.queryByText(/Something is wrong/)).toBeNull();
     expect(alerts.shown).toHaveLength(0);
   });
@@ -261,14 +262,14 @@ describe('reloads', () => {
     expect(loadCount(recorder())).toBe(1);
     recorder().route('GET', '/v1/account/reservations', { status: 200, body: [packageJson()], delayMs: 300 });
     await act(() => jest.advanceTimersByTimeAsync(1));
-    // The periodic load shows the loading layout too.
-    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    // Only the first load shows the loading layout: while a later one runs the list stays.
     await eventually(() => expect(loadCount(recorder())).toBe(2));
-    await eventually(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(screen.getByTestId('home-list')).toBeTruthy();
 
     await act(() => listener.emit('CREATED_RESERVATION'));
     await eventually(() => expect(loadCount(recorder())).toBe(3));
-    await eventually(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    expect(screen.queryByTestId('loading-view')).toBeNull();
 
     await act(() => screen.unmount());
     expect(listener.listenerCount('CREATED_RESERVATION')).toBe(0);

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { sendToAddress } from '@/core/displayTexts';
+import { NO_PACKAGES, offlineLine, PACKAGES_NOT_LOADED, sendToAddress } from '@/core/displayTexts';
 import type { Account } from '@/core/model/Account';
 import type { Package } from '@/core/model/Package';
 import { Utils } from '@/core/Utils';
@@ -130,6 +130,17 @@ export function HomeView() {
           ) : null}
         </View>
       </View>
+      {screen.offlineSince ? (
+        <View style={styles.offlineBand}>
+          <Text
+            style={[layout.listColumn, styles.column, styles.offlineText]}
+            accessibilityLiveRegion="polite"
+            testID="offline-line"
+          >
+            {offlineLine(screen.offlineSince)}
+          </Text>
+        </View>
+      ) : null}
       <View style={[layout.listColumn, styles.column, styles.address]}>
         <Text style={styles.heading}>Send packages to:</Text>
         <Text style={styles.line}>{`${fullName(data)} / ${data?.accountNumber ?? ''}`}</Text>
@@ -156,7 +167,7 @@ export function HomeView() {
         ListHeaderComponent={header}
         ListEmptyComponent={
           <View style={[layout.listColumn, styles.column, styles.sectionHeader]}>
-            <Text style={styles.line}>You have no packages</Text>
+            <Text style={styles.line}>{screen.nothingLoaded ? PACKAGES_NOT_LOADED : NO_PACKAGES}</Text>
           </View>
         }
         ListFooterComponent={
@@ -168,10 +179,13 @@ export function HomeView() {
             <View style={styles.bottomSpace} />
           )
         }
+        refreshing={screen.refreshing}
+        onRefresh={screen.pullToRefresh}
         onScroll={screen.onScroll}
         scrollEventThrottle={32}
         initialNumToRender={12}
         windowSize={7}
+        accessibilityState={{ busy: screen.busy }}
         testID="home-list"
       />
       {footer}
@@ -202,6 +216,16 @@ const styles = StyleSheet.create({
   },
   address: {
     paddingTop: 20,
+  },
+  offlineBand: {
+    backgroundColor: Colors.gray_f3,
+    paddingVertical: 8,
+  },
+  offlineText: {
+    fontSize: 14,
+    lineHeight: 20,
+    color: Colors.dark_gray,
+    fontFamily: Theme.primaryFont,
   },
   heading: {
     fontSize: 16,

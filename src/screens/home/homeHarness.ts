@@ -29,6 +29,12 @@ export async function reloadHome(server: RecordingServer) {
   const before = loadCount(server);
   await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
   await eventually(() => expect(loadCount(server)).toBe(before + 1));
+  await settledHome();
+}
+
+/** Waits until no load of the Home screen is running and its answer has been drawn. */
+export async function settledHome() {
   await eventually(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+  await eventually(() => expect(screen.getByTestId('home-list').props.accessibilityState?.busy).toBe(false));
   await settleFeed();
 }

@@ -6,6 +6,7 @@ import { DashboardService } from '@/core/DashboardService';
 import { log } from '@/core/log';
 import type { Account } from '@/core/model/Account';
 import { present } from '@/core/model/fields';
+import { isNoAnswer } from '@/core/model/NoAnswerError';
 import type { Package } from '@/core/model/Package';
 import { NotificationManager } from '@/core/NotificationManager';
 import { ReservationManager } from '@/core/ReservationManager';
@@ -48,8 +49,18 @@ export function useHomeScreen() {
   const [reservationData, setReservationData] = useState<Package[]>([]);
   const [completedReservations, setCompletedReservations] = useState<Package[]>([]);
   const [completedCollapsed, setCompletedCollapsed] = useState(true);
-  // The first load starts as the screen appears, so it opens on the loading layout.
+  // The first load starts as the screen appears, so it opens on the loading layout. Later
+  // loads keep the list, its scroll position and the front-entrance button as they are and
+  // change rows in place when their answer comes.
   const [loading, setLoading] = useState(true);
+  // A load is running (told to assistive technology as the list being busy).
+  const [busy, setBusy] = useState(true);
+  // A pull on the list started the running load.
+  const [refreshing, setRefreshing] = useState(false);
+  // What the shown data is: loaded when, and whether the backend could not be reached since.
+  const [updatedAt, setUpdatedAt] = useState<Date | undefined>(undefined);
+  const [offline, setOffline] = useState(false);
+  const [loadFailed, setLoadFailed] = useState(false);
   // Kept for debugging; the screen never shows it.
   const [error, setError] = useState<unknown>(undefined);
   const [qrCodeShown, setQrCodeShown] = useState(false);
@@ -87,30 +98,45 @@ export function useHomeScreen() {
   }, [mounted]);
 
   const load = useCallback(() => {
-    setLoading(true);
-    resetDoor();
-    Promise.all([DashboardService.getInfo(), ReservationManager.getInstance().getReservations()]).then(
-      ([account, packages]) => {
+    setBusy(true);
+    DashboardService.getHome().then(
+      ({ account, packages, keptAt }) => {
         if (!mounted.current) return;
         const { pending, completed } = splitPackages(packages);
         accountRef.current = account;
         setData(account);
         setReservationData(pending);
         setCompletedReservations(completed);
+        setUpdatedAt(keptAt ?? new Date());
+        setOffline(keptAt !== undefined);
+        setLoadFailed(false);
         setLoading(false);
+        setBusy(false);
+        setRefreshing(false);
         setError(undefined);
+        resetDoor();
         showDoorButton(account);
-        recordAnalytics(account);
+        if (keptAt === undefined) recordAnalytics(account);
       },
       (failure: unknown) => {
         if (!mounted.current) return;
-        log.debug('Loading the home screen failed', failure);
+        log.debug('Loading the home screen failed', failure instanceof Error ? failure.message : failure);
         setError(failure);
+        // What was shown stays, the door button as it was; the line says it may be old.
+        if (isNoAnswer(failure)) setOffline(true);
+        setLoadFailed(true);
         setLoading(false);
+        setBusy(false);
+        setRefreshing(false);
       },
     );
     loadAd();
   }, [loadAd, recordAnalytics, resetDoor, showDoorButton, mounted]);
+
+  const pullToRefresh = useCallback(() => {
+    setRefreshing(true);
+    load();
+  }, [load]);
 
   useEffect(() => {
     if (!started.current) {
@@ -196,7 +222,14 @@ export function useHomeScreen() {
     toggleCompleted: () => setCompletedCollapsed((collapsed) => !collapsed),
     loading,
     error,
+    busy,
+    refreshing,
+    /** The time the shown data was loaded, while the backend cannot be reached; else undefined. */
+    offlineSince: offline ? updatedAt : undefined,
+    /** The last load failed and there is nothing to show. */
+    nothingLoaded: loadFailed && accountRef.current === undefined,
     refresh: load,
+    pullToRefresh,
     cancelPackage,
     door,
     qrCodeShown,

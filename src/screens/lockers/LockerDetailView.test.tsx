@@ -115,7 +115,7 @@ describe('LockerDetailView', () => {
     expect(await screen.findByText('route:Details')).toBeTruthy();
     expect(shown.navigations[0]).toEqual({
       name: 'Details',
-      params: { screen: 'ChangeLocker', params: { selectedLocker: locker }, initial: false },
+      params: { screen: 'ChangeLocker', params: { id: locker.id, selectedLocker: locker }, initial: false },
     });
   });
 

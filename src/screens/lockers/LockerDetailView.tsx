@@ -50,7 +50,7 @@ export function LockerDetailView() {
 
   const change = () => {
     if (!locker) return;
-    const params = { selectedLocker: locker };
+    const params = { id: locker.id, selectedLocker: locker };
     // The change of locker lives in the Details stack; from the Home stack it opens there, above
     // the Details screen, so that "OK" after the change still lands on it.
     if (navigation.getState()?.routeNames.includes(CHANGE_LOCKER)) {

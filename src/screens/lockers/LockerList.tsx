@@ -41,7 +41,7 @@ export function LockerList() {
               slot={slot}
               address={locker.property.fullAddress(2)}
               ruled={slot === 'Primary'}
-              onPress={() => navigation.navigate('LockerDetailView', { locker })}
+              onPress={() => navigation.navigate('LockerDetailView', { id: locker.id, locker })}
               testID={`locker-row-${index}`}
             />
           );

@@ -25,6 +25,8 @@ export function LocationCode() {
           placeholder="Enter location code"
           value={screen.code}
           onChangeText={screen.onChangeText}
+          // Enter in the last field submits the form, as the button does.
+          onSubmitEditing={screen.onCheckPress}
           maxLength={LOCATION_CODE_LENGTH}
           autoCapitalize="characters"
           keyboardType="default"

@@ -30,6 +30,8 @@ export function NoAvailableLockers() {
           placeholder="Enter Email"
           value={screen.email}
           onChangeText={screen.setEmail}
+          // Enter in the last field submits the form, as the button does.
+          onSubmitEditing={screen.onSavePress}
           keyboardType="default"
           textContentType="emailAddress"
           autoComplete="email"

@@ -10,8 +10,23 @@ import { renderScreen } from '@/testing/renderScreen';
 import { PlatformHosts } from '@/ui/PlatformHosts';
 import { Tappable } from '@/ui/Tappable';
 
-import { completePhoneNumber, personalInfoTexts as texts } from './personalInfo';
+import { completePhoneNumber } from './personalInfo';
 import { PersonalInfoForm } from './PersonalInfoForm';
+
+// The form's own words, written out here so that a changed text in the form fails a test.
+const texts = {
+  heading: 'Your information',
+  passwordNote: '*must be at least 8 characters and include 1 number and one uppercase letter',
+  disabilityTitle: 'Disability',
+  next: 'Next',
+  firstName: 'Please enter your first name',
+  lastName: 'Please enter your last name',
+  phone: 'Please enter your phone number',
+  email: 'Please enter an email',
+  validEmail: 'Please enter a valid email',
+  password: 'Please enter a password',
+  weakPassword: 'Password is too weak or contains invalid characters',
+} as const;
 
 const hudson = new Property(
   propertyJson({
@@ -114,6 +129,32 @@ describe('PersonalInfoForm', () => {
     expect(field('Phone number').props.value).toBe('(212) 555-0199');
   });
 
+  it.each([
+    ['+1 (646) 555-0199', '(646) 555-0199'],
+    ['1 646 555 0199', '(646) 555-0199'],
+    ['16465550199', '(646) 555-0199'],
+    ['646.555.0199', '(646) 555-0199'],
+  ])('a pasted %j loses its country code 1 and is sent as the member’s number', async (pasted, shown) => {
+    const form = await show();
+    await fill({ ...valid, 'Phone number': pasted });
+    expect(field('Phone number').props.value).toBe(shown);
+    await next();
+    await screen.findByText('route:SelectPlan');
+    expect(form.navigations[0]?.params).toMatchObject({
+      registerData: { personalInfo: { completePhoneNumber: '16465550199' } },
+    });
+  });
+
+  it('an e-mail with blanks around it passes and is handed on trimmed', async () => {
+    const form = await show();
+    await fill({ ...valid, Email: '  avery@quenbay.test ' });
+    await next();
+    await screen.findByText('route:SelectPlan');
+    expect(form.navigations[0]?.params).toMatchObject({
+      registerData: { personalInfo: { email: 'avery@quenbay.test' } },
+    });
+  });
+
   it.each<[string, Partial<Record<Field, string>>, string, Field]>([
     ['every field empty', {}, texts.firstName, 'First Name'],
     ['only the first name', { 'First Name': 'Avery' }, texts.lastName, 'Last Name'],
@@ -126,12 +167,9 @@ describe('PersonalInfoForm', () => {
     ['no phone', { ...valid, 'Phone number': '' }, texts.phone, 'Phone number'],
     ['no phone and no e-mail', { ...valid, 'Phone number': '', Email: '' }, texts.phone, 'Phone number'],
     ['no e-mail', { ...valid, Email: '' }, texts.email, 'Email'],
-    [
-      'an e-mail with a trailing blank',
-      { ...valid, Email: 'avery@quenbay.test ' },
-      texts.validEmail,
-      'Email',
-    ],
+    ['blanks for an e-mail', { ...valid, Email: '   ' }, texts.email, 'Email'],
+    ['three digits for a phone', { ...valid, 'Phone number': '555' }, texts.phone, 'Phone number'],
+    ['nine digits for a phone', { ...valid, 'Phone number': '212555019' }, texts.phone, 'Phone number'],
     [
       'an e-mail without a dot in its domain',
       { ...valid, Email: 'avery@quenbay' },
@@ -313,6 +351,8 @@ describe('completePhoneNumber', () => {
     ['+1', '(212) 555-0199', '12125550199'],
     ['+1', '212', '1212'],
     ['+54', '(911) 234-5678', '549112345678'],
+    // A national trunk prefix 0 is not dialled after a country code.
+    ['+44', '(079) 111-2345', '44791112345'],
     ['+54', '', '54'],
   ])('of %j and %j is %j', (phoneCode, phone, expected) => {
     expect(completePhoneNumber(phoneCode, phone)).toBe(expected);

@@ -80,6 +80,8 @@ export function PersonalInfoForm() {
           label="Password"
           value={fields.password}
           onChangeText={form.onFieldChange('password')}
+          // Enter in the last field submits the form, as the button does.
+          onSubmitEditing={form.onNextPress}
           isPassword={!form.showPassword}
           autoComplete="new-password"
           icon={form.showPassword ? icons.eyeClose : icons.eyeOpen}

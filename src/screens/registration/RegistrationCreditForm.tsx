@@ -58,6 +58,8 @@ export function RegistrationCreditForm() {
           label="Billing ZIP code"
           value={form.creditCardZipCode ?? ''}
           onChangeText={form.setCreditCardZipCode}
+          // Enter in the last field submits the form, as the button does.
+          onSubmitEditing={form.onCreateAccountPress}
           autoComplete="postal-code"
           hasError={!!messages.postalCodeError}
           errorText={messages.postalCodeError ?? ''}

@@ -125,16 +125,9 @@ describe('the checks', () => {
     ['no phone', { ...complete, Phone: '' }, 'Please enter your phone number'],
     ['no e-mail', { ...complete, Email: '' }, 'Please enter a valid email'],
     ['an e-mail without a domain', { ...complete, Email: 'avery@quenbay' }, 'Please enter a valid email'],
-    [
-      'an e-mail with a leading blank',
-      { ...complete, Email: ' avery@quenbay.test' },
-      'Please enter a valid email',
-    ],
-    [
-      'an e-mail with a trailing blank',
-      { ...complete, Email: 'avery@quenbay.test ' },
-      'Please enter a valid email',
-    ],
+    ['blanks for an e-mail', { ...complete, Email: '   ' }, 'Please enter a valid email'],
+    ['three digits under calling code 1', { ...complete, Phone: '555' }, 'Please enter your phone number'],
+    ['eleven digits not led by 1', { ...complete, Phone: '21255501991' }, 'Please enter your phone number'],
     ['no password', { ...complete, Password: '' }, 'Please enter a password'],
     ['no confirmation', { ...complete, 'Password Confirmation': '' }, 'Please confirm your password'],
     [
@@ -217,9 +210,11 @@ describe('the creation', () => {
 
   it.each([
     ['calling code 1, ten digits', undefined, '2125550199', '2125550199'],
-    ['calling code 1, written with brackets and a dash', undefined, '(212) 555-0199', '(212) 555-0199'],
+    ['calling code 1, written with brackets and a dash', undefined, '(212) 555-0199', '2125550199'],
+    ['calling code 1, pasted with +1', undefined, '+1 (212) 555-0199', '2125550199'],
+    ['calling code 1, led by the country code 1', undefined, '1 212 555 0199', '2125550199'],
     ['calling code 44', 'United Kingdom', '7700900123', '447700900123'],
-    ['calling code 44, a leading 0 kept', 'United Kingdom', '07700 900123', '4407700 900123'],
+    ['calling code 44, the trunk 0 dropped', 'United Kingdom', '07700 900123', '447700900123'],
   ])('dials %s', async (_what, country, typed, sent) => {
     await show();
     if (country) await chooseCountry(screen, country);
@@ -227,6 +222,14 @@ describe('the creation', () => {
     await createAccount();
     await screen.findByText('route:Verification');
     expect(registrations()[0]).toMatchObject({ mobilePhone: sent, phoneNumber: sent });
+  });
+
+  it('an e-mail with blanks around it passes and is sent trimmed', async () => {
+    await show();
+    await fill({ ...complete, Email: '  avery@quenbay.test ' });
+    await createAccount();
+    await screen.findByText('route:Verification');
+    expect(registrations()[0]).toMatchObject({ email: 'avery@quenbay.test' });
   });
 
   it('a refusal shows its title and details in the message line, no alert, and scrolls to the top', async () => {

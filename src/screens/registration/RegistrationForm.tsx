@@ -118,6 +118,8 @@ export function RegistrationForm() {
           placeholder="Password Confirmation"
           value={fields.passwordConfirmation ?? ''}
           onChangeText={onFieldChange('passwordConfirmation')}
+          // Enter in the last field submits the form, as the button does.
+          onSubmitEditing={screen.onCreateAccountPress}
           secureTextEntry
           textContentType="newPassword"
           autoComplete="new-password"

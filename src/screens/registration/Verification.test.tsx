@@ -36,8 +36,18 @@ it('shows the heading and the subheading, no message, and takes at most six digi
     screen.getByText('We just need to verify your number. Enter the code we sent to your phone'),
   ).toBeTruthy();
   expect(screen.queryByText(wrongLength, { exact: true })).toBeNull();
-  expect(codeField().props.maxLength).toBe(6);
   expect(codeField().props.keyboardType).toBe('numeric');
+});
+
+it.each([
+  ['a seventh digit typed', '4829137', '482913'],
+  ['a code pasted with a blank', '266 467', '266467'],
+  ['a code pasted with a dash and blanks around it', ' 266-467 ', '266467'],
+  ['letters', '26a6b4', '2664'],
+])('keeps six digits of %s', async (_, typed, kept) => {
+  await show();
+  await fireEvent.changeText(codeField(), typed);
+  expect(codeField().props.value).toBe(kept);
 });
 
 it.each(['', '12345', '1234'])('with %j asks for six digits and sends nothing', async (code) => {

@@ -4,6 +4,7 @@ import { Utils } from '@/core/Utils';
 import { isIOS } from '@/platform/os';
 import { AuthButton } from '@/ui/AuthButton';
 import { ColorRoles, Colors, ReadableColors } from '@/ui/Colors';
+import { fitToField } from '@/ui/inputMasks';
 import { layout } from '@/ui/layout';
 import { NavigationHeader } from '@/ui/NavigationHeader';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
@@ -48,13 +49,14 @@ export function Verification() {
             <TextInput
               style={styles.field}
               value={screen.code ?? ''}
-              onChangeText={screen.setCode}
+              // Only digits are kept, and only then cut to six: a pasted "266 467" stays whole.
+              onChangeText={(text) => screen.setCode(fitToField(text, CODE_LENGTH, true))}
               placeholder="Enter 6 digit code"
               placeholderTextColor={ReadableColors.gray_6b}
               accessibilityLabel="Enter 6 digit code"
               keyboardType="numeric"
-              maxLength={CODE_LENGTH}
               textContentType="oneTimeCode"
+              onSubmitEditing={screen.onVerifyPress}
               autoComplete="one-time-code"
               autoCorrect={false}
             />

@@ -1,7 +1,7 @@
 import { passwordTexts } from '@/core/displayTexts';
 import { firstFailure, type FormCheck } from '@/core/formChecks';
+import { isCallableNumber, nationalNumber } from '@/core/phoneNumbers';
 import { Utils } from '@/core/Utils';
-import { InputMasks } from '@/ui/inputMasks';
 
 /** The texts of the personal information form. */
 export const personalInfoTexts = {
@@ -44,29 +44,48 @@ export const NO_ERRORS: PersonalInfoErrors = {
 
 type PersonalInfoProblem = { field: PersonalInfoErrorField; message: string };
 
+/** The form's entries and the calling code of its country field ("+44"). */
+type PersonalInfoEntries = PersonalInfoFields & { phoneCode: string };
+
 const problem = (field: PersonalInfoErrorField, message: string): PersonalInfoProblem => ({ field, message });
 
-const checks: readonly FormCheck<PersonalInfoFields, PersonalInfoProblem>[] = [
+/** The calling code's digits of the country field's value ("+44" gives "44"). */
+const callingCodeOf = (phoneCode: string) => phoneCode.replace('+', '');
+
+const checks: readonly FormCheck<PersonalInfoEntries, PersonalInfoProblem>[] = [
   [(f) => f.firstName !== '', problem('firstNameError', personalInfoTexts.firstName)],
   [(f) => f.lastName !== '', problem('lastNameError', personalInfoTexts.lastName)],
   [(f) => f.phone !== '', problem('phoneError', personalInfoTexts.phone)],
-  [(f) => f.email !== '', problem('emailError', personalInfoTexts.email)],
-  [(f) => Utils.validateEmail(f.email), problem('emailError', personalInfoTexts.validEmail)],
+  // Ten digits under calling code 1; "555" alone is no number to send a code to.
+  [
+    (f) => isCallableNumber(callingCodeOf(f.phoneCode), nationalNumber(callingCodeOf(f.phoneCode), f.phone)),
+    problem('phoneError', personalInfoTexts.phone),
+  ],
+  [(f) => f.email.trim() !== '', problem('emailError', personalInfoTexts.email)],
+  [(f) => Utils.validateEmail(f.email.trim()), problem('emailError', personalInfoTexts.validEmail)],
   [(f) => f.password !== '', problem('passwordError', personalInfoTexts.password)],
   [(f) => Utils.isPasswordComplex(f.password), problem('passwordError', personalInfoTexts.weakPassword)],
 ];
 
-/** The first of the form's seven checks that fails, in their order, or null when all pass. */
-export function firstPersonalInfoProblem(fields: PersonalInfoFields): PersonalInfoProblem | null {
-  return firstFailure(checks, fields);
+/**
+ * The first of the form's checks that fails, in their order, or null when all pass. The phone
+ * is judged under the calling code of the country field's value (`phoneCode`, "+1" unless told).
+ */
+export function firstPersonalInfoProblem(
+  fields: PersonalInfoFields,
+  phoneCode = '+1',
+): PersonalInfoProblem | null {
+  return firstFailure(checks, { ...fields, phoneCode });
 }
 
 /**
  * The number the account is created with: the calling code ("+54") without its "+", then the
- * phone field's digits; nothing but digits remains.
+ * national number in the phone field (its digits, without a leading country code 1 under code 1
+ * or a trunk prefix 0 under any other); nothing but digits remains.
  */
 export function completePhoneNumber(phoneCode: string, phone: string): string {
-  return InputMasks.removePhoneMask(phoneCode.replace('+', '') + phone);
+  const callingCode = callingCodeOf(phoneCode).replace(/\D/g, '');
+  return `${callingCode}${nationalNumber(callingCode, phone)}`;
 }
 
 export interface PersonalInfo {

@@ -49,7 +49,7 @@ export function usePersonalInfoForm() {
   const onNextPress = () => {
     Keyboard.dismiss();
     resetErrorStates();
-    const problem = firstPersonalInfoProblem(fields);
+    const problem = firstPersonalInfoProblem(fields, phoneCode);
     if (problem) {
       setErrors({ ...NO_ERRORS, [problem.field]: problem.message });
       setHasError(true);

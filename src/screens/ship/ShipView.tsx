@@ -153,6 +153,8 @@ export function ShipView() {
             style={styles.field}
             value={screen.number ?? ''}
             onChangeText={screen.setNumber}
+            // Enter in the tracking number reserves, as the button does.
+            onSubmitEditing={screen.reserve}
             placeholder="Enter Tracking Number"
             placeholderTextColor={Colors.gray_85}
             accessibilityLabel="Tracking number"

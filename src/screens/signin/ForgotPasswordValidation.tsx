@@ -19,6 +19,8 @@ export function ForgotPasswordValidation() {
         placeholder="Verification Code"
         value={screen.code}
         onChangeText={screen.setCode}
+        // Enter in the last field submits the form, as the button does.
+        onSubmitEditing={screen.onVerify}
         textContentType="oneTimeCode"
         autoComplete="one-time-code"
       />

@@ -19,6 +19,8 @@ export function ForgotPasswordView() {
         placeholder="Your Email"
         value={screen.username}
         onChangeText={screen.setUsername}
+        // Enter in the last field submits the form, as the button does.
+        onSubmitEditing={screen.onResetPassword}
         textContentType="emailAddress"
         autoComplete="email"
       />

@@ -155,6 +155,16 @@ describe('sign-in with the main button', () => {
     expect(loggedIn).toBe(0);
   });
 
+  it('Enter in the password field signs in, once, with the address trimmed', async () => {
+    server.answer({ ...signedIn(), delayMs: 150 });
+    await showCard();
+    await typeCredentials(`  ${member.username} `, member.password);
+    await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await fireEvent.press(mainButton('Sign in'));
+    await waitFor(() => expect(loggedIn).toBe(1));
+    expect(authRequests().map((r) => JSON.parse(r.bodyText) as unknown)).toEqual([member]);
+  });
+
   it('reads "Sign in" in the busy state too', async () => {
     server.answer(signedIn());
     await showCard();

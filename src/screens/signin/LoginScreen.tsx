@@ -63,6 +63,7 @@ export function LoginScreen() {
                 onZipCodeChange={screen.setZipCode}
                 zipErrorMessage={screen.zipErrorMessage}
                 onLocationCode={screen.onLocationCode}
+                onSubmit={screen.onMainPress}
               />
               <View style={styles.button}>
                 <AuthButton
@@ -107,8 +108,9 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     alignItems: 'center',
   },
+  // The logo picture's own proportions (700 × 200), so the browser never stretches it.
   logo: {
-    width: 180,
+    width: 210,
     height: 60,
     marginBottom: 24,
     resizeMode: 'contain',

@@ -62,8 +62,20 @@ describe('the ZIP check', () => {
   it('offers a numeric keyboard and takes at most 5 characters', async () => {
     await showCard();
     await fireEvent.press(screen.getByRole('tab', { name: 'Sign Up' }));
-    expect(screen.getByLabelText(zipLabel).props).toMatchObject({ keyboardType: 'numeric', maxLength: 5 });
+    expect(screen.getByLabelText(zipLabel).props).toMatchObject({ keyboardType: 'numeric' });
+    await fireEvent.changeText(screen.getByLabelText(zipLabel), '100012');
+    expect(screen.getByLabelText(zipLabel).props.value).toBe('10001');
   });
+
+  it.each([' 10001 ', '10001 ', '100 01', '10001-2345'])(
+    'a ZIP code pasted as %j is checked as 10001',
+    async (pasted) => {
+      await showCard();
+      await fireEvent.press(screen.getByRole('tab', { name: 'Sign Up' }));
+      await fireEvent.changeText(screen.getByLabelText(zipLabel), pasted);
+      expect(screen.getByLabelText(zipLabel).props.value).toBe('10001');
+    },
+  );
 
   it.each(['', '1234', '123'])('with %j asks for a valid ZIP code and sends nothing', async (zip) => {
     await showCard();
@@ -209,14 +221,37 @@ describe('the city picture', () => {
     expect(fakes.alerts.shown).toEqual([]);
   });
 
-  it('without the location permission no fix is asked for', async () => {
-    fakes.location.foregroundAnswer = 'denied';
-    fakes.location.fineLocationAnswer = 'denied';
-    // Android asks at run time from API level 23 on.
-    if (isAndroid()) jest.spyOn(Platform, 'Version', 'get').mockReturnValue(33);
+  it.each([
+    ['denied', 'denied'],
+    ['disabled', 'never_ask_again'],
+  ] as const)(
+    'a refused permission (%s / %s) asks for no fix and says nothing, here or after a log-out',
+    async (iosAnswer, androidAnswer) => {
+      fakes.location.foregroundAnswer = iosAnswer;
+      fakes.location.fineLocationAnswer = androidAnswer;
+      // Android asks at run time from API level 23 on.
+      if (isAndroid()) jest.spyOn(Platform, 'Version', 'get').mockReturnValue(33);
+      await showCard();
+      await settle();
+      expect(fakes.location.positionRequests).toEqual([]);
+      expect(background()).toBe(images.citys.default);
+      expect(fakes.alerts.shown).toEqual([]);
+      expect(fakes.toast.shown).toEqual([]);
+
+      // A new login screen, as after a log-out, stays as quiet.
+      await screen.unmount();
+      await showCard();
+      await settle();
+      expect(fakes.alerts.shown).toEqual([]);
+      expect(fakes.toast.shown).toEqual([]);
+    },
+  );
+
+  it('a fix refused by the browser (code 1) keeps the default picture silently', async () => {
     await showCard();
+    await act(async () => fakes.location.pushError(1, 'User denied Geolocation'));
     await settle();
-    expect(fakes.location.positionRequests).toEqual([]);
+    expect(fakes.alerts.shown).toEqual([]);
     expect(background()).toBe(images.citys.default);
   });
 

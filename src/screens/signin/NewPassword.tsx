@@ -28,6 +28,8 @@ export function NewPassword() {
         placeholder="Password Confirmation"
         value={screen.passwordConfirmation}
         onChangeText={screen.setPasswordConfirmation}
+        // Enter in the last field submits the form, as the button does.
+        onSubmitEditing={screen.onReset}
         secureTextEntry
         centred
         textContentType="newPassword"

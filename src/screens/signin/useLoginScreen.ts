@@ -13,12 +13,12 @@ import { useSignedOutNavigation } from '@/navigation/navigation';
 import { alerts } from '@/platform/alerts';
 import { type BiometricKind, biometrics } from '@/platform/biometrics';
 import { credentials, type SavedCredentials } from '@/platform/credentials';
-import { location, type PositionOptions } from '@/platform/location';
+import { location, PositionErrorCode, type PositionOptions } from '@/platform/location';
 import { isAndroid } from '@/platform/os';
-import { toast } from '@/platform/toast';
 import { Colors } from '@/ui/Colors';
 import { images } from '@/ui/images';
 import { useMountedRef } from '@/ui/useMountedRef';
+import { useRequestGuard } from '@/ui/useRequestGuard';
 
 export const AuthState = { SIGN_IN: 'SignIn', SIGN_UP: 'SignUp' } as const;
 export type AuthState = (typeof AuthState)[keyof typeof AuthState];
@@ -61,10 +61,10 @@ function cityPicture(city: string | undefined): ImageSourcePropType | undefined 
   return undefined;
 }
 
-/** The location check tells the member through the app's alert and toast. */
-const permissionNotices: PermissionNotices = {
-  alert: (title, message, buttons) => alerts.alert(title, message, buttons),
-  toast: (message, duration) => toast.show(message, duration),
+/** The location check for the background picture tells the member nothing of a refusal. */
+const quietNotices: PermissionNotices = {
+  alert: () => undefined,
+  toast: () => undefined,
 };
 
 function showAlert(title: string, message: string) {
@@ -162,13 +162,17 @@ export function useLoginScreen() {
   }, [biometricSignIn]);
 
   const loadCityPicture = useCallback(async () => {
-    if (!(await Utils.hasLocationPermission(permissionNotices)) || !mounted.current) return;
+    // The picture is a nicety the member did not ask for: a refused permission keeps the
+    // default picture without a word, here and after every log-out.
+    if (!(await Utils.hasLocationPermission(quietNotices)) || !mounted.current) return;
     let position: { latitude: number; longitude: number };
     try {
       position = await location.currentPosition(cityFixOptions());
     } catch (error) {
       if (!mounted.current) return;
       const code = (error as { code?: unknown } | null)?.code;
+      // A browser asks for the permission with the fix itself; its refusal is as quiet.
+      if (code === PositionErrorCode.PERMISSION_DENIED) return;
       alerts.alert(`Code ${String(code)}`, messageOf(error));
       return;
     }
@@ -194,6 +198,8 @@ export function useLoginScreen() {
     startBiometricSignIn();
   };
 
+  const guard = useRequestGuard();
+
   const selectMode = (mode: AuthState) => {
     Keyboard.dismiss();
     setAuthState(mode);
@@ -201,14 +207,16 @@ export function useLoginScreen() {
 
   /** The main button in Sign In mode (`viaBiometricIcon` false) or the icon in the password field. */
   const signIn = async (viaBiometricIcon: boolean) => {
-    if (!username || !password) {
+    // Blanks around a pasted address or number are not part of it; a password is taken as typed.
+    const name = username.trim();
+    if (!name || !password) {
       showAlert(loginTexts.missingTitle, loginTexts.missingMessage);
       return;
     }
     signInState();
     let complete: () => void;
     try {
-      complete = await SessionManager.getInstance().login(username, password, persistUser);
+      complete = await SessionManager.getInstance().login(name, password, persistUser);
     } catch (error) {
       log.debug('Sign-in failed', messageOf(error));
       if (!mounted.current) return;
@@ -221,7 +229,7 @@ export function useLoginScreen() {
       try {
         // Writing the pair raises the device's biometric prompt with this text, the flow's only
         // one; it answers false when the member chose the fallback, and nothing is saved.
-        await credentials.save(username, password, loginTexts.saveReason);
+        await credentials.save(name, password, loginTexts.saveReason);
       } catch (error) {
         // Prompt failed or cancelled, or the save failed: the member stays here.
         log.debug('Saving the credentials for biometric sign-in did not happen', messageOf(error));
@@ -245,7 +253,7 @@ export function useLoginScreen() {
     try {
       const lockers = await PropertyService.getProperties(zipCode);
       if (mounted.current) {
-        if (lockers.length > 0) navigation.navigate('RegistrationSelectLocker', { lockers });
+        if (lockers.length > 0) navigation.navigate('RegistrationSelectLocker', { zip: zipCode, lockers });
         else navigation.navigate('NoAvailableLockers', { zip_code: zipCode });
       }
     } catch (error) {
@@ -256,9 +264,9 @@ export function useLoginScreen() {
     setSignInColor(Colors.authButtonBg);
   };
 
+  // One sign-in or ZIP check at a time: a second tap, or Enter after a tap, sends nothing more.
   const onMainPress = () => {
-    if (authState === AuthState.SIGN_IN) void signIn(false);
-    else void checkZip();
+    guard.run(() => (authState === AuthState.SIGN_IN ? signIn(false) : checkZip()));
   };
 
   return {
@@ -283,7 +291,7 @@ export function useLoginScreen() {
     selectMode,
     onSkipOnboarding,
     onMainPress,
-    onBiometricPress: () => void signIn(true),
+    onBiometricPress: () => void guard.run(() => signIn(true)),
     onForgotPassword: () => {
       signInState();
       navigation.navigate('ForgotPasswordView');

@@ -1,5 +1,6 @@
 import { passwordTexts } from '@/core/displayTexts';
 import { firstFailure, type FormCheck } from '@/core/formChecks';
+import { isCallableNumber, nationalNumber } from '@/core/phoneNumbers';
 import { Utils } from '@/core/Utils';
 
 /** What the short registration form holds when "Create Account" is tapped. */
@@ -28,30 +29,49 @@ export const registrationFormTexts = {
 const filled = (text: string | null): text is string => text !== null && text !== '';
 
 /** The checks in the order they run; each gives its message when it fails. */
-const checks: readonly FormCheck<RegistrationFormFields>[] = [
+const callingCodeOf = (countryCodeValue: string) => countryCodeValue.replace('+', '');
+
+/** The form's entries and the value of its country-code field ("+1"). */
+type RegistrationFormEntries = RegistrationFormFields & { countryCodeValue: string };
+
+const checks: readonly FormCheck<RegistrationFormEntries>[] = [
   [(f) => filled(f.firstName), registrationFormTexts.firstName],
   [(f) => filled(f.lastName), registrationFormTexts.lastName],
   [(f) => filled(f.apartmentNumber), registrationFormTexts.apartmentNumber],
   [(f) => filled(f.phone), registrationFormTexts.phone],
-  // The address as typed: blanks around it fail here, although the form sends it trimmed.
-  [(f) => filled(f.email) && Utils.validateEmail(f.email), registrationFormTexts.email],
+  // Ten digits under calling code 1 ("555" alone is no number to send a code to).
+  [
+    (f) =>
+      isCallableNumber(
+        callingCodeOf(f.countryCodeValue),
+        nationalNumber(callingCodeOf(f.countryCodeValue), f.phone ?? ''),
+      ),
+    registrationFormTexts.phone,
+  ],
+  // Blanks around a pasted address are not part of it: it is judged, and sent, trimmed.
+  [(f) => filled(f.email) && Utils.validateEmail(f.email.trim()), registrationFormTexts.email],
   [(f) => filled(f.password), registrationFormTexts.password],
   [(f) => filled(f.passwordConfirmation), registrationFormTexts.passwordConfirmation],
   [(f) => f.passwordConfirmation === f.password, registrationFormTexts.mismatch],
   [(f) => Utils.isPasswordComplex(f.password), registrationFormTexts.weakPassword],
 ];
 
-/** The message of the first check that fails, or null when the form may be sent. */
-export function firstFailedCheck(fields: RegistrationFormFields): string | null {
-  return firstFailure(checks, fields);
+/**
+ * The message of the first check that fails, or null when the form may be sent. The phone is
+ * judged under the calling code of the country-code field's value ("+1" unless told).
+ */
+export function firstFailedCheck(fields: RegistrationFormFields, countryCodeValue = '+1'): string | null {
+  return firstFailure(checks, { ...fields, countryCodeValue });
 }
 
 /**
  * The phone number as registration sends it: the calling code of the country-code field's value
- * (its first "+" removed) before the typed number, except for calling code 1, where the number
- * goes as typed. Nothing else of the typed text is changed.
+ * (its first "+" removed) before the national number typed, except for calling code 1, where the
+ * national number goes alone. The national number is the typed text's digits, without a leading
+ * country code 1 under code 1 or a trunk prefix 0 under any other.
  */
 export function dialledPhone(countryCodeValue: string, typed: string): string {
-  const callingCode = countryCodeValue.replace('+', '');
-  return callingCode === '1' ? typed : `${callingCode}${typed}`;
+  const callingCode = callingCodeOf(countryCodeValue);
+  const national = nationalNumber(callingCode, typed);
+  return callingCode === '1' ? national : `${callingCode}${national}`;
 }

@@ -69,7 +69,7 @@ export function useRegistrationForm() {
 
   const onCreateAccountPress = () => {
     if (sending.current) return;
-    const failed = firstFailedCheck(fields);
+    const failed = firstFailedCheck(fields, countryCode);
     if (failed) {
       showMessage(failed);
       return;

@@ -26,6 +26,8 @@ interface LoginCardProps {
   onZipCodeChange: (text: string) => void;
   zipErrorMessage: string;
   onLocationCode: () => void;
+  /** The main button's action: Enter in the password field or the ZIP field runs it too. */
+  onSubmit: () => void;
 }
 
 function biometricLabel(kind: BiometricKind | undefined): string {
@@ -90,6 +92,7 @@ export function LoginCard(props: LoginCardProps) {
             isPassword
             autoComplete="current-password"
             returnKeyType="done"
+            onSubmitEditing={props.onSubmit}
             icon={props.showTouchIdSwitch ? icons.faceId : undefined}
             iconColor={Colors.authButtonBg}
             onIconPress={props.onBiometricPress}
@@ -118,6 +121,7 @@ export function LoginCard(props: LoginCardProps) {
             autoComplete="postal-code"
             maxLength={5}
             returnKeyType="done"
+            onSubmitEditing={props.onSubmit}
             hasError={props.zipErrorMessage !== ''}
             errorText={props.zipErrorMessage}
           />

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { OnboardingManager } from '@/core/OnboardingManager';
 import { installFakePlatform } from '@/testing/fakePlatform';
@@ -89,6 +90,24 @@ describe('OnboardingCarousel', () => {
       await turn();
       expect(currentPage()).toBe('Page 2 of 3');
     });
+  });
+
+  it('the dots follow a swipe, and the next turn goes on from the page swiped to', async () => {
+    const { width } = Dimensions.get('window');
+    const swipeTo = (x: number, event: 'scroll' | 'momentumScrollEnd' = 'scroll') =>
+      fireEvent(screen.getByTestId('onboarding-pager'), event, {
+        nativeEvent: { contentOffset: { x, y: 0 } },
+      });
+    await render(<OnboardingCarousel onSkip={() => undefined} />);
+    await swipeTo(width * 0.3);
+    expect(currentPage()).toBe('Page 1 of 3');
+    await swipeTo(width * 0.8);
+    expect(currentPage()).toBe('Page 2 of 3');
+    await swipeTo(width * 2, 'momentumScrollEnd');
+    expect(currentPage()).toBe('Page 3 of 3');
+    expect(screen.getByText(texts[2])).toBeVisible();
+    await act(() => jest.advanceTimersByTime(ONBOARDING_INTERVAL_MS));
+    expect(currentPage()).toBe('Page 1 of 3');
   });
 
   it('turns the pages by itself and wraps from the last to the first', async () => {

@@ -63,22 +63,31 @@ export function OnboardingCarousel({ onSkip }: OnboardingCarouselProps) {
   const scroller = useRef<ScrollView>(null);
   const disc = Math.min(width * 0.7, height * 0.42, 320);
 
+  // The page in view, as the scroll position says: the dots follow a swipe as well as a turn.
+  const pageRef = useRef(0);
+  const show = (next: number) => {
+    pageRef.current = next;
+    setPage(next);
+  };
+
   useEffect(() => {
     if (paused) return;
-    const timer = setInterval(
-      () => setPage((current) => (current + 1) % onboardingPages.length),
-      ONBOARDING_INTERVAL_MS,
-    );
+    const timer = setInterval(() => {
+      const next = (pageRef.current + 1) % onboardingPages.length;
+      show(next);
+      scroller.current?.scrollTo({ x: next * width, animated: true });
+    }, ONBOARDING_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [paused]);
+  }, [paused, width]);
 
+  // A new window width moves the pages under the one in view, which stays.
   useEffect(() => {
-    scroller.current?.scrollTo({ x: page * width, animated: true });
-  }, [page, width]);
+    scroller.current?.scrollTo({ x: pageRef.current * width, animated: false });
+  }, [width]);
 
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const shown = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
-    if (shown >= 0 && shown < onboardingPages.length) setPage(shown);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const nearest = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
+    if (nearest >= 0 && nearest < onboardingPages.length && nearest !== pageRef.current) show(nearest);
   };
 
   const skip = () => {
@@ -113,7 +122,9 @@ export function OnboardingCarousel({ onSkip }: OnboardingCarouselProps) {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onScrollEnd}
+        onScroll={onScroll}
+        onMomentumScrollEnd={onScroll}
+        scrollEventThrottle={32}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onPointerEnter={() => setHovered(true)}
@@ -175,8 +186,9 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 64,
   },
+  // The logo picture's own proportions (700 × 200), so the browser never stretches it.
   logo: {
-    width: 120,
+    width: 140,
     height: 40,
     resizeMode: 'contain',
   },

@@ -64,7 +64,13 @@ export function RecoveryLayout({
 
 interface RecoveryFieldProps extends Pick<
   TextInputProps,
-  'value' | 'onChangeText' | 'secureTextEntry' | 'textContentType' | 'autoComplete' | 'returnKeyType'
+  | 'value'
+  | 'onChangeText'
+  | 'secureTextEntry'
+  | 'textContentType'
+  | 'autoComplete'
+  | 'returnKeyType'
+  | 'onSubmitEditing'
 > {
   placeholder: string;
   /** Centres the typed text (the password fields). */

@@ -1,0 +1,189 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Page } from '@playwright/test';
+
+import { chromiumLaunchOptions } from './chromium';
+import { expect, expectSignedIn, expectSignedOut, openSignedIn, test } from './fixtures';
+
+// A known position outside the pictured cities keeps the login screen's location alert away.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 41.8781, longitude: -87.6298 } });
+
+interface ManifestIcon {
+  src: string;
+  sizes: string;
+  type: string;
+  purpose?: string;
+}
+
+/** Width and height from a PNG's header. */
+function pngSize(bytes: Buffer) {
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+test.describe('installable', () => {
+  test('the page links a manifest that parses and names icons the server holds', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const answer = await request.get(href!);
+    expect(answer.status()).toBe(200);
+    const manifest = (await answer.json()) as Record<string, unknown> & { icons: ManifestIcon[] };
+    expect(manifest).toMatchObject({
+      name: 'Quenbay',
+      short_name: 'Quenbay',
+      start_url: '/',
+      display: 'standalone',
+      theme_color: '#5fab2c',
+      background_color: '#ffffff',
+    });
+    const sizes = manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose ?? 'any'}`);
+    expect(sizes).toEqual(expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']));
+    for (const icon of manifest.icons) {
+      const picture = await request.get(icon.src);
+      expect(picture.headers()['content-type']).toBe('image/png');
+      const [width, height] = icon.sizes.split('x').map(Number);
+      expect(pngSize(await picture.body())).toEqual({ width, height });
+    }
+  });
+
+  test('the page has its description, theme colour and icons, and the side files answer as themselves', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /parcel lockers/);
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#5fab2c');
+    const touchIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+    expect(pngSize(await (await request.get(touchIcon!)).body())).toEqual({ width: 180, height: 180 });
+
+    const robots = await request.get('/robots.txt');
+    expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
+    expect(await robots.text()).toMatch(/^User-agent: \*/m);
+    const favicon = await request.get('/favicon.ico');
+    expect(favicon.headers()['content-type']).toMatch(/icon/);
+    expect((await favicon.body()).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));
+  });
+
+  test('Chromium finds nothing that keeps the app from being installed', async ({ backend }) => {
+    // Installability is judged only outside incognito: a real profile folder.
+    const profile = mkdtempSync(path.join(tmpdir(), 'quenbay-install-'));
+    const context = await chromium.launchPersistentContext(profile, chromiumLaunchOptions());
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.goto(backend.url);
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      const cdp = await context.newCDPSession(page);
+      const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+        installabilityErrors: { errorId: string }[];
+      };
+      expect(installabilityErrors).toEqual([]);
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  });
+});
+
+/** Waits until the service worker controls the page, as it does from the second visit on. */
+async function controlledBy(page: Page) {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
+    await page.reload();
+    await expectSignedIn(page);
+  }
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+test.describe('without a signal', () => {
+  test('after one online visit, a reload with the network off opens Home with the PINs and the offline line', async ({
+    page,
+    context,
+  }) => {
+    await openSignedIn(page);
+    await controlledBy(page);
+    await expect(page.getByText('Pin: 482913')).toBeVisible();
+    expect(await page.evaluate(() => window.localStorage.getItem('kept.home'))).not.toBeNull();
+
+    await context.setOffline(true);
+    await page.reload();
+    await expectSignedIn(page);
+    await expect(page.getByText(/^Offline · updated \d{2}:\d{2}$/)).toBeVisible();
+    for (const pin of ['482913', '731806', '265048'])
+      await expect(page.getByText(`Pin: ${pin}`)).toBeVisible();
+    await page.getByRole('button', { name: 'Show pickup code' }).click();
+    const code = page.getByAltText('Pickup code');
+    await expect(code).toBeVisible();
+    // The picture kept with the account, not a broken one.
+    expect(await code.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  });
+
+  test('the service worker keeps no answer of the backend', async ({ page }) => {
+    await openSignedIn(page);
+    await controlledBy(page);
+    await expect(page.getByText('Pin: 482913')).toBeVisible();
+    const cached = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const entry of await (await caches.open(name)).keys()) urls.push(new URL(entry.url).pathname);
+      }
+      return urls;
+    });
+    expect(cached).toContain('/index.html');
+    expect(cached.filter((url) => /^\/(v1|dev|store|analytics|data|ads|offers)\//.test(url))).toEqual([]);
+  });
+
+  test('after logout nothing of the member stays in storage', async ({ page }) => {
+    await openSignedIn(page);
+    await expect(page.getByText('Pin: 482913')).toBeVisible();
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('alertdialog', { name: 'Hey!' }).getByRole('button', { name: 'OK' }).click();
+    await expectSignedOut(page);
+    const stored = await page.evaluate(() => {
+      const entries: Record<string, string> = {};
+      for (let i = 0; i < window.localStorage.length; i++) {
+        const key = window.localStorage.key(i)!;
+        entries[key] = window.localStorage.getItem(key)!;
+      }
+      return { local: entries, session: window.sessionStorage.length };
+    });
+    // Only the flag that the introduction was seen (and the test's own seeding mark) remain.
+    expect(Object.keys(stored.local).sort()).toEqual(['onboarding_shown']);
+    expect(JSON.stringify(stored.local)).not.toMatch(/482913|Q1001|Dana|access_token/i);
+  });
+});
+
+test('a reload on its own timer keeps Home where the member scrolled it', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 667 });
+  await page.clock.install();
+  await openSignedIn(page);
+  const list = page.getByTestId('home-list');
+  await expect(page.getByText('Pin: 265048')).toBeVisible();
+  const scroller = list.locator('xpath=.').first();
+  await scroller.evaluate((element) => {
+    const scrolling = [element, ...Array.from(element.querySelectorAll('*'))].find(
+      (node) => node.scrollHeight > node.clientHeight + 50,
+    )!;
+    scrolling.scrollTop = 300;
+  });
+  const scrolledTo = () =>
+    scroller.evaluate((element) => {
+      const scrolling = [element, ...Array.from(element.querySelectorAll('*'))].find(
+        (node) => node.scrollHeight > node.clientHeight + 50,
+      )!;
+      return scrolling.scrollTop;
+    });
+  const before = await scrolledTo();
+  expect(before).toBeGreaterThan(100);
+
+  const reloaded = page.waitForResponse((answer) => answer.url().endsWith('/v1/account/reservations'));
+  await page.clock.runFor(120_000);
+  await reloaded;
+  await expect(list).not.toHaveAttribute('aria-busy', 'true');
+  expect(await scrolledTo()).toBe(before);
+  await expect(page.getByText('Pin: 265048')).toBeVisible();
+});

@@ -1,0 +1,140 @@
+import { DashboardNetworkManager } from '@/api/DashboardNetworkManager';
+import { ReservationNetworkManager } from '@/api/ReservationNetworkManager';
+import { keptData } from '@/platform/keptData';
+
+import { log } from './log';
+import { Account } from './model/Account';
+import { listOf } from './model/fields';
+import { isNoAnswer } from './model/NoAnswerError';
+import { Package } from './model/Package';
+import type { SessionToken } from './model/SessionToken';
+
+/** What Home shows: the member's account and packages, and when they were kept if they are old. */
+export interface HomeData {
+  account: Account;
+  packages: Package[];
+  /** Set when the backend could not be reached and the data is the one kept at this time. */
+  keptAt?: Date;
+}
+
+/** The one kept copy of Home, under this name in the device's kept data. */
+export const KEPT_HOME = 'home';
+
+interface KeptRecord {
+  /** Whose session wrote it (see `sessionTag`). */
+  session: string;
+  savedAt: string;
+  /** The backend's answers as they came, the pickup code's picture included. */
+  account: unknown;
+  packages: unknown;
+}
+
+/**
+ * A short tag of the session's token: tells whose copy it is without keeping the token a
+ * second time. Not a secret and not a check against tampering; the copy lies on the member's
+ * own device.
+ */
+export function sessionTag(session: Pick<SessionToken, 'access_token'> | undefined): string | undefined {
+  const token = session?.access_token;
+  if (typeof token !== 'string' || token === '') return undefined;
+  // cyrb53: a 53-bit string hash.
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < token.length; i++) {
+    const c = token.charCodeAt(i);
+    h1 = Math.imul(h1 ^ c, 2654435761);
+    h2 = Math.imul(h2 ^ c, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
+}
+
+// Writes and removals run one after another, so a removal is never overtaken by a write that
+// started before it; a load that was under way when the copy was removed keeps nothing.
+let queue: Promise<void> = Promise.resolve();
+let generation = 0;
+
+function queued(step: () => Promise<void>): Promise<void> {
+  queue = queue.then(step).catch((error: unknown) => {
+    log.debug('Kept Home not changed', error instanceof Error ? error.message : error);
+  });
+  return queue;
+}
+
+function build(account: unknown, packages: unknown): { account: Account; packages: Package[] } {
+  return { account: new Account(account), packages: listOf(packages, (element) => new Package(element)) };
+}
+
+async function readKept(session: SessionToken | undefined): Promise<HomeData | undefined> {
+  const tag = sessionTag(session);
+  let text: string | null;
+  try {
+    text = await keptData.read(KEPT_HOME);
+  } catch (error) {
+    log.debug('Reading the kept Home failed', error instanceof Error ? error.message : error);
+    return undefined;
+  }
+  if (text === null) return undefined;
+  try {
+    const kept = JSON.parse(text) as KeptRecord;
+    if (tag === undefined || kept.session !== tag) return undefined;
+    const savedAt = new Date(kept.savedAt);
+    if (Number.isNaN(savedAt.getTime())) return undefined;
+    return { ...build(kept.account, kept.packages), keptAt: savedAt };
+  } catch (error) {
+    log.debug('The kept Home is unreadable', error instanceof Error ? error.message : error);
+    return undefined;
+  }
+}
+
+/**
+ * Home's data, kept on the device for the times the backend cannot be reached: locker rooms
+ * are often in basements. Each successful load replaces the copy; a load that gets no answer
+ * gives the copy of the same session instead. Signing in and out removes it (`forget`), so a
+ * copy never outlives the session that wrote it and no other member ever sees it.
+ */
+export const KeptHome = {
+  /**
+   * The account and the packages from the backend, kept once both have come; when a request
+   * got no answer, the kept copy with its time. Any other failure, or no answer and no copy of
+   * this session, fails as the request failed.
+   */
+  async load(session: SessionToken | undefined, now: () => Date = () => new Date()): Promise<HomeData> {
+    const startedIn = generation;
+    let answers: [unknown, unknown];
+    try {
+      answers = await Promise.all([DashboardNetworkManager.get(), ReservationNetworkManager.get()]);
+    } catch (failure) {
+      if (!isNoAnswer(failure)) throw failure;
+      const kept = await readKept(session);
+      if (!kept) throw failure;
+      return kept;
+    }
+    const data = build(...answers);
+    const tag = sessionTag(session);
+    if (tag !== undefined) {
+      const record: KeptRecord = {
+        session: tag,
+        savedAt: now().toISOString(),
+        account: answers[0],
+        packages: answers[1],
+      };
+      void queued(async () => {
+        if (generation === startedIn) await keptData.write(KEPT_HOME, JSON.stringify(record));
+      });
+    }
+    return data;
+  },
+
+  /** Removes the kept copy: on every sign-in and log-out. Completes once it is gone. */
+  forget(): Promise<void> {
+    generation += 1;
+    return queued(() => keptData.remove(KEPT_HOME));
+  },
+
+  /** Completes once every write and removal asked for so far has run. */
+  settled(): Promise<void> {
+    return queue;
+  },
+};

@@ -1,0 +1,139 @@
+import {
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import type { SignedInParamList, SignedOutParamList } from './routes';
+
+type RootParamList = SignedOutParamList & SignedInParamList;
+type Config = NonNullable<LinkingOptions<RootParamList>['config']>;
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The scheme of the native app's deep links: quenbay://account/lockers/… */
+export const DEEP_LINK_PREFIX = 'quenbay://';
+
+/**
+ * Every screen's address. Records travel by id only (a locker by its id, the locker search by
+ * its ZIP code); what a member types never appears in an address, so the parameters of a route
+ * that are not named in its path are left out of it (see `getPathFromState`).
+ */
+export const signedOutScreens = {
+  LoginView: 'login',
+  Login: 'sign-in',
+  ForgotPasswordView: 'forgot-password',
+  ForgotPasswordValidation: 'forgot-password/code',
+  NewPassword: 'forgot-password/new-password',
+  LocationCode: 'sign-up/location-code',
+  RegistrationForm: 'sign-up/details',
+  RegistrationSelectLocker: 'sign-up/zip/:zip',
+  NoAvailableLockers: 'sign-up/zip/:zip_code/no-lockers',
+  PersonalInfoForm: 'sign-up/personal-information',
+  SelectPlan: 'sign-up/plan',
+  RegistrationCreditForm: 'sign-up/payment',
+  Verification: 'sign-up/verification',
+} as const satisfies Record<keyof SignedOutParamList, string>;
+
+export const signedInScreens = {
+  View: {
+    initialRouteName: 'Home',
+    screens: {
+      Home: {
+        initialRouteName: 'HomeView',
+        screens: { HomeView: 'home', LockerDetailView: 'home/lockers/:id' },
+      },
+      Ship: {
+        initialRouteName: 'ShipView',
+        screens: { ShipView: 'ship', SelectLockerView: 'ship/lockers' },
+      },
+      Details: {
+        initialRouteName: 'DetailsView',
+        screens: {
+          DetailsView: 'account',
+          NewUpdateBillingAddress: 'account/billing-address',
+          NewUpdatePaymentMethod: 'account/payment-method',
+          NewUpdateMailingAddress: 'account/mailing-address',
+          ChangePassword: 'account/password',
+          OptionSelector: 'account/options',
+          ChangePlan: 'account/plan',
+          UpdateEmail: 'account/email',
+          UpdatePhone: 'account/phone',
+          LockerList: 'account/lockers',
+          LockerDetailView: 'account/lockers/:id',
+          ChangeLocker: 'account/lockers/:id/change',
+          ApplyPromo: 'account/promo-code',
+        },
+      },
+    },
+  },
+} as const;
+
+const config: Config = { screens: { ...signedOutScreens, ...signedInScreens } };
+
+type ScreenConfig = string | { path?: string; screens?: Record<string, ScreenConfig> };
+
+/** The names of the `:parameters` in a path pattern. */
+function pathParams(pattern: string | undefined): Set<string> {
+  return new Set(
+    (pattern ?? '')
+      .split('/')
+      .flatMap((part) => (part.startsWith(':') ? [part.slice(1).replace(/\?$/, '')] : [])),
+  );
+}
+
+/** The state with every route's parameters cut to those its path names, the rest dropped. */
+export function addressableState(
+  state: AnyState,
+  screens: Record<string, ScreenConfig> = config.screens as Record<string, ScreenConfig>,
+): AnyState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const entry = screens[route.name];
+      const pattern = typeof entry === 'string' ? entry : entry?.path;
+      const allowed = pathParams(pattern);
+      const source = (route.params ?? {}) as Record<string, unknown>;
+      const kept = Object.fromEntries(
+        Object.entries(source).filter(
+          ([key, value]) => allowed.has(key) && (typeof value === 'string' || typeof value === 'number'),
+        ),
+      );
+      const nested =
+        route.state && typeof entry === 'object' && entry.screens
+          ? addressableState(route.state, entry.screens)
+          : route.state;
+      return { ...route, params: Object.keys(kept).length > 0 ? kept : undefined, state: nested };
+    }),
+  } as AnyState;
+}
+
+const signedOutNames = new Set<string>(Object.keys(signedOutScreens));
+
+/**
+ * The linking configuration of the tree that is shown. An address of the other tree opens that
+ * tree's first screen: signed out, a signed-in address shows the login screen, and signing in
+ * then lands on Home. A signed-out address deeper than the login screen keeps it below, so Back
+ * returns there. Query strings are ignored: nothing reaches a screen through them.
+ */
+export function linkingFor(signedIn: boolean): LinkingOptions<RootParamList> {
+  return {
+    prefixes: [DEEP_LINK_PREFIX],
+    config,
+    getStateFromPath(path, options) {
+      const state = defaultStateFromPath(path.split('?')[0].split('#')[0], options);
+      const top = state?.routes[0]?.name;
+      if (!state || top === undefined) return undefined;
+      const isSignedOutRoute = signedOutNames.has(top);
+      if (isSignedOutRoute === signedIn) return undefined;
+      if (!signedIn && top !== 'LoginView') {
+        return { ...state, index: 1, routes: [{ name: 'LoginView' }, ...state.routes] };
+      }
+      return state;
+    },
+    getPathFromState(state, options) {
+      return defaultPathFromState(addressableState(state) as typeof state, options);
+    },
+  };
+}
