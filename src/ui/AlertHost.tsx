@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type AlertButton, type AlertQueue, alertQueue, type QueuedAlert } from '@/platform/alerts';
 
-import { ColorRoles, Colors, ReadableColors } from './Colors';
+import { Colors, ReadableColors } from './Colors';
 import { Dialog } from './Dialog';
 import { Tappable } from './Tappable';
 import { Theme } from './Theme';
@@ -186,11 +186,11 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: ColorRoles.rule,
+    borderTopColor: Colors.rule,
   },
   column: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: ColorRoles.rule,
+    borderTopColor: Colors.rule,
   },
   button: {
     paddingVertical: 12,
@@ -198,17 +198,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: ColorRoles.rule,
+    borderTopColor: Colors.rule,
     marginTop: -StyleSheet.hairlineWidth,
   },
   buttonSideBySide: {
     flex: 1,
     borderLeftWidth: StyleSheet.hairlineWidth,
-    borderLeftColor: ColorRoles.rule,
+    borderLeftColor: Colors.rule,
     marginLeft: -StyleSheet.hairlineWidth,
   },
   pressed: {
-    backgroundColor: ColorRoles.pressed,
+    backgroundColor: Colors.pressed,
   },
   buttonText: {
     fontFamily: Theme.primaryFont,
@@ -220,6 +220,6 @@ const styles = StyleSheet.create({
     fontWeight: '600',
   },
   destructiveText: {
-    color: ColorRoles.destructive,
+    color: Colors.destructive,
   },
 });

@@ -1,5 +1,5 @@
-/** The named colours every screen draws with. */
-export const Colors = {
+/** The palette: the named colours every screen draws with. */
+const palette = {
   white: '#ffffff',
   white_f8: '#f8f8f8',
   black: '#000000',
@@ -32,28 +32,30 @@ export const ReadableColors = {
 } as const;
 
 /**
- * What a colour is for. Screens draw with these roles; each names its entry of the palette above
- * (or the brand's own green), so a change of look is a change of one line here.
+ * The palette's colours by name, and the roles screens draw with: what a colour is for. Each role
+ * names its entry of the palette (or the brand's own green), so a change of look is a change of
+ * one line here.
  */
-export const ColorRoles = {
+export const Colors = {
+  ...palette,
   /** Body text, field entries and titles. */
-  text: Colors.dark_gray,
+  text: palette.dark_gray,
   /** Secondary text: labels, subheadings, hints. */
-  textMuted: Colors.gray_85,
+  textMuted: palette.gray_85,
   /** The faintest text: addresses under a name, "Close". */
-  textFaint: Colors.gray_b5,
+  textFaint: palette.gray_b5,
   /** Error lines and missing-field headings. */
-  error: Colors.red,
+  error: palette.red,
   /** The label of a destructive button. */
-  destructive: Colors.red,
+  destructive: palette.red,
   /** The fill of an input field. */
-  fieldBackground: Colors.gray_ef,
+  fieldBackground: palette.gray_ef,
   /** A row or button while pressed. */
-  pressed: Colors.gray_ef,
+  pressed: palette.gray_ef,
   /** A thin separating line between rows. */
-  separator: Colors.gray_ef,
+  separator: palette.gray_ef,
   /** The rules between buttons, rows and fields. */
-  rule: Colors.gray_b5,
+  rule: palette.gray_b5,
   /** The brand's green: the chosen state and the brand's own buttons. */
   brand: '#5fab2c',
 } as const;

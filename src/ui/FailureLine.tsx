@@ -2,7 +2,7 @@ import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { SOMETHING_WRONG } from '@/core/displayTexts';
 
-import { ColorRoles } from './Colors';
+import { Colors } from './Colors';
 import { Theme } from './Theme';
 
 interface FailureLineProps {
@@ -25,7 +25,7 @@ export function FailureLine({ message, style }: FailureLineProps) {
 
 const styles = StyleSheet.create({
   line: {
-    color: ColorRoles.error,
+    color: Colors.error,
     fontSize: 14,
     lineHeight: 20,
     textAlign: 'center',

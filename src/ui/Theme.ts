@@ -1,10 +1,10 @@
 import { isIOS } from '@/platform/os';
 
-import { ColorRoles } from './Colors';
+import { Colors } from './Colors';
 
 /** Brand values. The font is chosen once, when the app starts. */
 export const Theme = {
-  primaryColor: ColorRoles.brand,
+  primaryColor: Colors.brand,
   secondaryColor: '#474e58',
   primaryFont: isIOS() ? 'System' : 'Helvetica',
 } as const;

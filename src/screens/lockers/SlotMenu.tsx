@@ -2,7 +2,7 @@ import { type Ref, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ColorRoles, Colors, ReadableColors } from '@/ui/Colors';
+import { Colors, ReadableColors } from '@/ui/Colors';
 import { Dialog } from '@/ui/Dialog';
 import { Tappable } from '@/ui/Tappable';
 import { Theme } from '@/ui/Theme';
@@ -128,10 +128,10 @@ const styles = StyleSheet.create({
   },
   ruled: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: ColorRoles.rule,
+    borderTopColor: Colors.rule,
   },
   pressed: {
-    backgroundColor: ColorRoles.pressed,
+    backgroundColor: Colors.pressed,
   },
   choiceText: {
     fontSize: 19,

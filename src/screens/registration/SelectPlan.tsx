@@ -5,7 +5,7 @@ import { FIRST_PLAN } from '@/core/model/plans';
 import { Utils } from '@/core/Utils';
 import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
 import { AuthButton } from '@/ui/AuthButton';
-import { ColorRoles, Colors } from '@/ui/Colors';
+import { Colors } from '@/ui/Colors';
 
 import { PlanOption } from './PlanOption';
 import { PLAN_TABLE, type SelectedPlanInfo } from './plans';
@@ -71,6 +71,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     minHeight: 48,
     fontSize: Utils.normalize(16),
-    color: ColorRoles.text,
+    color: Colors.text,
   },
 });

@@ -7,7 +7,7 @@ import type { CompartmentSize } from '@/core/model/CompartmentSize';
 import { Utils } from '@/core/Utils';
 import { isWeb } from '@/platform/os';
 import { AuthButton } from '@/ui/AuthButton';
-import { ColorRoles, Colors } from '@/ui/Colors';
+import { Colors } from '@/ui/Colors';
 import { FooterTabBar } from '@/ui/FooterTabBar';
 import { layout } from '@/ui/layout';
 import { LoadingScreen } from '@/ui/LoadingView';
@@ -188,26 +188,26 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 36,
     fontWeight: 'bold',
-    color: ColorRoles.text,
+    color: Colors.text,
     fontFamily: Theme.primaryFont,
   },
   subtitle: {
     marginTop: 6,
     fontSize: 12,
     lineHeight: 17,
-    color: ColorRoles.textMuted,
+    color: Colors.textMuted,
     fontFamily: Theme.primaryFont,
   },
   error: {
     marginTop: 12,
     fontSize: 14,
-    color: ColorRoles.error,
+    color: Colors.error,
     fontFamily: Theme.primaryFont,
   },
   heading: {
     fontSize: 16,
     fontWeight: 'bold',
-    color: ColorRoles.textMuted,
+    color: Colors.textMuted,
     fontFamily: Theme.primaryFont,
     marginBottom: 10,
   },
@@ -221,11 +221,11 @@ const styles = StyleSheet.create({
     fontSize: Utils.normalize(16),
   },
   headingMissing: {
-    color: ColorRoles.error,
+    color: Colors.error,
   },
   line: {
     height: 1,
-    backgroundColor: ColorRoles.separator,
+    backgroundColor: Colors.separator,
   },
   lockerRow: {
     flexDirection: 'row',
@@ -237,7 +237,7 @@ const styles = StyleSheet.create({
   lockerName: {
     flex: 1,
     fontSize: 14,
-    color: ColorRoles.textMuted,
+    color: Colors.textMuted,
     fontFamily: Theme.primaryFont,
   },
   sizeRow: {
@@ -254,13 +254,13 @@ const styles = StyleSheet.create({
   },
   sizeName: {
     fontSize: 14,
-    color: ColorRoles.textMuted,
+    color: Colors.textMuted,
     fontFamily: Theme.primaryFont,
   },
   sizeLimits: {
     marginTop: 3,
     fontSize: 10,
-    color: ColorRoles.textMuted,
+    color: Colors.textMuted,
     fontFamily: Theme.primaryFont,
   },
   mark: {
@@ -283,8 +283,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderRadius: 4,
-    backgroundColor: ColorRoles.fieldBackground,
-    color: ColorRoles.text,
+    backgroundColor: Colors.fieldBackground,
+    color: Colors.text,
     fontFamily: Theme.primaryFont,
     fontSize: 16,
   },
