@@ -1,17 +1,4 @@
-import type { FooterTab } from '@/ui/FooterTabBar';
-
-export interface SelectorOption {
-  id: string;
-  title: string;
-  detail: string;
-}
-
-export interface OptionSelectorValues {
-  options?: SelectorOption[];
-  pageTitle?: string;
-  selectedTab?: FooterTab;
-  addText?: string;
-}
+import type { OptionSelectorValues } from '@/navigation/routes';
 
 /**
  * The screen's four values: without parameters the defaults; with parameters each taken as

@@ -3,6 +3,7 @@ import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Property } from '@/core/model';
+import type { RegisterData } from '@/core/model/registration';
 import { Utils } from '@/core/Utils';
 import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
 import { type MapHandle, type MapMarker, type MapRegion, MapView } from '@/platform/maps';
@@ -14,7 +15,6 @@ import { StatusBarStyle } from '@/ui/StatusBarStyle';
 
 import { BackLink } from './BackLink';
 import { LockerOption } from './LockerOption';
-import type { RegisterData } from './payment';
 import { signUpStepStyles } from './SignUpStep';
 
 /** The map's spans around the selected property, in degrees. */
