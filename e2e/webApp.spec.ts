@@ -1,9 +1,10 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 
+import { startBackendProcess } from '../src/testing/backendProcess';
 import { chromiumLaunchOptions } from './chromium';
 import { expect, expectSignedIn, expectSignedOut, openSignedIn, test } from './fixtures';
 
@@ -186,4 +187,56 @@ test('a reload on its own timer keeps Home where the member scrolled it', async 
   await expect(list).not.toHaveAttribute('aria-busy', 'true');
   expect(await scrolledTo()).toBe(before);
   await expect(page.getByText('Pin: 265048')).toBeVisible();
+});
+
+test('a new version installs while the app runs and takes over at the next start', async ({ browser }) => {
+  // Its own backend and three starts of the app.
+  test.setTimeout(60_000);
+  // A release of its own: a copy of the export that this test changes and serves.
+  const release = mkdtempSync(path.join(tmpdir(), 'quenbay-release-'));
+  cpSync(path.join(__dirname, '..', process.env.QUENBAY_DIST || 'dist'), release, { recursive: true });
+  const server = await startBackendProcess({ QUENBAY_WEB_ROOT: release });
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    // The start that takes the new version reloads itself, so a read may meet a page going away.
+    const version = () =>
+      page
+        .evaluate(() => document.querySelector('meta[name="release"]')?.getAttribute('content') ?? 'first')
+        .catch(() => 'reloading');
+    await page.goto(`${server.url}/`);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.reload();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    // The next release changes the page; its service worker lists the new page.
+    const page2 = readFileSync(path.join(release, 'index.html'), 'utf8').replace(
+      '<head>',
+      '<head><meta name="release" content="second" />',
+    );
+    writeFileSync(path.join(release, 'index.html'), page2);
+    for (const file of ['index.html', 'sw.js']) {
+      for (const copy of ['.br', '.gz']) rmSync(path.join(release, file + copy), { force: true });
+    }
+    const { writeServiceWorker } = (await import('../scripts/service-worker.mjs')) as {
+      writeServiceWorker: (dir: string) => Promise<void>;
+    };
+    await writeServiceWorker(release);
+
+    // This start still runs the version it has; the new one installs and waits.
+    await page.reload();
+    expect(await version()).toBe('first');
+    await expect
+      .poll(() =>
+        page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)),
+      )
+      .toBe(true);
+    // The next start takes it.
+    await page.reload();
+    await expect.poll(version).toBe('second');
+  } finally {
+    await context.close();
+    await server.stop();
+    rmSync(release, { recursive: true, force: true });
+  }
 });
