@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { Colors } from '../src/ui/Colors';
+import { ColorRoles } from '../src/ui/Colors';
 import { type AllowedPair, expectNoViolations } from './axe';
 import { type Backend, demo, expect, latestCode, onboardingSeen, seedStorage, test } from './fixtures';
 
@@ -41,12 +41,12 @@ const homePairs: AllowedPair[] = [
   ...namedPairs,
   {
     foreground: '#ffffff',
-    background: Colors.brand,
+    background: ColorRoles.brand,
     reason: 'home: "Welcome" and the member\'s name, bold white on the band\'s primaryColor',
   },
   {
     foreground: '#efefef',
-    background: Colors.brand,
+    background: ColorRoles.brand,
     reason: 'home: the "Account #" row in gray_ef on the band\'s primaryColor',
   },
   {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type AlertButton, type AlertQueue, alertQueue, type QueuedAlert } from '@/platform/alerts';
 
-import { Colors, ReadableColors } from './Colors';
+import { ColorRoles, Colors, ReadableColors } from './Colors';
 import { Dialog } from './Dialog';
 import { Tappable } from './Tappable';
 import { Theme } from './Theme';
@@ -186,11 +186,11 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.rule,
+    borderTopColor: ColorRoles.rule,
   },
   column: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.rule,
+    borderTopColor: ColorRoles.rule,
   },
   button: {
     paddingVertical: 12,
@@ -198,17 +198,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.rule,
+    borderTopColor: ColorRoles.rule,
     marginTop: -StyleSheet.hairlineWidth,
   },
   buttonSideBySide: {
     flex: 1,
     borderLeftWidth: StyleSheet.hairlineWidth,
-    borderLeftColor: Colors.rule,
+    borderLeftColor: ColorRoles.rule,
     marginLeft: -StyleSheet.hairlineWidth,
   },
   pressed: {
-    backgroundColor: Colors.pressed,
+    backgroundColor: ColorRoles.pressed,
   },
   buttonText: {
     fontFamily: Theme.primaryFont,
@@ -220,6 +220,6 @@ const styles = StyleSheet.create({
     fontWeight: '600',
   },
   destructiveText: {
-    color: Colors.destructive,
+    color: ColorRoles.destructive,
   },
 });

@@ -1,5 +1,5 @@
-/** The palette: the named colours every screen draws with. */
-const palette = {
+/** The named colours every screen draws with. */
+export const Colors = {
   white: '#ffffff',
   white_f8: '#f8f8f8',
   black: '#000000',
@@ -32,30 +32,28 @@ export const ReadableColors = {
 } as const;
 
 /**
- * The palette's colours by name, and the roles screens draw with: what a colour is for. Each role
- * names its entry of the palette (or the brand's own green), so a change of look is a change of
- * one line here.
+ * What a colour is for. Screens draw with these roles; each names its entry of the palette above
+ * (or the brand's own green), so a change of look is a change of one line here.
  */
-export const Colors = {
-  ...palette,
+export const ColorRoles = {
   /** Body text, field entries and titles. */
-  text: palette.dark_gray,
+  text: Colors.dark_gray,
   /** Secondary text: labels, subheadings, hints. */
-  textMuted: palette.gray_85,
+  textMuted: Colors.gray_85,
   /** The faintest text: addresses under a name, "Close". */
-  textFaint: palette.gray_b5,
+  textFaint: Colors.gray_b5,
   /** Error lines and missing-field headings. */
-  error: palette.red,
+  error: Colors.red,
   /** The label of a destructive button. */
-  destructive: palette.red,
+  destructive: Colors.red,
   /** The fill of an input field. */
-  fieldBackground: palette.gray_ef,
+  fieldBackground: Colors.gray_ef,
   /** A row or button while pressed. */
-  pressed: palette.gray_ef,
+  pressed: Colors.gray_ef,
   /** A thin separating line between rows. */
-  separator: palette.gray_ef,
+  separator: Colors.gray_ef,
   /** The rules between buttons, rows and fields. */
-  rule: palette.gray_b5,
+  rule: Colors.gray_b5,
   /** The brand's green: the chosen state and the brand's own buttons. */
   brand: '#5fab2c',
 } as const;

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isWeb } from '@/platform/os';
 
-import { Colors, ReadableColors } from './Colors';
+import { ColorRoles, Colors, ReadableColors } from './Colors';
 import { type Country, countryByCode, countryForCallingCode, searchCountries } from './countries';
 import { Dialog } from './Dialog';
 import { Tappable } from './Tappable';
@@ -280,7 +280,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingRight: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.rule,
+    borderBottomColor: ColorRoles.rule,
   },
   pressed: {
     opacity: 0.6,
@@ -293,7 +293,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     fontFamily: Theme.primaryFont,
     fontSize: 16,
-    color: Colors.text,
+    color: ColorRoles.text,
   },
   caret: {
     marginLeft: 4,
@@ -330,7 +330,7 @@ const styles = StyleSheet.create({
     fontFamily: Theme.primaryFont,
     fontSize: 18,
     fontWeight: 'bold',
-    color: Colors.text,
+    color: ColorRoles.text,
   },
   closeButton: {
     minWidth: 44,
@@ -340,7 +340,7 @@ const styles = StyleSheet.create({
   },
   closeText: {
     fontSize: 20,
-    color: Colors.text,
+    color: ColorRoles.text,
   },
   search: {
     marginVertical: 8,
@@ -350,7 +350,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.gray_f3,
     fontFamily: Theme.primaryFont,
     fontSize: 16,
-    color: Colors.text,
+    color: ColorRoles.text,
   },
   list: {
     flex: 1,
@@ -378,7 +378,7 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.gray_d8,
   },
   rowPressed: {
-    backgroundColor: Colors.pressed,
+    backgroundColor: ColorRoles.pressed,
   },
   rowFlag: {
     width: 36,
@@ -388,7 +388,7 @@ const styles = StyleSheet.create({
     flex: 1,
     fontFamily: Theme.primaryFont,
     fontSize: 16,
-    color: Colors.text,
+    color: ColorRoles.text,
   },
   rowCode: {
     marginLeft: 8,

@@ -1,10 +1,10 @@
 import { isIOS } from '@/platform/os';
 
-import { Colors } from './Colors';
+import { ColorRoles } from './Colors';
 
 /** Brand values. The font is chosen once, when the app starts. */
 export const Theme = {
-  primaryColor: Colors.brand,
+  primaryColor: ColorRoles.brand,
   secondaryColor: '#474e58',
   primaryFont: isIOS() ? 'System' : 'Helvetica',
 } as const;

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useDetailsNavigation, useDetailsParams } from '@/navigation/navigation';
-import { Colors, ReadableColors } from '@/ui/Colors';
+import { ColorRoles, Colors, ReadableColors } from '@/ui/Colors';
 import { Tappable } from '@/ui/Tappable';
 import { Theme } from '@/ui/Theme';
 
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 18,
     fontWeight: 'bold',
-    color: Colors.text,
+    color: ColorRoles.text,
     fontFamily: Theme.primaryFont,
   },
   row: {
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontSize: 16,
-    color: Colors.text,
+    color: ColorRoles.text,
     fontFamily: Theme.primaryFont,
   },
   detail: {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useDetailsNavigation } from '@/navigation/navigation';
 import { type MapMarker, MapView } from '@/platform/maps';
-import { Colors } from '@/ui/Colors';
+import { ColorRoles, Colors } from '@/ui/Colors';
 import { icons } from '@/ui/images';
 import { layout } from '@/ui/layout';
 import { NavigationHeader } from '@/ui/NavigationHeader';
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     fontSize: 14,
     lineHeight: 20,
-    color: Colors.textFaint,
+    color: ColorRoles.textFaint,
     fontFamily: Theme.primaryFont,
   },
 });

@@ -2,7 +2,7 @@ import { type Ref, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, ReadableColors } from '@/ui/Colors';
+import { ColorRoles, Colors, ReadableColors } from '@/ui/Colors';
 import { Dialog } from '@/ui/Dialog';
 import { Tappable } from '@/ui/Tappable';
 import { Theme } from '@/ui/Theme';
@@ -128,10 +128,10 @@ const styles = StyleSheet.create({
   },
   ruled: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.rule,
+    borderTopColor: ColorRoles.rule,
   },
   pressed: {
-    backgroundColor: Colors.pressed,
+    backgroundColor: ColorRoles.pressed,
   },
   choiceText: {
     fontSize: 19,

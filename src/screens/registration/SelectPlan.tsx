@@ -6,7 +6,7 @@ import type { SelectedPlanInfo } from '@/core/model/registration';
 import { Utils } from '@/core/Utils';
 import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
 import { AuthButton } from '@/ui/AuthButton';
-import { Colors } from '@/ui/Colors';
+import { ColorRoles, Colors } from '@/ui/Colors';
 
 import { PlanOption } from './PlanOption';
 import { PLAN_TABLE } from './plans';
@@ -72,6 +72,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     minHeight: 48,
     fontSize: Utils.normalize(16),
-    color: Colors.text,
+    color: ColorRoles.text,
   },
 });

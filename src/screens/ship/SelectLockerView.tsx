@@ -9,7 +9,7 @@ import type { Account } from '@/core/model/Account';
 import type { Locker } from '@/core/model/Locker';
 import { Utils } from '@/core/Utils';
 import { useShipNavigation, useShipParams } from '@/navigation/navigation';
-import { Colors } from '@/ui/Colors';
+import { ColorRoles, Colors } from '@/ui/Colors';
 import { FooterTabBar } from '@/ui/FooterTabBar';
 import { layout } from '@/ui/layout';
 import { LoadingScreen } from '@/ui/LoadingView';
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
     fontSize: Utils.normalize(36),
     fontWeight: 'bold',
-    color: Colors.text,
+    color: ColorRoles.text,
     fontFamily: Theme.primaryFont,
   },
   heading: {
@@ -128,12 +128,12 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     fontSize: Utils.normalize(16),
     fontWeight: 'bold',
-    color: Colors.textMuted,
+    color: ColorRoles.textMuted,
     fontFamily: Theme.primaryFont,
   },
   line: {
     height: 1,
-    backgroundColor: Colors.separator,
+    backgroundColor: ColorRoles.separator,
   },
   row: {
     flexDirection: 'row',
@@ -147,13 +147,13 @@ const styles = StyleSheet.create({
   },
   name: {
     fontSize: 16,
-    color: Colors.text,
+    color: ColorRoles.text,
     fontFamily: Theme.primaryFont,
   },
   address: {
     marginTop: 3,
     fontSize: 13,
-    color: Colors.textMuted,
+    color: ColorRoles.textMuted,
     fontFamily: Theme.primaryFont,
   },
   pressed: {
