@@ -1,4 +1,7 @@
+import type { screens as registrationScreens } from '@/screens/registration';
+
 import { lazyComponent } from './lazyParts';
+import { detailsRoutes, everyRoute, homeRoutes, shipRoutes } from './routes';
 import type { ScreenMap } from './screenMap';
 
 type Route = keyof ScreenMap;
@@ -6,8 +9,8 @@ type Route = keyof ScreenMap;
 // In a browser the first screen downloads only the sign-in screens; the sign-up path and the
 // signed-in tabs download as parts of their own the first time one of their screens is drawn.
 
-/** Routes of the sign-up path, drawn from the registration screens. */
-const signUpRoutes: readonly Route[] = [
+/** Routes of the sign-up path: every screen of the registration family, none left out. */
+const signUpRoutes = everyRoute<typeof registrationScreens>()([
   'NoAvailableLockers',
   'RegistrationSelectLocker',
   'PersonalInfoForm',
@@ -16,27 +19,10 @@ const signUpRoutes: readonly Route[] = [
   'SelectPlan',
   'Verification',
   'LocationCode',
-];
+]);
 
-/** Routes of the signed-in tabs. */
-const signedInRoutes: readonly Route[] = [
-  'HomeView',
-  'LockerDetailView',
-  'ShipView',
-  'SelectLockerView',
-  'DetailsView',
-  'NewUpdateBillingAddress',
-  'NewUpdatePaymentMethod',
-  'NewUpdateMailingAddress',
-  'ChangePassword',
-  'OptionSelector',
-  'ChangePlan',
-  'UpdateEmail',
-  'UpdatePhone',
-  'LockerList',
-  'ChangeLocker',
-  'ApplyPromo',
-];
+/** Routes of the signed-in tabs, each once (the locker screen serves two tabs). */
+const signedInRoutes: readonly Route[] = [...new Set([...homeRoutes, ...shipRoutes, ...detailsRoutes])];
 
 function lazyScreens(routes: readonly Route[], load: () => Promise<ScreenMap>): ScreenMap {
   return Object.fromEntries(
