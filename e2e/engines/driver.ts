@@ -1,7 +1,9 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 
 import type { Browser, BrowserContext, Page as PuppeteerPage } from 'puppeteer-core';
 import { Builder, By, Key, Origin, type WebDriver } from 'selenium-webdriver';
@@ -89,8 +91,22 @@ export function firstExisting(candidates: string[], hint: string): string {
 // ---------------------------------------------------------------------------------------------
 // WebKit: WebKitGTK's WebDriver server under a virtual X display, driven by selenium-webdriver.
 
-/** The app inside a frame of exactly this size, on a page of the reference backend. */
-const framePath = '/__engines/frame.html';
+/** An empty page of the app's origin, where a test writes the storage before the app starts. */
+const blankPath = '/__engines/blank.html';
+
+/**
+ * MiniBrowser's toolbar, shrunk to nothing: at its own size it keeps the window at least 447 px
+ * wide, wider than a phone. The style sheet reaches only the browser's own widgets, never the page.
+ */
+const narrowToolbar =
+  '* { font-size: 1px; min-width: 0; min-height: 0; padding: 0; margin: 0; border-width: 0; }\n';
+
+function gtkConfigFolder() {
+  const folder = mkdtempSync(path.join(os.tmpdir(), 'quenbay-webkit-'));
+  mkdirSync(path.join(folder, 'gtk-3.0'));
+  writeFileSync(path.join(folder, 'gtk-3.0', 'gtk.css'), narrowToolbar);
+  return folder;
+}
 
 /**
  * One WebKitWebDriver per worker; every test opens a session of its own, which starts a fresh
@@ -99,6 +115,7 @@ const framePath = '/__engines/frame.html';
 export class WebKitServer {
   private constructor(
     private readonly process: ChildProcess,
+    private readonly config: string,
     readonly url: string,
   ) {}
 
@@ -108,16 +125,21 @@ export class WebKitServer {
       'WebKitWebDriver (apt-get install webkit2gtk-driver)',
     );
     const port = await freePort();
+    const config = gtkConfigFolder();
     // Each worker has its own display: xvfb-run's "-a" picks one, starting from the port's
     // number so that workers starting together do not race for the same one.
     const child = spawn(
       'xvfb-run',
       ['-n', String(100 + (port % 20000)), '-s', '-screen 0 1400x900x24', driver, `--port=${port}`],
-      { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
+      {
+        stdio: ['ignore', 'ignore', 'pipe'],
+        detached: true,
+        env: { ...process.env, XDG_CONFIG_HOME: config },
+      },
     );
     child.stderr?.resume();
     await waitForPort(port, 20_000);
-    return new WebKitServer(child, `http://127.0.0.1:${port}`);
+    return new WebKitServer(child, config, `http://127.0.0.1:${port}`);
   }
 
   async open(baseUrl: string, viewport: Viewport): Promise<Driver> {
@@ -136,6 +158,7 @@ export class WebKitServer {
         // already gone
       }
     }
+    rmSync(this.config, { recursive: true, force: true });
   }
 }
 
@@ -147,76 +170,70 @@ const seleniumKeys: Record<KeyName, string> = {
   Backspace: Key.BACK_SPACE,
 };
 
-/** MiniBrowser's toolbar keeps its window at least 447 px wide, wider than a phone. */
-const narrowestWindow = 447;
-
 class WebKitDriver implements Driver {
   readonly engine = 'webkit';
-  /** Whether the app runs inside the sized frame (a phone-sized viewport) or in the window itself. */
-  private readonly framed: boolean;
 
   constructor(
     private readonly driver: WebDriver,
     private readonly baseUrl: string,
     private readonly viewport: Viewport,
-  ) {
-    this.framed = viewport.width < narrowestWindow;
-  }
+  ) {}
 
   private async fitWindow() {
-    // The window's outer size includes the toolbar: grow it until the page gets the size asked.
+    // The window's outer size includes the toolbar: resize until the page gets the size asked,
+    // reading the page's size again after each step (a resize lands a moment later).
     const window = this.driver.manage().window();
-    const target = this.framed ? { width: 1280, height: 800 } : this.viewport;
-    await window.setRect({ x: 0, y: 0, width: target.width, height: target.height });
-    const inner = (await this.driver.executeScript('return [innerWidth, innerHeight]')) as [number, number];
-    await window.setRect({
-      x: 0,
-      y: 0,
-      width: target.width * 2 - inner[0],
-      height: target.height * 2 - inner[1],
-    });
+    const { width, height } = this.viewport;
+    await window.setRect({ x: 0, y: 0, width, height: height + 20 });
+    for (let step = 0; step < 20; step += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const [innerWidth, innerHeight] = (await this.driver.executeScript(
+        'return [innerWidth, innerHeight]',
+      )) as [number, number];
+      if (innerWidth === width && innerHeight === height) return;
+      const outer = await window.getRect();
+      await window.setRect({
+        x: 0,
+        y: 0,
+        width: Math.max(200, outer.width + width - innerWidth),
+        height: Math.max(200, outer.height + height - innerHeight),
+      });
+    }
+    throw new Error(`the WebKit window does not take a page of ${width}×${height}`);
   }
 
   async open(
     path: string,
     { storage = {}, position }: { storage?: Record<string, string>; position?: Position },
   ) {
-    await this.driver.get(`${this.baseUrl}${framePath}`);
+    await this.driver.get(`${this.baseUrl}${blankPath}`);
     await this.fitWindow();
     // WebDriver has no script that runs before the page's own, and WebKitGTK's automation gives
-    // no position: the storage is written from the frame's parent page, of the same origin,
-    // before the app is loaded, and the page-side position seam in the test build reads it.
+    // no position: the storage is written from an empty page of the same origin before the app
+    // is loaded, and the test build's position seam reads the place from it.
     const entries = { ...storage, ...(position ? { __engines_position: JSON.stringify(position) } : {}) };
     await this.driver.executeScript(
-      `const [entries, path, framed, width, height] = arguments;
+      `const [entries, path] = arguments;
        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-       if (!framed) { location.href = path; return; }
-       const frame = document.getElementById('app');
-       frame.style.width = width + 'px';
-       frame.style.height = height + 'px';
-       frame.src = path;`,
+       location.href = path;`,
       entries,
       path,
-      this.framed,
-      this.viewport.width,
-      this.viewport.height,
     );
-    if (this.framed) {
-      await this.driver.switchTo().frame(await this.driver.findElement(By.id('app')));
-    }
     await this.waitForLoad();
   }
 
   private async waitForLoad() {
     await this.driver.wait(async () => {
-      const state = await this.driver.executeScript('return location.pathname + " " + document.readyState');
-      return typeof state === 'string' && !state.startsWith(framePath) && state.endsWith('complete');
+      // A script sent while the page unloads fails: that is not yet the new page.
+      const state = await this.driver
+        .executeScript('return location.pathname + " " + document.readyState')
+        .catch(() => '');
+      return typeof state === 'string' && !state.startsWith(blankPath) && state.endsWith('complete');
     }, 15_000);
   }
 
   async reload() {
-    await this.driver.executeScript('location.reload()');
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await this.driver.navigate().refresh();
     await this.waitForLoad();
   }
 
@@ -289,8 +306,6 @@ class WebKitDriver implements Driver {
   }
 
   async screenshot(file: string) {
-    // The whole window, the frame at its top left: WebKitGTK's picture of the frame element
-    // alone comes out shifted down by about the toolbar's height, half of it black.
     const data = await this.driver.takeScreenshot();
     await writeFile(file, Buffer.from(data, 'base64'));
   }

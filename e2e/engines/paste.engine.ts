@@ -6,7 +6,9 @@ test('a phone number cut from another field and pasted keeps its digits, formatt
 }) => {
   await openLogin(app);
   await checkZipCode(app, '10001');
-  const first = (await app.getByRole('button', { name: /New York, NY 10001/ }).allTexts())[0];
+  const rows = app.getByRole('button', { name: /New York, NY 10001/ });
+  await rows.toHaveCount(3);
+  const first = (await rows.allTexts())[0];
   await app.getByRole('button', { name: first, exact: true }).click();
   await app.getByRole('button', { name: 'Next' }).click();
   await app.getByRole('heading', { name: 'Your information' }).toBeVisible();

@@ -12,13 +12,26 @@ import { checkZipCode, openLogin, signInWithCard } from './session';
 function clippedTexts(): string[] {
   const width = document.documentElement.clientWidth;
   const offenders: string[] = [];
+  /** The part of a box its scrolling or clipping ancestors let through. */
+  const shown = (element: Element, box: DOMRect) => {
+    let { left, right, top, bottom } = box;
+    for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+      const style = getComputedStyle(parent);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const clip = parent.getBoundingClientRect();
+      left = Math.max(left, clip.left);
+      right = Math.min(right, clip.right);
+      top = Math.max(top, clip.top);
+      bottom = Math.min(bottom, clip.bottom);
+    }
+    return right - left > 0.5 && bottom - top > 0.5;
+  };
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = (node.textContent ?? '').trim();
     const parent = node.parentElement;
     if (!text || !parent || parent.closest('[aria-hidden="true"], .leaflet-container')) continue;
-    const style = getComputedStyle(parent);
-    if (style.visibility === 'hidden') continue;
+    if (getComputedStyle(parent).visibility === 'hidden') continue;
     const range = document.createRange();
     range.selectNodeContents(node);
     for (const box of Array.from(range.getClientRects())) {
@@ -26,8 +39,9 @@ function clippedTexts(): string[] {
       // Screens kept below the one on top are moved out of view or hidden; only count what
       // overlaps the window.
       if (box.bottom < 0 || box.top > window.innerHeight) continue;
-      // A text wholly outside is parked there on purpose (a swipe's hidden action); one that
-      // straddles an edge is cut off.
+      // A text its own containers hide (a swipe's action behind its row) is hidden on purpose;
+      // one partly shown that runs past the window's edge is cut off.
+      if (!shown(parent, box)) continue;
       if ((box.left < -1 && box.right > 0) || (box.right > width + 1 && box.left < width)) {
         offenders.push(`${text} (${Math.round(box.left)}–${Math.round(box.right)})`);
       }
@@ -94,7 +108,9 @@ for (const [label, size] of [
       await checkZipCode(app, '10001');
       await app.getByRole('heading', { name: /^Great! We found \d+ lockers close by$/ }).toBeVisible();
       await shoot(app, 'zip-lockers', label);
-      const second = (await app.getByRole('button', { name: /New York, NY 10001/ }).allTexts())[1];
+      const rows = app.getByRole('button', { name: /New York, NY 10001/ });
+      await rows.toHaveCount(3);
+      const second = (await rows.allTexts())[1];
       await app.getByRole('button', { name: second, exact: true }).click();
       await app.getByRole('button', { name: 'Next' }).click();
       await app.getByRole('heading', { name: 'Your information' }).toBeVisible();

@@ -1,5 +1,6 @@
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 const root = path.resolve(__dirname, '../..');
 
@@ -40,15 +41,9 @@ const positionSeam = `(function () {
 })();
 `;
 
-/** A page that holds the app in a frame the test sizes: a window narrower than a browser allows. */
-const framePage = `<!DOCTYPE html>
-<html lang="en">
-  <head><meta charset="utf-8" /><title>frame</title>
-    <style>html, body { margin: 0; padding: 0; background: #888; } iframe { border: 0; display: block; background: #fff; }</style>
-  </head>
-  <body><iframe id="app" title="app" allow="geolocation" width="375" height="667"></iframe></body>
-</html>
-`;
+/** An empty page of the app's origin: the WebKit driver writes the storage there first. */
+const blankPage =
+  '<!DOCTYPE html>\n<html lang="en"><head><meta charset="utf-8" /><title>blank</title></head><body></body></html>\n';
 
 /** Copies the export and adds the seams; Playwright's global setup for the engine tests. */
 export default function prepareEngineBuild() {
@@ -61,8 +56,13 @@ export default function prepareEngineBuild() {
   const folder = path.join(engineBuild, '__engines');
   mkdirSync(folder, { recursive: true });
   writeFileSync(path.join(folder, 'position.js'), positionSeam);
-  writeFileSync(path.join(folder, 'frame.html'), framePage);
+  writeFileSync(path.join(folder, 'blank.html'), blankPage);
   const index = path.join(engineBuild, 'index.html');
   const html = readFileSync(index, 'utf8');
-  writeFileSync(index, html.replace('<head>', '<head>\n    <script src="/__engines/position.js"></script>'));
+  const seamed = html.replace('<head>', '<head>\n    <script src="/__engines/position.js"></script>');
+  writeFileSync(index, seamed);
+  // The export ships compressed twins of its files, which the backend serves in their place:
+  // the page's twins are made again from the page with the seam.
+  if (existsSync(`${index}.br`)) writeFileSync(`${index}.br`, brotliCompressSync(seamed));
+  if (existsSync(`${index}.gz`)) writeFileSync(`${index}.gz`, gzipSync(seamed));
 }
