@@ -1,8 +1,9 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { Locker } from '@/core/model/Locker';
 import { useDetailsNavigation } from '@/navigation/navigation';
-import { type MapMarker, MapView } from '@/platform/maps';
+import { type MapMarker, type MapRegion, MapView } from '@/platform/maps';
 import { ColorRoles, Colors } from '@/ui/Colors';
 import { icons } from '@/ui/images';
 import { layout } from '@/ui/layout';
@@ -10,10 +11,15 @@ import { NavigationHeader } from '@/ui/NavigationHeader';
 import { Theme } from '@/ui/Theme';
 
 import { LockerFrame } from './LockerFrame';
-import { lockerRegion } from './lockerRegion';
 import { lockerTexts } from './lockerTexts';
 import { slotOf } from './slot';
 import { useLockerParams } from './useLockerParams';
+
+/** The first view of a locker's map: a few miles around its property (0, 0 when the property has no position). */
+function lockerRegion(locker: Locker): MapRegion {
+  const { latitude, longitude } = locker.property.location;
+  return { latitude, longitude, latitudeDelta: 0.0522, longitudeDelta: 0.0521 };
+}
 
 const CHANGE_LOCKER = 'ChangeLocker';
 

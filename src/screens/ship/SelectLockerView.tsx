@@ -19,7 +19,16 @@ import { Tappable } from '@/ui/Tappable';
 import { Theme } from '@/ui/Theme';
 import { useMountedRef } from '@/ui/useMountedRef';
 
-import { nextChoice } from './nextChoice';
+let lastChoice = 0;
+
+/**
+ * A number no earlier pick of this run has had: the chooser sends it back with the locker, so
+ * picking the same locker again still counts as a pick.
+ */
+function nextChoice(): number {
+  lastChoice += 1;
+  return lastChoice;
+}
 
 /** The drop-off locker chooser of the reserve screen: one row per offered locker. */
 export function SelectLockerView() {
