@@ -6,7 +6,8 @@
 //
 //   npm run bench:web                    (QUENBAY_DIST names the export folder, default dist)
 //   BENCH_RUNS=7 npm run bench:web        (cold starts per app; the median is printed)
-//   BENCH_LIGHTHOUSE=0 npm run bench:web  (skips Lighthouse, which takes about a minute)
+//   BENCH_LIGHTHOUSE=0 npm run bench:web  (skips Lighthouse, which takes a few minutes)
+//   BENCH_LIGHTHOUSE_RUNS=5 npm run bench:web  (Lighthouse runs per preset; the median is printed)
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import os from 'node:os';
@@ -23,6 +24,7 @@ const root = path.resolve(__dirname, '..');
 const dist = path.resolve(root, process.env.QUENBAY_DIST || 'dist');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const withLighthouse = process.env.BENCH_LIGHTHOUSE !== '0';
+const lighthouseRuns = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 3);
 const codeFile = /\.(js|css|html)$/;
 
 interface Fetched {
@@ -246,13 +248,16 @@ async function main() {
     }
 
     if (withLighthouse) {
-      console.log('\nLighthouse 12 on / (performance)');
+      console.log(`\nLighthouse 12 on / (performance), median of ${lighthouseRuns} by score`);
       for (const desktop of [false, true]) {
-        const figures = lighthouse(ours.url + '/', desktop);
+        const all = Array.from({ length: lighthouseRuns }, () => lighthouse(ours.url + '/', desktop));
+        const figures = [...all].sort((a, b) => a.score - b.score)[Math.floor(all.length / 2)]!;
         console.log(
-          `  ${desktop ? 'desktop' : 'mobile '}  score ${figures.score}  FCP ${figures.fcp.toFixed(
+          `  ${desktop ? 'desktop' : 'mobile '}  score ${figures.score} (all: ${all
+            .map((each) => each.score)
+            .join(', ')})  FCP ${figures.fcp.toFixed(1)} s  LCP ${figures.lcp.toFixed(
             1,
-          )} s  LCP ${figures.lcp.toFixed(1)} s  TBT ${figures.tbt.toFixed(0)} ms`,
+          )} s  TBT ${figures.tbt.toFixed(0)} ms`,
         );
       }
     }

@@ -70,14 +70,11 @@ async function analyticsRecords(backend: Backend): Promise<AnalyticsRecord[]> {
 async function signIn(page: Page, { locationRefused = false } = {}) {
   await seedStorage(page, onboardingSeen);
   await page.goto('/');
-  if (locationRefused) {
-    // The login card tells of the refused location before it can be used.
-    await page
-      .getByRole('alertdialog', { name: 'Location permission denied' })
-      .getByRole('button', { name: 'OK' })
-      .click();
-  }
   await signInWithCard(page);
+  if (locationRefused) {
+    // The login card wanted the position only for its picture: the refusal went unannounced.
+    await expect(page.getByRole('alertdialog', { name: 'Location permission denied' })).toHaveCount(0);
+  }
   await expect(page.getByText(`Pin: ${pending[0].pin}`)).toBeVisible();
 }
 

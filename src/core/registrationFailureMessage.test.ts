@@ -1,3 +1,4 @@
+import { NoAnswerError } from './model/NoAnswerError';
 import { registrationFailureMessage } from './registrationFailureMessage';
 
 it.each<[string, unknown, string]>([
@@ -18,7 +19,12 @@ it.each<[string, unknown, string]>([
     'Something is wrong. Try again later. Weak password.',
   ],
   ['an empty title', { title: '', details: [] }, 'Something is wrong. Try again later. '],
-  ['a network failure', new Error('Error has occurred'), 'Something is wrong. Try again later. '],
+  ['a failure of the server', new Error('Error has occurred'), 'Something is wrong. Try again later. '],
+  [
+    'a request that got no answer',
+    new NoAnswerError(),
+    'You are offline. Check your connection and try again.',
+  ],
   ['a local refusal', new Error('Missing parameters'), 'Something is wrong. Try again later. '],
   ['an answer that is not an object', 'Bad Gateway', 'Something is wrong. Try again later. '],
   ['details of other kinds', { title: 'Refused', details: 'one text' }, 'Refused. '],

@@ -1,4 +1,5 @@
 import { lazyPart } from './lazyParts';
+import { loadSignedInScreens } from './screenFamilies';
 
 /**
  * The signed-in navigators, downloaded at the first sign-in of a visit together with the tabs'
@@ -7,5 +8,5 @@ import { lazyPart } from './lazyParts';
  * (and the page title it sets) changes once, when the tree is there.
  */
 export const SignedInTree = lazyPart(() =>
-  Promise.all([import('./SignedInTree'), import('./signedInScreens')]).then(([tree]) => tree.SignedInTree),
+  Promise.all([import('./SignedInTree'), loadSignedInScreens()]).then(([tree]) => tree.SignedInTree),
 );

@@ -114,7 +114,7 @@ export type SignedInRoute = HomeRoute | ShipRoute | DetailsRoute;
  * A stack's routes in registration order, the first being the initial one. The list must name
  * every route of its param list: one left out fails the type check.
  */
-export function everyRoute<ParamList>() {
+function everyRoute<ParamList>() {
   return <const Routes extends readonly (keyof ParamList & string)[]>(
     routes: Routes &
       ([Exclude<keyof ParamList, Routes[number]>] extends [never]

@@ -1,7 +1,9 @@
-import type { screens as registrationScreens } from '@/screens/registration';
+import { createElement, useState } from 'react';
+
+import { screens as signInScreens } from '@/screens/signin';
 
 import { lazyComponent } from './lazyParts';
-import { detailsRoutes, everyRoute, homeRoutes, shipRoutes } from './routes';
+import { detailsRoutes, homeRoutes, shipRoutes, signedOutRoutes } from './routes';
 import type { ScreenMap } from './screenMap';
 
 type Route = keyof ScreenMap;
@@ -9,38 +11,58 @@ type Route = keyof ScreenMap;
 // In a browser the first screen downloads only the sign-in screens; the sign-up path and the
 // signed-in tabs download as parts of their own the first time one of their screens is drawn.
 
-/** Routes of the sign-up path: every screen of the registration family, none left out. */
-const signUpRoutes = everyRoute<typeof registrationScreens>()([
-  'NoAvailableLockers',
-  'RegistrationSelectLocker',
-  'PersonalInfoForm',
-  'RegistrationForm',
-  'RegistrationCreditForm',
-  'SelectPlan',
-  'Verification',
-  'LocationCode',
-]);
+/** Routes of the sign-up path: the signed-out routes that are not the sign-in screens'. */
+const signUpRoutes: readonly Route[] = signedOutRoutes.filter((route) => !(route in signInScreens));
 
-/** Routes of the signed-in tabs, each once (the locker screen serves two tabs). */
+/** Routes of the signed-in tabs (a route in two tabs once). */
 const signedInRoutes: readonly Route[] = [...new Set([...homeRoutes, ...shipRoutes, ...detailsRoutes])];
 
-function lazyScreens(routes: readonly Route[], load: () => Promise<ScreenMap>): ScreenMap {
-  return Object.fromEntries(
-    routes.map((route) => [
-      route,
-      lazyComponent(async () => {
-        const screen = (await load())[route];
-        if (!screen) throw new Error(`No screen is registered for the route ${route}`);
-        return screen;
-      }),
-    ]),
-  );
+interface LazyFamily {
+  screens: ScreenMap;
+  /** Downloads the family; its screens then draw at once, without the loading screen. */
+  load(): Promise<void>;
 }
 
-export const signUpScreens = lazyScreens(signUpRoutes, () =>
+function lazyFamily(routes: readonly Route[], load: () => Promise<ScreenMap>): LazyFamily {
+  let family: ScreenMap | undefined;
+  const loadFamily = () =>
+    load().then((loaded) => {
+      family = loaded;
+      return loaded;
+    });
+  const screenOf = (loaded: ScreenMap, route: Route) => {
+    const screen = loaded[route];
+    if (!screen) throw new Error(`No screen is registered for the route ${route}`);
+    return screen;
+  };
+  const screens = Object.fromEntries(
+    routes.map((route) => {
+      const Lazy = lazyComponent(async () => screenOf(await loadFamily(), route));
+      // Each drawn screen keeps the way it started: a screen that began behind the loading
+      // screen is never swapped for its direct form, which would start it afresh.
+      function RouteScreen(props: object) {
+        const [Direct] = useState(() => (family ? screenOf(family, route) : undefined));
+        return Direct ? createElement(Direct, props) : createElement(Lazy, props);
+      }
+      return [route, RouteScreen];
+    }),
+  );
+  return {
+    screens,
+    load: async () => {
+      await loadFamily();
+    },
+  };
+}
+
+const signUp = lazyFamily(signUpRoutes, () =>
   import('@/screens/registration').then((family) => family.screens),
 );
-
-export const signedInScreens = lazyScreens(signedInRoutes, () =>
+const signedIn = lazyFamily(signedInRoutes, () =>
   import('./signedInScreens').then((family) => family.signedInScreens),
 );
+
+export const signUpScreens = signUp.screens;
+export const signedInScreens = signedIn.screens;
+/** Downloads the signed-in tabs' screens, so the first tab draws as soon as the tree does. */
+export const loadSignedInScreens = signedIn.load;

@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { eventually } from '@/testing/eventually';
-import { withRecordingServer } from '@/testing/recordingServer';
+import { HANG_UP, withRecordingServer } from '@/testing/recordingServer';
 import { renderScreen } from '@/testing/renderScreen';
 import { storeSession } from '@/testing/session';
 import { Colors } from '@/ui/Colors';
@@ -146,11 +146,16 @@ describe('ApplyPromo', () => {
   });
 
   it.each([
-    ['its own message', { message: 'This promo code is not valid' }, 'This promo code is not valid'],
-    ['no message', {}, 'Error occurred while applying code. Try again later.'],
-  ])('a refusal with %s shows it in red and returns to "Apply" at once', async (_label, body, text) => {
+    [
+      'its own message',
+      { status: 400, body: { message: 'This promo code is not valid' } },
+      'This promo code is not valid',
+    ],
+    ['no message', { status: 400, body: {} }, 'Error occurred while applying code. Try again later.'],
+    ['no answer at all', HANG_UP, 'You are offline. Check your connection and try again.'],
+  ])('a failure with %s shows it in red and returns to "Apply" at once', async (_label, answer, text) => {
     await showPromo();
-    recorder().route('POST', '/v1/applyPromo', { status: 400, body });
+    recorder().route('POST', '/v1/applyPromo', answer);
     await fireEvent.changeText(field(), 'SUMMER99');
     await fireEvent.press(bigButton());
     await eventually(() => expect(screen.getByText(text)).toHaveStyle({ color: Colors.red }));

@@ -6,14 +6,16 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { eventually } from '@/testing/eventually';
 import { accountJson } from '@/testing/fixtures';
-import { withRecordingServer } from '@/testing/recordingServer';
+import { HANG_UP, withRecordingServer } from '@/testing/recordingServer';
 import { renderScreen } from '@/testing/renderScreen';
 import { storeSession } from '@/testing/session';
 
 import { ChangePlan } from './ChangePlan';
-import { PLAN_CHANGE_FAILED } from './useChangePlan';
 
 const recorder = withRecordingServer();
+
+const PLAN_CHANGE_FAILED =
+  'Something is wrong. Make sure you have a payment method and valid billing address. If you entered a promo code, make sure the code is valid.';
 
 const PPP = 'PAY PER PACKAGE';
 const fixedCards = [PPP, 'PREMIUM', 'PREMIER'];
@@ -219,6 +221,15 @@ describe('the promo code', () => {
     stop();
   });
 
+  it('Enter in the promo-code field updates, as "Update" does', async () => {
+    const shown = await showPlan({ plan: 'Premium' });
+    recorder().route('PUT', '/v1/account/changePlan', { status: 200, body: accountJson() });
+    await fireEvent.changeText(promoField()!, 'welcome10');
+    await fireEvent(promoField()!, 'submitEditing');
+    await eventually(() => expect(shown.stack()).toEqual(['DetailsView']));
+    expect(planRequests().map((r) => r.bodyText)).toEqual(['{"plan":"Premium","code":"WELCOME10"}']);
+  });
+
   it('is kept but not sent when Pay-Per-Package is chosen', async () => {
     const shown = await showPlan({ plan: 'Premium' });
     recorder().route('PUT', '/v1/account/changePlan', { status: 200, body: accountJson() });
@@ -241,6 +252,18 @@ describe('the promo code', () => {
 });
 
 describe('"Update"', () => {
+  it('a change that gets no answer says the member is offline, and "Update" works again', async () => {
+    await showPlan({ plan: 'Premium' });
+    recorder().route('PUT', '/v1/account/changePlan', HANG_UP);
+    await fireEvent.press(card('PREMIER'));
+    await fireEvent.press(update());
+    await eventually(() =>
+      expect(screen.getByText('You are offline. Check your connection and try again.')).toBeTruthy(),
+    );
+    expect(screen.queryByText(PLAN_CHANGE_FAILED)).toBeNull();
+    expect(update()).toBeEnabled();
+  });
+
   it('is disabled while its request runs, whatever is tapped, and enabled again after a failure', async () => {
     const shown = await showPlan({ plan: 'Premium' });
     recorder().route('PUT', '/v1/account/changePlan', {

@@ -52,6 +52,7 @@ export function ChangePlan() {
                 onSelect={screen.select}
                 code={screen.code}
                 onChangeCode={screen.changeCode}
+                onSubmitCode={screen.update}
               />
             ))}
           </View>

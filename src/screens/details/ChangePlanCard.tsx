@@ -14,10 +14,19 @@ interface ChangePlanCardProps {
   /** The promo code shown in the card's field (drawn only in a selected monthly card). */
   code: string | undefined;
   onChangeCode: (text: string) => void;
+  /** Enter in the promo-code field: the screen's "Update". */
+  onSubmitCode?: () => void;
 }
 
 /** One plan: its texts on the left, marker and price on the right, and the promo field when chosen. */
-export function ChangePlanCard({ card, selected, onSelect, code, onChangeCode }: ChangePlanCardProps) {
+export function ChangePlanCard({
+  card,
+  selected,
+  onSelect,
+  code,
+  onChangeCode,
+  onSubmitCode,
+}: ChangePlanCardProps) {
   const choose = () => onSelect(card.plan);
   // The cards are one set of choices: readers hear each as a radio button, checked or not, named
   // by its texts. Browsers answer Enter on any pressable; Space is added as for tabs.
@@ -59,6 +68,7 @@ export function ChangePlanCard({ card, selected, onSelect, code, onChangeCode }:
           style={styles.codeField}
           value={code ?? ''}
           onChangeText={onChangeCode}
+          onSubmitEditing={onSubmitCode && (() => onSubmitCode())}
           placeholder="Enter Promo Code"
           placeholderTextColor={ReadableColors.gray_6b}
           accessibilityLabel="Promo Code"

@@ -7,7 +7,7 @@ import { LockerManager } from '@/core/LockerManager';
 import type { Locker } from '@/core/model/Locker';
 import { alerts } from '@/platform/alerts/fake';
 import { eventually } from '@/testing/eventually';
-import { type RecordedRequest, withRecordingServer } from '@/testing/recordingServer';
+import { HANG_UP, type RecordedRequest, withRecordingServer } from '@/testing/recordingServer';
 import { renderScreen } from '@/testing/renderScreen';
 import { storeSession } from '@/testing/session';
 
@@ -91,6 +91,24 @@ describe('opening', () => {
     await eventually(() => expect(updatedAlert()).toHaveLength(1));
     expect(changes()).toEqual([{ primaryLockerID: 'lkr-penn' }]);
   });
+});
+
+it.each([
+  ['the list', 'GET'],
+  ['a change', 'PUT'],
+] as const)('when %s gets no answer, the red line says the member is offline', async (_what, method) => {
+  serve();
+  recorder().route(method, method === 'GET' ? '/v1/lockers' : '/v1/account', HANG_UP);
+  await showChange(account.secondaryLocker);
+  if (method === 'PUT') {
+    await fireEvent.press(screen.getByRole('button', { name: 'Set as' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Set as primary' }));
+  }
+  await eventually(() =>
+    expect(screen.getByText('You are offline. Check your connection and try again.')).toBeTruthy(),
+  );
+  expect(screen.queryByText('Something is wrong. Please try again')).toBeNull();
+  expect(updatedAlert()).toHaveLength(0);
 });
 
 describe('replacing by a tap on a row', () => {

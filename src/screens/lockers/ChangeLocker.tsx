@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SOMETHING_WRONG } from '@/core/displayTexts';
+import { failureText, SOMETHING_WRONG } from '@/core/displayTexts';
 import { FailureLine } from '@/ui/FailureLine';
 import { FooterTabBar } from '@/ui/FooterTabBar';
 import { layout } from '@/ui/layout';
@@ -47,7 +47,10 @@ export function ChangeLocker() {
       }
     >
       <View style={[layout.listColumn, styles.column]}>
-        <FailureLine message={screen.error !== undefined && SOMETHING_WRONG} style={styles.error} />
+        <FailureLine
+          message={screen.error !== undefined && failureText(screen.error, SOMETHING_WRONG)}
+          style={styles.error}
+        />
         {screen.lockers.map((locker, index) => (
           <LockerRow
             key={locker.id ?? `index-${index}`}

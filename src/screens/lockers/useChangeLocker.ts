@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { LockerManager } from '@/core/LockerManager';
 import { log } from '@/core/log';
@@ -6,6 +6,7 @@ import type { Locker } from '@/core/model/Locker';
 import { useDetailsNavigation } from '@/navigation/navigation';
 import { alerts } from '@/platform/alerts';
 import { useMountedRef } from '@/ui/useMountedRef';
+import { useRequestGuard } from '@/ui/useRequestGuard';
 
 import { lockerTexts } from './lockerTexts';
 import { type Slot, slotOf } from './slot';
@@ -20,7 +21,7 @@ export function useChangeLocker(passed: Locker | undefined) {
   const [error, setError] = useState<unknown>(undefined);
   const [menuOpen, setMenuOpen] = useState(false);
   // One change at a time: a second tap while one is on its way would raise a second alert.
-  const changing = useRef(false);
+  const guard = useRequestGuard();
 
   useEffect(() => {
     LockerManager.getInstance()
@@ -43,12 +44,10 @@ export function useChangeLocker(passed: Locker | undefined) {
 
   const setSlot = useCallback(
     (slot: Slot, lockerID: string | undefined) => {
-      if (changing.current) return;
-      changing.current = true;
       const manager = LockerManager.getInstance();
       const id = lockerID ?? '';
-      (slot === 'Primary' ? manager.setPrimaryLocker(id) : manager.setSecondaryLocker(id))
-        .then(
+      guard.run(() =>
+        (slot === 'Primary' ? manager.setPrimaryLocker(id) : manager.setSecondaryLocker(id)).then(
           () => {
             if (!mounted.current) return;
             // Only "OK" closes it, and it leads back to the Details screen with fresh values.
@@ -60,12 +59,10 @@ export function useChangeLocker(passed: Locker | undefined) {
             log.debug('Changing the locker failed', failure);
             if (mounted.current) setError(failure);
           },
-        )
-        .finally(() => {
-          changing.current = false;
-        });
+        ),
+      );
     },
-    [navigation, mounted],
+    [guard, mounted, navigation],
   );
 
   /** A row's locker goes into the slot that the passed locker holds. */

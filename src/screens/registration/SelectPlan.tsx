@@ -49,6 +49,8 @@ export function SelectPlan() {
           style={styles.promoInput}
           value={promoCode ?? ''}
           onChangeText={setPromoCode}
+          // Enter in the last field goes on, as "Next" does.
+          onSubmitEditing={onNextPress}
           placeholder="Enter promo code"
           placeholderTextColor={Colors.gray_85}
           accessibilityLabel="Promo code"

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { log } from '@/core/log';
 import { registrationFailureMessage } from '@/core/registrationFailureMessage';
@@ -6,6 +6,7 @@ import { SessionManager } from '@/core/SessionManager';
 import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
 import { alerts } from '@/platform/alerts';
 import { useMountedRef } from '@/ui/useMountedRef';
+import { useRequestGuard } from '@/ui/useRequestGuard';
 
 import { cardFromTexts, type CreditFormField, creditFormTexts, firstCreditFormProblem } from './payment';
 
@@ -28,14 +29,16 @@ export function useRegistrationCreditForm() {
   const [creditCardCVV, setCreditCardCVV] = useState<string | null>(null);
   const [creditCardZipCode, setCreditCardZipCode] = useState<string | null>(null);
   const [messages, setMessages] = useState<Messages>(noMessages);
-  const [sending, setSending] = useState(false);
   // Taps that arrive before the disabled button is drawn are refused here.
-  const sendingNow = useRef(false);
+  const guard = useRequestGuard();
 
   const resetErrorStates = () => setMessages(noMessages);
 
   const onCreateAccountPress = () => {
-    if (sendingNow.current) return;
+    guard.run(() => createAccount());
+  };
+
+  const createAccount = () => {
     resetErrorStates();
     const problem = firstCreditFormProblem({
       creditCardNumber,
@@ -52,9 +55,7 @@ export function useRegistrationCreditForm() {
     const selectedPlanInfo = registerData?.selectedPlanInfo;
     // The checks above made these present.
     const card = cardFromTexts(creditCardNumber ?? '', creditCardExpDate ?? '', creditCardCVV ?? '');
-    sendingNow.current = true;
-    setSending(true);
-    SessionManager.getInstance()
+    return SessionManager.getInstance()
       .registerUser(
         personalInfo?.firstName ?? '',
         personalInfo?.lastName ?? '',
@@ -71,19 +72,15 @@ export function useRegistrationCreditForm() {
       )
       .then(
         () => {
-          sendingNow.current = false;
           if (!mounted.current) return;
-          setSending(false);
           navigation.navigate('Verification', {
             email: personalInfo?.email,
             firstName: personalInfo?.firstName,
           });
         },
         (failure: unknown) => {
-          sendingNow.current = false;
           log.debug('Account creation failed', failure instanceof Error ? failure.message : failure);
           if (!mounted.current) return;
-          setSending(false);
           alerts.alert(creditFormTexts.alertTitle, registrationFailureMessage(failure));
         },
       );
@@ -99,7 +96,7 @@ export function useRegistrationCreditForm() {
     creditCardZipCode,
     setCreditCardZipCode,
     messages,
-    sending,
+    sending: guard.busy,
     onCreateAccountPress,
   };
 }

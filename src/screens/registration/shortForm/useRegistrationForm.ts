@@ -9,6 +9,7 @@ import { registrationFailureMessage } from '@/core/registrationFailureMessage';
 import { SessionManager } from '@/core/SessionManager';
 import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
 import { useMountedRef } from '@/ui/useMountedRef';
+import { useRequestGuard } from '@/ui/useRequestGuard';
 
 import { dialledPhone, firstFailedCheck, type RegistrationFormFields } from './registrationFormChecks';
 
@@ -49,8 +50,8 @@ export function useRegistrationForm() {
   const [countryCode, setCountryCode] = useState(STARTING_COUNTRY_CODE);
   const [handicap, setHandicap] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  // A ref as well as state: two taps in one frame must not both start a creation.
-  const sending = useRef(false);
+  // Two taps in one frame must not both start a creation.
+  const guard = useRequestGuard();
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -68,7 +69,10 @@ export function useRegistrationForm() {
   };
 
   const onCreateAccountPress = () => {
-    if (sending.current) return;
+    guard.run(() => createAccount());
+  };
+
+  const createAccount = () => {
     const failed = firstFailedCheck(fields, countryCode);
     if (failed) {
       showMessage(failed);
@@ -76,8 +80,7 @@ export function useRegistrationForm() {
     }
     const email = (fields.email ?? '').trim();
     const firstName = fields.firstName ?? '';
-    sending.current = true;
-    SessionManager.getInstance()
+    return SessionManager.getInstance()
       .registerUser(
         firstName,
         fields.lastName ?? '',
@@ -94,13 +97,11 @@ export function useRegistrationForm() {
       )
       .then(
         () => {
-          sending.current = false;
           if (!mounted.current) return;
           setErrorMessage(null);
           navigation.navigate('Verification', { email, firstName });
         },
         (failure: unknown) => {
-          sending.current = false;
           log.debug(
             'Account creation failed',
             isObject(failure) ? (failure.title ?? failure.message) : failure,
