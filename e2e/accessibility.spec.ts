@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 
+import { ColorRoles } from '../src/ui/Colors';
 import { type AllowedPair, expectNoViolations } from './axe';
 import { type Backend, demo, expect, latestCode, onboardingSeen, seedStorage, test } from './fixtures';
 
@@ -40,12 +41,12 @@ const homePairs: AllowedPair[] = [
   ...namedPairs,
   {
     foreground: '#ffffff',
-    background: '#5fab2c',
+    background: ColorRoles.brand,
     reason: 'home: "Welcome" and the member\'s name, bold white on the band\'s primaryColor',
   },
   {
     foreground: '#efefef',
-    background: '#5fab2c',
+    background: ColorRoles.brand,
     reason: 'home: the "Account #" row in gray_ef on the band\'s primaryColor',
   },
   {

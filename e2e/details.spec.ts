@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { ColorRoles } from '../src/ui/Colors';
 import { type AllowedPair, expectNoViolations } from './axe';
 import { demo, expect, expectSignedOut, openSignedIn, test } from './fixtures';
 
@@ -171,7 +172,7 @@ test('"Logout": "Cancel" stays on Details, "OK" shows the login card', async ({ 
 /** Pairs below 4.5:1 that stay because the screens' own descriptions name both colours. */
 const namedPairs: AllowedPair[] = [
   {
-    foreground: '#5fab2c',
+    foreground: ColorRoles.brand,
     background: '#ffffff',
     reason: "Details: the plan text in the theme's primaryColor",
   },

@@ -4,9 +4,8 @@ import type { Address } from '@/core/model/Address';
 import type { CreditCard } from '@/core/model/CreditCard';
 import type { Locker } from '@/core/model/Locker';
 import type { Property } from '@/core/model/Property';
-import type { OptionSelectorValues } from '@/screens/details/selectorValues';
-import type { PaymentRegisterData, RegisterData } from '@/screens/registration/payment';
-import type { PersonalInfo } from '@/screens/registration/personalInfo';
+import type { PaymentRegisterData, PersonalInfo, RegisterData } from '@/core/model/registration';
+import type { FooterTab } from '@/ui/FooterTabBar';
 
 /**
  * Route names and the parameters each route carries. A screen reads exactly these: the screen
@@ -63,6 +62,21 @@ export type ShipStackParamList = {
   /** The lockers to offer, in the order shown. */
   SelectLockerView: { lockers?: readonly Locker[] } | undefined;
 };
+
+/** A row of the option list. */
+export interface SelectorOption {
+  id: string;
+  title: string;
+  detail: string;
+}
+
+/** What the option list shows: its options, title, footer tab and the text of its last row. */
+export interface OptionSelectorValues {
+  options?: SelectorOption[];
+  pageTitle?: string;
+  selectedTab?: FooterTab;
+  addText?: string;
+}
 
 export type DetailsStackParamList = {
   DetailsView: undefined;

@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type AlertButton, type AlertQueue, alertQueue, type QueuedAlert } from '@/platform/alerts';
 
-import { Colors, ReadableColors } from './Colors';
+import { ColorRoles, Colors, ReadableColors } from './Colors';
+import { Dialog } from './Dialog';
 import { Tappable } from './Tappable';
 import { Theme } from './Theme';
-import { useDialogKeyboard } from './useDialogKeyboard';
 
 const noQueue = () => () => undefined;
 const nothing = () => undefined;
@@ -49,28 +49,21 @@ interface AlertDialogProps {
 
 function AlertDialog({ alert, onPress, onDismiss }: AlertDialogProps) {
   const sideBySide = alert.buttons.length === 2;
-  const layer = useRef<View>(null);
   const firstButton = useRef<View>(null);
-  useDialogKeyboard(layer, firstButton, onDismiss);
   const titleId = `alert-${alert.id}-title`;
   const messageId = `alert-${alert.id}-message`;
   const hasTitle = alert.title.length > 0;
   const hasMessage = alert.message.length > 0;
   return (
-    <View ref={layer} style={styles.screen} testID="alert-screen">
-      {alert.cancelable ? (
-        <Tappable
-          role="button"
-          style={styles.backdrop}
-          onPress={onDismiss}
-          label="Close alert"
-          // Escape does the same by keyboard, so readers and the Tab order skip the backdrop.
-          hiddenFromReaders
-          testID="alert-backdrop"
-        />
-      ) : (
-        <View style={styles.backdrop} testID="alert-backdrop" />
-      )}
+    <Dialog
+      presentation="overlay"
+      style={styles.screen}
+      backdropLabel={alert.cancelable ? 'Close alert' : undefined}
+      onDismiss={onDismiss}
+      firstFocus={firstButton}
+      testID="alert-screen"
+      backdropTestID="alert-backdrop"
+    >
       <View
         style={styles.card}
         testID="alert-dialog"
@@ -107,7 +100,7 @@ function AlertDialog({ alert, onPress, onDismiss }: AlertDialogProps) {
           ))}
         </View>
       </View>
-    </View>
+    </Dialog>
   );
 }
 
@@ -163,15 +156,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: Colors.black,
-    opacity: 0.4,
-  },
   card: {
     width: '100%',
     maxWidth: 300,
@@ -202,11 +186,11 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.gray_b5,
+    borderTopColor: ColorRoles.rule,
   },
   column: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.gray_b5,
+    borderTopColor: ColorRoles.rule,
   },
   button: {
     paddingVertical: 12,
@@ -214,17 +198,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.gray_b5,
+    borderTopColor: ColorRoles.rule,
     marginTop: -StyleSheet.hairlineWidth,
   },
   buttonSideBySide: {
     flex: 1,
     borderLeftWidth: StyleSheet.hairlineWidth,
-    borderLeftColor: Colors.gray_b5,
+    borderLeftColor: ColorRoles.rule,
     marginLeft: -StyleSheet.hairlineWidth,
   },
   pressed: {
-    backgroundColor: Colors.gray_ef,
+    backgroundColor: ColorRoles.pressed,
   },
   buttonText: {
     fontFamily: Theme.primaryFont,
@@ -236,6 +220,6 @@ const styles = StyleSheet.create({
     fontWeight: '600',
   },
   destructiveText: {
-    color: Colors.red,
+    color: ColorRoles.destructive,
   },
 });

@@ -30,3 +30,30 @@ export const ReadableColors = {
   /** The buttons of the browser's alert dialog. */
   dark_blue: '#0062CC',
 } as const;
+
+/**
+ * What a colour is for. Screens draw with these roles; each names its entry of the palette above
+ * (or the brand's own green), so a change of look is a change of one line here.
+ */
+export const ColorRoles = {
+  /** Body text, field entries and titles. */
+  text: Colors.dark_gray,
+  /** Secondary text: labels, subheadings, hints. */
+  textMuted: Colors.gray_85,
+  /** The faintest text: addresses under a name, "Close". */
+  textFaint: Colors.gray_b5,
+  /** Error lines and missing-field headings. */
+  error: Colors.red,
+  /** The label of a destructive button. */
+  destructive: Colors.red,
+  /** The fill of an input field. */
+  fieldBackground: Colors.gray_ef,
+  /** A row or button while pressed. */
+  pressed: Colors.gray_ef,
+  /** A thin separating line between rows. */
+  separator: Colors.gray_ef,
+  /** The rules between buttons, rows and fields. */
+  rule: Colors.gray_b5,
+  /** The brand's green: the chosen state and the brand's own buttons. */
+  brand: '#5fab2c',
+} as const;

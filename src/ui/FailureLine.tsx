@@ -2,7 +2,7 @@ import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { SOMETHING_WRONG } from '@/core/displayTexts';
 
-import { Colors } from './Colors';
+import { ColorRoles } from './Colors';
 import { Theme } from './Theme';
 
 interface FailureLineProps {
@@ -25,7 +25,7 @@ export function FailureLine({ message, style }: FailureLineProps) {
 
 const styles = StyleSheet.create({
   line: {
-    color: Colors.red,
+    color: ColorRoles.error,
     fontSize: 14,
     lineHeight: 20,
     textAlign: 'center',

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthButton } from './AuthButton';
-import { Colors } from './Colors';
+import { ColorRoles } from './Colors';
 import { layout } from './layout';
 import { StatusBarStyle } from './StatusBarStyle';
 import { Theme } from './Theme';
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     fontFamily: Theme.primaryFont,
     fontSize: 20,
     fontWeight: '600',
-    color: Colors.dark_gray,
+    color: ColorRoles.text,
     textAlign: 'center',
   },
   detail: {
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     marginBottom: 24,
     fontFamily: Theme.primaryFont,
     fontSize: 16,
-    color: Colors.dark_gray,
+    color: ColorRoles.text,
     textAlign: 'center',
   },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp } from 'react-native';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { Colors } from './Colors';
+import { ColorRoles } from './Colors';
 import { layout } from './layout';
 import { StatusBarStyle } from './StatusBarStyle';
 
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
   text: {
     fontSize: 18,
     fontWeight: '500',
-    color: Colors.dark_gray,
+    color: ColorRoles.text,
     textAlign: 'center',
   },
 });

@@ -16,7 +16,7 @@ import {
 import { Utils } from '@/core/Utils';
 import { type OperatingSystem, operatingSystem } from '@/platform/os';
 
-import { Colors } from './Colors';
+import { ColorRoles, Colors } from './Colors';
 import { applyInputFilter, fitToField, type InputFilter } from './inputMasks';
 import { Tappable } from './Tappable';
 import { Theme } from './Theme';
@@ -147,13 +147,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.gray_b5,
+    borderBottomColor: ColorRoles.rule,
   },
   input: {
     flex: 1,
     fontFamily: Theme.primaryFont,
     fontSize: 16,
-    color: Colors.dark_gray,
+    color: ColorRoles.text,
     paddingVertical: 8,
     // The browser's focus ring sits just outside the field, clear of the first letter.
     outlineOffset: 2,
@@ -173,6 +173,6 @@ const styles = StyleSheet.create({
     marginTop: 4,
     fontFamily: Theme.primaryFont,
     fontSize: Utils.normalize(12),
-    color: Colors.red,
+    color: ColorRoles.error,
   },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from './Colors';
+import { ColorRoles, Colors } from './Colors';
 import { Tappable } from './Tappable';
 
 interface NavigationHeaderProps {
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 17,
     fontWeight: 'bold',
-    color: Colors.dark_gray,
+    color: ColorRoles.text,
     textAlign: 'center',
   },
   rightText: {

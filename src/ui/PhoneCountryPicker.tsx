@@ -2,7 +2,6 @@ import { type RefObject, useCallback, useMemo, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
   FlatList,
-  Modal,
   type StyleProp,
   StyleSheet,
   Text,
@@ -15,11 +14,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isWeb } from '@/platform/os';
 
-import { Colors, ReadableColors } from './Colors';
+import { ColorRoles, Colors, ReadableColors } from './Colors';
 import { type Country, countryByCode, countryForCallingCode, searchCountries } from './countries';
+import { Dialog } from './Dialog';
 import { Tappable } from './Tappable';
 import { Theme } from './Theme';
-import { useDialogKeyboard } from './useDialogKeyboard';
 
 export type { Country } from './countries';
 
@@ -133,96 +132,86 @@ function CountryListDialog({ preferred, onChoose, onDismiss }: CountryListDialog
   const { width, height } = useWindowDimensions();
   // A sheet from the bottom on a phone; a box in the middle of a wide window.
   const wide = width >= 600;
-  const layer = useRef<View>(null);
   const search = useRef<TextInput>(null);
   const [query, setQuery] = useState('');
   const results = useMemo(() => searchCountries(query, preferred), [query, preferred]);
-  // The dialog's keyboard handling moves focus to a view; the search field is one on the web.
-  useDialogKeyboard(layer, search as unknown as RefObject<View | null>, onDismiss);
 
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={onDismiss}
-      statusBarTranslucent
-      // The browser toolkit makes the modal its dialog; this names it.
-      aria-label={countryPickerTexts.title}
+    <Dialog
+      presentation="modal"
+      label={countryPickerTexts.title}
+      style={[styles.screen, wide && styles.screenWide]}
+      backdropOpacity={0.45}
+      // Escape, the back key and the close button do the same, so readers skip the backdrop.
+      backdropLabel={countryPickerTexts.close}
+      onDismiss={onDismiss}
+      // The dialog moves focus to a view; the search field is one on the web.
+      firstFocus={search as unknown as RefObject<View | null>}
+      testID="country-list"
+      backdropTestID="country-list-backdrop"
     >
-      <View ref={layer} style={[styles.screen, wide && styles.screenWide]} testID="country-list">
-        <Tappable
-          role="button"
-          style={styles.backdrop}
-          onPress={onDismiss}
-          label={countryPickerTexts.close}
-          // Escape, the back key and the close button do the same, so readers skip the backdrop.
-          hiddenFromReaders
-          testID="country-list-backdrop"
-        />
-        <View
-          style={[
-            styles.sheet,
-            wide && styles.sheetWide,
-            // One height while searching, so the box does not jump as the list shrinks.
-            { height: Math.min(height * 0.85, 640), paddingBottom: Math.max(insets.bottom, 12) },
-          ]}
-          accessibilityViewIsModal
-        >
-          <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header">
-              {countryPickerTexts.title}
+      <View
+        style={[
+          styles.sheet,
+          wide && styles.sheetWide,
+          // One height while searching, so the box does not jump as the list shrinks.
+          { height: Math.min(height * 0.85, 640), paddingBottom: Math.max(insets.bottom, 12) },
+        ]}
+        accessibilityViewIsModal
+      >
+        <View style={styles.header}>
+          <Text style={styles.title} accessibilityRole="header">
+            {countryPickerTexts.title}
+          </Text>
+          <Tappable
+            role="button"
+            label={countryPickerTexts.close}
+            onPress={onDismiss}
+            hitSlop={8}
+            style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
+          >
+            <Text style={styles.closeText} aria-hidden>
+              ✕
             </Text>
-            <Tappable
-              role="button"
-              label={countryPickerTexts.close}
-              onPress={onDismiss}
-              hitSlop={8}
-              style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
-            >
-              <Text style={styles.closeText} aria-hidden>
-                ✕
-              </Text>
-            </Tappable>
-          </View>
-          <TextInput
-            ref={search}
-            value={query}
-            onChangeText={setQuery}
-            placeholder={countryPickerTexts.search}
-            placeholderTextColor={ReadableColors.gray_6b}
-            accessibilityLabel={countryPickerTexts.search}
-            role="searchbox"
-            autoFocus={!isWeb()}
-            autoCorrect={false}
-            autoCapitalize="none"
-            returnKeyType="search"
-            style={styles.search}
-          />
-          {isWeb() ? (
-            // Tells readers in a browser how many countries the search leaves, as it changes.
-            <Text style={styles.offscreen} aria-live="polite">
-              {query.trim() === '' ? '' : countryPickerTexts.matches(results.length)}
-            </Text>
-          ) : null}
-          {results.length === 0 ? (
-            <Text style={styles.noMatch} accessibilityLiveRegion="polite">
-              {countryPickerTexts.noMatch}
-            </Text>
-          ) : (
-            <FlatList
-              data={results}
-              keyExtractor={(item) => item.code}
-              keyboardShouldPersistTaps="handled"
-              showsVerticalScrollIndicator={false}
-              initialNumToRender={15}
-              style={styles.list}
-              renderItem={({ item }) => <CountryRow country={item} onPress={() => onChoose(item)} />}
-            />
-          )}
+          </Tappable>
         </View>
+        <TextInput
+          ref={search}
+          value={query}
+          onChangeText={setQuery}
+          placeholder={countryPickerTexts.search}
+          placeholderTextColor={ReadableColors.gray_6b}
+          accessibilityLabel={countryPickerTexts.search}
+          role="searchbox"
+          autoFocus={!isWeb()}
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          style={styles.search}
+        />
+        {isWeb() ? (
+          // Tells readers in a browser how many countries the search leaves, as it changes.
+          <Text style={styles.offscreen} aria-live="polite">
+            {query.trim() === '' ? '' : countryPickerTexts.matches(results.length)}
+          </Text>
+        ) : null}
+        {results.length === 0 ? (
+          <Text style={styles.noMatch} accessibilityLiveRegion="polite">
+            {countryPickerTexts.noMatch}
+          </Text>
+        ) : (
+          <FlatList
+            data={results}
+            keyExtractor={(item) => item.code}
+            keyboardShouldPersistTaps="handled"
+            showsVerticalScrollIndicator={false}
+            initialNumToRender={15}
+            style={styles.list}
+            renderItem={({ item }) => <CountryRow country={item} onPress={() => onChoose(item)} />}
+          />
+        )}
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
@@ -291,7 +280,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingRight: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.gray_b5,
+    borderBottomColor: ColorRoles.rule,
   },
   pressed: {
     opacity: 0.6,
@@ -304,7 +293,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     fontFamily: Theme.primaryFont,
     fontSize: 16,
-    color: Colors.dark_gray,
+    color: ColorRoles.text,
   },
   caret: {
     marginLeft: 4,
@@ -318,15 +307,6 @@ const styles = StyleSheet.create({
   },
   screenWide: {
     justifyContent: 'center',
-  },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: Colors.black,
-    opacity: 0.45,
   },
   sheet: {
     width: '100%',
@@ -350,7 +330,7 @@ const styles = StyleSheet.create({
     fontFamily: Theme.primaryFont,
     fontSize: 18,
     fontWeight: 'bold',
-    color: Colors.dark_gray,
+    color: ColorRoles.text,
   },
   closeButton: {
     minWidth: 44,
@@ -360,7 +340,7 @@ const styles = StyleSheet.create({
   },
   closeText: {
     fontSize: 20,
-    color: Colors.dark_gray,
+    color: ColorRoles.text,
   },
   search: {
     marginVertical: 8,
@@ -370,7 +350,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.gray_f3,
     fontFamily: Theme.primaryFont,
     fontSize: 16,
-    color: Colors.dark_gray,
+    color: ColorRoles.text,
   },
   list: {
     flex: 1,
@@ -398,7 +378,7 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.gray_d8,
   },
   rowPressed: {
-    backgroundColor: Colors.gray_ef,
+    backgroundColor: ColorRoles.pressed,
   },
   rowFlag: {
     width: 36,
@@ -408,7 +388,7 @@ const styles = StyleSheet.create({
     flex: 1,
     fontFamily: Theme.primaryFont,
     fontSize: 16,
-    color: Colors.dark_gray,
+    color: ColorRoles.text,
   },
   rowCode: {
     marginLeft: 8,

@@ -11,7 +11,7 @@ import {
 
 import { Utils } from '@/core/Utils';
 
-import { Colors, ReadableColors } from './Colors';
+import { ColorRoles, Colors, ReadableColors } from './Colors';
 import { layout } from './layout';
 import { NavigationHeader } from './NavigationHeader';
 import { StatusBarStyle } from './StatusBarStyle';
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   },
   message: {
     fontSize: Utils.normalize(15),
-    color: Colors.red,
+    color: ColorRoles.error,
   },
   subheading: {
     fontSize: Utils.normalize(16),
@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderRadius: 8,
-    backgroundColor: Colors.gray_ef,
+    backgroundColor: ColorRoles.fieldBackground,
     color: Colors.tapable_blue,
     fontSize: Utils.normalize(16),
   },

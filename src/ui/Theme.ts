@@ -1,8 +1,10 @@
 import { isIOS } from '@/platform/os';
 
+import { ColorRoles } from './Colors';
+
 /** Brand values. The font is chosen once, when the app starts. */
 export const Theme = {
-  primaryColor: '#5fab2c',
+  primaryColor: ColorRoles.brand,
   secondaryColor: '#474e58',
   primaryFont: isIOS() ? 'System' : 'Helvetica',
 } as const;

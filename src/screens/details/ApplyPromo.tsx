@@ -6,7 +6,7 @@ import { failureText } from '@/core/displayTexts';
 import { log } from '@/core/log';
 import { useDetailsNavigation } from '@/navigation/navigation';
 import { AuthButton } from '@/ui/AuthButton';
-import { Colors, ReadableColors } from '@/ui/Colors';
+import { ColorRoles, Colors, ReadableColors } from '@/ui/Colors';
 import { FailureLine } from '@/ui/FailureLine';
 import { FooterTabBar } from '@/ui/FooterTabBar';
 import { layout } from '@/ui/layout';
@@ -137,7 +137,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.gray_d8,
     backgroundColor: Colors.white,
-    color: Colors.dark_gray,
+    color: ColorRoles.text,
     fontSize: 16,
     marginBottom: 20,
     fontFamily: Theme.primaryFont,

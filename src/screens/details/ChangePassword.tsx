@@ -3,7 +3,7 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { passwordTexts } from '@/core/displayTexts';
-import { Colors, ReadableColors } from '@/ui/Colors';
+import { ColorRoles, Colors, ReadableColors } from '@/ui/Colors';
 import { FailureLine } from '@/ui/FailureLine';
 import { Theme } from '@/ui/Theme';
 
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   },
   switchLabel: {
     fontSize: 16,
-    color: Colors.dark_gray,
+    color: ColorRoles.text,
     fontFamily: Theme.primaryFont,
   },
   rule: {

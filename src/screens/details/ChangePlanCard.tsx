@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isWeb } from '@/platform/os';
-import { Colors, ReadableColors } from '@/ui/Colors';
+import { ColorRoles, Colors, ReadableColors } from '@/ui/Colors';
 import { keyHandlerFor } from '@/ui/Tappable';
 import { Theme } from '@/ui/Theme';
 
@@ -111,14 +111,14 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 17,
     fontWeight: 'bold',
-    color: Colors.dark_gray,
+    color: ColorRoles.text,
     fontFamily: Theme.primaryFont,
     marginBottom: 6,
   },
   line: {
     fontSize: 14,
     lineHeight: 20,
-    color: Colors.dark_gray,
+    color: ColorRoles.text,
     fontFamily: Theme.primaryFont,
   },
   priceColumn: {
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
   price: {
     fontSize: 30,
     fontWeight: 'bold',
-    color: Colors.dark_gray,
+    color: ColorRoles.text,
     fontFamily: Theme.primaryFont,
   },
   period: {
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.gray_d8,
     backgroundColor: Colors.white,
-    color: Colors.dark_gray,
+    color: ColorRoles.text,
     fontSize: 16,
     fontFamily: Theme.primaryFont,
   },

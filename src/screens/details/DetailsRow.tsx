@@ -1,7 +1,7 @@
 import { Entypo } from '@expo/vector-icons';
 import { StyleSheet, Text } from 'react-native';
 
-import { Colors, ReadableColors } from '@/ui/Colors';
+import { ColorRoles, Colors, ReadableColors } from '@/ui/Colors';
 import { Tappable } from '@/ui/Tappable';
 import { Theme } from '@/ui/Theme';
 
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   },
   value: {
     fontSize: 16,
-    color: Colors.dark_gray,
+    color: ColorRoles.text,
     fontFamily: Theme.primaryFont,
   },
   trailing: {

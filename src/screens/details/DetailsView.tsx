@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Address } from '@/core/model/Address';
 import { useDetailsNavigation } from '@/navigation/navigation';
-import { Colors } from '@/ui/Colors';
+import { ColorRoles } from '@/ui/Colors';
 import { FooterTabBar } from '@/ui/FooterTabBar';
 import { layout } from '@/ui/layout';
 import { LoadingScreen } from '@/ui/LoadingView';
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     fontSize: 34,
     lineHeight: 40,
     fontWeight: 'bold',
-    color: Colors.dark_gray,
+    color: ColorRoles.text,
     fontFamily: Theme.primaryFont,
   },
   bottomSpace: {

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from '@/ui/Colors';
+import { ColorRoles, Colors } from '@/ui/Colors';
 import { fitToField } from '@/ui/inputMasks';
 import { Theme } from '@/ui/Theme';
 
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderRadius: 4,
-    backgroundColor: Colors.gray_ef,
+    backgroundColor: ColorRoles.fieldBackground,
     color: Colors.tapable_blue,
     fontSize: 16,
     fontFamily: Theme.primaryFont,

@@ -3,12 +3,22 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useDetailsNavigation, useDetailsParams } from '@/navigation/navigation';
-import { Colors, ReadableColors } from '@/ui/Colors';
+import type { OptionSelectorValues } from '@/navigation/routes';
+import { ColorRoles, Colors, ReadableColors } from '@/ui/Colors';
 import { Tappable } from '@/ui/Tappable';
 import { Theme } from '@/ui/Theme';
 
 import { EditorFrame } from './EditorFrame';
-import { selectorValues } from './selectorValues';
+
+/**
+ * The screen's four values: without parameters the defaults; with parameters each taken as
+ * given, one they lack left without a value.
+ */
+function selectorValues(params: OptionSelectorValues | undefined): OptionSelectorValues {
+  if (params === undefined) return { options: [], pageTitle: '', selectedTab: 'details', addText: 'Add' };
+  const { options, pageTitle, selectedTab, addText } = params;
+  return { options, pageTitle, selectedTab, addText };
+}
 
 /** A titled list of options with a last row that offers to add one. */
 export function OptionSelector() {
@@ -59,7 +69,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 18,
     fontWeight: 'bold',
-    color: Colors.dark_gray,
+    color: ColorRoles.text,
     fontFamily: Theme.primaryFont,
   },
   row: {
@@ -78,7 +88,7 @@ const styles = StyleSheet.create({
   },
   title: {
     fontSize: 16,
-    color: Colors.dark_gray,
+    color: ColorRoles.text,
     fontFamily: Theme.primaryFont,
   },
   detail: {

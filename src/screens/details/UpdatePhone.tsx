@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { useDetailsParams } from '@/navigation/navigation';
-import { Colors } from '@/ui/Colors';
+import { ColorRoles } from '@/ui/Colors';
 import { FailureLine } from '@/ui/FailureLine';
 import { CountryCodeField } from '@/ui/PhoneCountryPicker';
 
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 4,
     borderBottomWidth: 0,
-    backgroundColor: Colors.gray_ef,
+    backgroundColor: ColorRoles.fieldBackground,
   },
   number: {
     flex: 3,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/ui/Colors';
+import { ColorRoles, Colors } from '@/ui/Colors';
 import { Tappable } from '@/ui/Tappable';
 import { Theme } from '@/ui/Theme';
 
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   },
   messageText: {
     fontSize: 14,
-    color: Colors.gray_85,
+    color: ColorRoles.textMuted,
     fontFamily: Theme.primaryFont,
   },
 });

@@ -15,7 +15,7 @@ import type { Account } from '@/core/model/Account';
 import type { Package } from '@/core/model/Package';
 import { Utils } from '@/core/Utils';
 import { useHomeNavigation } from '@/navigation/navigation';
-import { Colors } from '@/ui/Colors';
+import { ColorRoles, Colors } from '@/ui/Colors';
 import { FooterTabBar } from '@/ui/FooterTabBar';
 import { IconButton } from '@/ui/IconButton';
 import { layout } from '@/ui/layout';
@@ -230,14 +230,14 @@ const styles = StyleSheet.create({
   heading: {
     fontSize: 16,
     fontWeight: 'bold',
-    color: Colors.gray_85,
+    color: ColorRoles.textMuted,
     fontFamily: Theme.primaryFont,
     marginBottom: 4,
   },
   line: {
     fontSize: 14,
     lineHeight: 20,
-    color: Colors.gray_85,
+    color: ColorRoles.textMuted,
     fontFamily: Theme.primaryFont,
   },
   sectionHeader: {

@@ -2,7 +2,7 @@ import { type AccessibilityActionEvent, StyleSheet, Text, View } from 'react-nat
 
 import { lockerTitle } from '@/core/displayTexts';
 import type { Package } from '@/core/model/Package';
-import { Colors } from '@/ui/Colors';
+import { ColorRoles, Colors } from '@/ui/Colors';
 import { Theme } from '@/ui/Theme';
 
 /** "MM/DD" of a date text in local time; "" when there is none or it is no date. */
@@ -80,11 +80,11 @@ const styles = StyleSheet.create({
   line: {
     fontSize: 14,
     lineHeight: 20,
-    color: Colors.gray_85,
+    color: ColorRoles.textMuted,
     fontFamily: Theme.primaryFont,
   },
   name: {
-    color: Colors.dark_gray,
+    color: ColorRoles.text,
     fontWeight: '600',
   },
 });

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors } from '@/ui/Colors';
+import { ColorRoles, Colors } from '@/ui/Colors';
 import { Tappable } from '@/ui/Tappable';
 import { Theme } from '@/ui/Theme';
 import { useDialogKeyboard } from '@/ui/useDialogKeyboard';
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   },
   close: {
     fontSize: 17,
-    color: Colors.gray_b5,
+    color: ColorRoles.textFaint,
     fontFamily: Theme.primaryFont,
   },
   codeArea: {

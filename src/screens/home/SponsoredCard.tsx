@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { Ad } from '@/core/AdService';
-import { Colors } from '@/ui/Colors';
+import { ColorRoles } from '@/ui/Colors';
 import { Tappable } from '@/ui/Tappable';
 import { Theme } from '@/ui/Theme';
 
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
   heading: {
     fontSize: 16,
     fontWeight: 'bold',
-    color: Colors.gray_85,
+    color: ColorRoles.textMuted,
     fontFamily: Theme.primaryFont,
     marginBottom: 12,
   },

@@ -1,19 +1,25 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { Locker } from '@/core/model/Locker';
 import { useDetailsNavigation } from '@/navigation/navigation';
-import { type MapMarker, MapView } from '@/platform/maps';
-import { Colors } from '@/ui/Colors';
+import { type MapMarker, type MapRegion, MapView } from '@/platform/maps';
+import { ColorRoles, Colors } from '@/ui/Colors';
 import { icons } from '@/ui/images';
 import { layout } from '@/ui/layout';
 import { NavigationHeader } from '@/ui/NavigationHeader';
 import { Theme } from '@/ui/Theme';
 
 import { LockerFrame } from './LockerFrame';
-import { lockerRegion } from './lockerRegion';
 import { lockerTexts } from './lockerTexts';
 import { slotOf } from './slot';
 import { useLockerParams } from './useLockerParams';
+
+/** The first view of a locker's map: a few miles around its property (0, 0 when the property has no position). */
+function lockerRegion(locker: Locker): MapRegion {
+  const { latitude, longitude } = locker.property.location;
+  return { latitude, longitude, latitudeDelta: 0.0522, longitudeDelta: 0.0521 };
+}
 
 const CHANGE_LOCKER = 'ChangeLocker';
 
@@ -114,7 +120,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     fontSize: 14,
     lineHeight: 20,
-    color: Colors.gray_b5,
+    color: ColorRoles.textFaint,
     fontFamily: Theme.primaryFont,
   },
 });

@@ -2,7 +2,7 @@ import { Entypo } from '@expo/vector-icons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/ui/Colors';
+import { ColorRoles, Colors } from '@/ui/Colors';
 import { Tappable } from '@/ui/Tappable';
 import { Theme } from '@/ui/Theme';
 
@@ -80,19 +80,19 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 16,
     fontWeight: 'bold',
-    color: Colors.dark_gray,
+    color: ColorRoles.text,
     fontFamily: Theme.primaryFont,
   },
   slot: {
     fontSize: 12,
-    color: Colors.gray_85,
+    color: ColorRoles.textMuted,
     fontFamily: Theme.primaryFont,
   },
   address: {
     marginTop: 4,
     fontSize: 14,
     lineHeight: 19,
-    color: Colors.gray_b5,
+    color: ColorRoles.textFaint,
     fontFamily: Theme.primaryFont,
   },
 });

@@ -1,11 +1,11 @@
 import { type Ref, useRef } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, ReadableColors } from '@/ui/Colors';
+import { ColorRoles, Colors, ReadableColors } from '@/ui/Colors';
+import { Dialog } from '@/ui/Dialog';
 import { Tappable } from '@/ui/Tappable';
 import { Theme } from '@/ui/Theme';
-import { useDialogKeyboard } from '@/ui/useDialogKeyboard';
 
 import { lockerTexts } from './lockerTexts';
 import { type Slot } from './slot';
@@ -25,57 +25,46 @@ interface SlotMenuProps {
  */
 export function SlotMenu({ message, onChoose, onDismiss }: SlotMenuProps) {
   const insets = useSafeAreaInsets();
-  const layer = useRef<View>(null);
   const first = useRef<View>(null);
-  useDialogKeyboard(layer, first, onDismiss);
   const name = message !== '' ? message : lockerTexts.setAs;
 
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={onDismiss}
-      statusBarTranslucent
-      testID="slot-menu-modal"
-      // The browser toolkit makes the modal its dialog; this names it.
-      aria-label={name}
+    <Dialog
+      presentation="modal"
+      label={name}
+      style={styles.screen}
+      // Escape, the back key and "Cancel" do the same, so readers skip the backdrop.
+      backdropLabel="Close menu"
+      onDismiss={onDismiss}
+      firstFocus={first}
+      testID="slot-menu"
+      backdropTestID="slot-menu-backdrop"
+      modalTestID="slot-menu-modal"
     >
-      <View ref={layer} style={styles.screen} testID="slot-menu">
-        <Tappable
-          role="button"
-          style={styles.backdrop}
-          onPress={onDismiss}
-          label="Close menu"
-          // Escape, the back key and "Cancel" do the same, so readers skip the backdrop.
-          hiddenFromReaders
-          testID="slot-menu-backdrop"
-        />
-        <View
-          style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 8) }]}
-          accessibilityViewIsModal
-          accessibilityLabel={name}
-        >
-          <View style={styles.group}>
-            {message !== '' ? (
-              <Text style={styles.message} numberOfLines={2}>
-                {message}
-              </Text>
-            ) : null}
-            <Choice
-              ref={first}
-              text={lockerTexts.setAsPrimary}
-              onPress={() => onChoose('Primary')}
-              ruled={message !== ''}
-            />
-            <Choice text={lockerTexts.setAsSecondary} onPress={() => onChoose('Secondary')} ruled />
-          </View>
-          <View style={[styles.group, styles.cancelGroup]}>
-            <Choice text={lockerTexts.cancel} onPress={onDismiss} cancel />
-          </View>
+      <View
+        style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 8) }]}
+        accessibilityViewIsModal
+        accessibilityLabel={name}
+      >
+        <View style={styles.group}>
+          {message !== '' ? (
+            <Text style={styles.message} numberOfLines={2}>
+              {message}
+            </Text>
+          ) : null}
+          <Choice
+            ref={first}
+            text={lockerTexts.setAsPrimary}
+            onPress={() => onChoose('Primary')}
+            ruled={message !== ''}
+          />
+          <Choice text={lockerTexts.setAsSecondary} onPress={() => onChoose('Secondary')} ruled />
+        </View>
+        <View style={[styles.group, styles.cancelGroup]}>
+          <Choice text={lockerTexts.cancel} onPress={onDismiss} cancel />
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
@@ -110,15 +99,6 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'center',
   },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: Colors.black,
-    opacity: 0.4,
-  },
   sheet: {
     width: '100%',
     maxWidth: 420,
@@ -148,10 +128,10 @@ const styles = StyleSheet.create({
   },
   ruled: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.gray_b5,
+    borderTopColor: ColorRoles.rule,
   },
   pressed: {
-    backgroundColor: Colors.gray_ef,
+    backgroundColor: ColorRoles.pressed,
   },
   choiceText: {
     fontSize: 19,

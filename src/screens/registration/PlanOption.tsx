@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Utils } from '@/core/Utils';
 import { isWeb } from '@/platform/os';
-import { Colors } from '@/ui/Colors';
+import { ColorRoles, Colors } from '@/ui/Colors';
 import { keyHandlerFor } from '@/ui/Tappable';
 
 import { type PlanEntry, planName, planPriceUnit } from './plans';
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
   text: {
-    color: Colors.gray_85,
+    color: ColorRoles.textMuted,
   },
   selectedText: {
     color: Colors.white,

@@ -4,7 +4,7 @@ import type { Property } from '@/core/model/Property';
 import { Utils } from '@/core/Utils';
 import { MapView } from '@/platform/maps';
 import { AuthButton } from '@/ui/AuthButton';
-import { Colors, ReadableColors } from '@/ui/Colors';
+import { ColorRoles, Colors, ReadableColors } from '@/ui/Colors';
 import { CountryCodeField } from '@/ui/PhoneCountryPicker';
 import { Heading, MessageLines, SignedOutField, SignedOutFrame, signedOutStyles } from '@/ui/SignedOutFrame';
 import { Tappable } from '@/ui/Tappable';
@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
     flex: 1,
     fontSize: 16,
     fontWeight: '600',
-    color: Colors.dark_gray,
+    color: ColorRoles.text,
   },
   change: {
     fontSize: 12,
@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 8,
     borderBottomWidth: 0,
-    backgroundColor: Colors.gray_ef,
+    backgroundColor: ColorRoles.fieldBackground,
   },
   phone: {
     flex: 5,
@@ -215,7 +215,7 @@ const styles = StyleSheet.create({
   },
   note: {
     fontSize: 10,
-    color: Colors.dark_gray,
+    color: ColorRoles.text,
   },
   switchRow: {
     flexDirection: 'row',
@@ -225,6 +225,6 @@ const styles = StyleSheet.create({
   switchLabel: {
     fontSize: Utils.normalize(16),
     fontWeight: 'bold',
-    color: Colors.dark_gray,
+    color: ColorRoles.text,
   },
 });

@@ -3,18 +3,18 @@ import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Property } from '@/core/model';
+import type { RegisterData } from '@/core/model/registration';
 import { Utils } from '@/core/Utils';
 import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
 import { type MapHandle, type MapMarker, type MapRegion, MapView } from '@/platform/maps';
 import { AuthButton } from '@/ui/AuthButton';
-import { Colors, ReadableColors } from '@/ui/Colors';
+import { ColorRoles, Colors, ReadableColors } from '@/ui/Colors';
 import { icons } from '@/ui/images';
 import { layout } from '@/ui/layout';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
 
 import { BackLink } from './BackLink';
 import { LockerOption } from './LockerOption';
-import type { RegisterData } from './payment';
 import { signUpStepStyles } from './SignUpStep';
 
 /** The map's spans around the selected property, in degrees. */
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
     fontSize: Utils.normalize(28),
     fontWeight: 'bold',
-    color: Colors.dark_gray,
+    color: ColorRoles.text,
   },
   // The named grey reads below 4.5:1 on white at this size; this darker one is the table's
   // readable stand-in for grey subheadings.

@@ -2,13 +2,14 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { FIRST_PLAN } from '@/core/model/plans';
+import type { SelectedPlanInfo } from '@/core/model/registration';
 import { Utils } from '@/core/Utils';
 import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
 import { AuthButton } from '@/ui/AuthButton';
-import { Colors } from '@/ui/Colors';
+import { ColorRoles, Colors } from '@/ui/Colors';
 
 import { PlanOption } from './PlanOption';
-import { PLAN_TABLE, type SelectedPlanInfo } from './plans';
+import { PLAN_TABLE } from './plans';
 import { SignUpStep } from './SignUpStep';
 
 /** Sign-up, third step: one of the fixed plans and an optional promo code. */
@@ -73,6 +74,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     minHeight: 48,
     fontSize: Utils.normalize(16),
-    color: Colors.dark_gray,
+    color: ColorRoles.text,
   },
 });

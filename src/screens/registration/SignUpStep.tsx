@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Utils } from '@/core/Utils';
 import { isIOS } from '@/platform/os';
-import { Colors } from '@/ui/Colors';
+import { ColorRoles } from '@/ui/Colors';
 import { layout } from '@/ui/layout';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
 
@@ -76,6 +76,6 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     fontSize: Utils.normalize(28),
     fontWeight: 'bold',
-    color: Colors.dark_gray,
+    color: ColorRoles.text,
   },
 });

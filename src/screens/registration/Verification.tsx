@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } f
 import { Utils } from '@/core/Utils';
 import { isIOS } from '@/platform/os';
 import { AuthButton } from '@/ui/AuthButton';
-import { Colors, ReadableColors } from '@/ui/Colors';
+import { ColorRoles, Colors, ReadableColors } from '@/ui/Colors';
 import { fitToField } from '@/ui/inputMasks';
 import { layout } from '@/ui/layout';
 import { NavigationHeader } from '@/ui/NavigationHeader';
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   },
   message: {
     fontSize: Utils.normalize(15),
-    color: Colors.red,
+    color: ColorRoles.error,
   },
   subheading: {
     fontSize: Utils.normalize(16),
@@ -107,8 +107,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderRadius: 8,
-    backgroundColor: Colors.gray_ef,
-    color: Colors.dark_gray,
+    backgroundColor: ColorRoles.fieldBackground,
+    color: ColorRoles.text,
     fontSize: Utils.normalize(16),
     marginBottom: 24,
   },

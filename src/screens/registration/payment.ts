@@ -1,21 +1,5 @@
 import { firstFailure, type FormCheck } from '@/core/formChecks';
-import type { Property } from '@/core/model/Property';
 import { InputMasks } from '@/ui/inputMasks';
-
-import type { PersonalInfo } from './personalInfo';
-import type { SelectedPlanInfo } from './plans';
-
-/** The start of the registration data that the sign-up screens hand on. */
-export interface RegisterData {
-  property: Property;
-}
-
-/** The part of the registration data the payment screen reads, gathered on the screens before it. */
-export interface PaymentRegisterData {
-  property: { id?: string };
-  personalInfo: PersonalInfo;
-  selectedPlanInfo: SelectedPlanInfo;
-}
 
 /** The card as account creation sends it; without a "/" in the expiry there is no `year`. */
 export interface RegistrationCardFields {

@@ -1,5 +1,6 @@
 import { passwordTexts } from '@/core/displayTexts';
 import { firstFailure, type FormCheck } from '@/core/formChecks';
+import type { PersonalInfo } from '@/core/model/registration';
 import { isCallableNumber, nationalNumber } from '@/core/phoneNumbers';
 import { Utils } from '@/core/Utils';
 
@@ -86,15 +87,6 @@ export function firstPersonalInfoProblem(
 export function completePhoneNumber(phoneCode: string, phone: string): string {
   const callingCode = callingCodeOf(phoneCode).replace(/\D/g, '');
   return `${callingCode}${nationalNumber(callingCode, phone)}`;
-}
-
-export interface PersonalInfo {
-  firstName: string;
-  lastName: string;
-  email: string;
-  completePhoneNumber: string;
-  password: string;
-  disability: boolean;
 }
 
 /** The `personalInfo` group of the registration data, from what the form holds. */

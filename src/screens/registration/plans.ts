@@ -57,10 +57,3 @@ export function planName(planType: SignUpPlan): string {
 export function planPriceUnit(planType: SignUpPlan): string {
   return PRICE_UNITS[planType];
 }
-
-/** What the plan selection adds to the registration data. */
-export interface SelectedPlanInfo {
-  selectedPlan: string;
-  /** As typed; null when the field was never touched, empty when it was emptied again. */
-  promoCode: string | null;
-}

@@ -9,7 +9,7 @@ import type { Account } from '@/core/model/Account';
 import type { Locker } from '@/core/model/Locker';
 import { Utils } from '@/core/Utils';
 import { useShipNavigation, useShipParams } from '@/navigation/navigation';
-import { Colors } from '@/ui/Colors';
+import { ColorRoles, Colors } from '@/ui/Colors';
 import { FooterTabBar } from '@/ui/FooterTabBar';
 import { layout } from '@/ui/layout';
 import { LoadingScreen } from '@/ui/LoadingView';
@@ -19,7 +19,16 @@ import { Tappable } from '@/ui/Tappable';
 import { Theme } from '@/ui/Theme';
 import { useMountedRef } from '@/ui/useMountedRef';
 
-import { nextChoice } from './nextChoice';
+let lastChoice = 0;
+
+/**
+ * A number no earlier pick of this run has had: the chooser sends it back with the locker, so
+ * picking the same locker again still counts as a pick.
+ */
+function nextChoice(): number {
+  lastChoice += 1;
+  return lastChoice;
+}
 
 /** The drop-off locker chooser of the reserve screen: one row per offered locker. */
 export function SelectLockerView() {
@@ -120,7 +129,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
     fontSize: Utils.normalize(36),
     fontWeight: 'bold',
-    color: Colors.dark_gray,
+    color: ColorRoles.text,
     fontFamily: Theme.primaryFont,
   },
   heading: {
@@ -128,12 +137,12 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     fontSize: Utils.normalize(16),
     fontWeight: 'bold',
-    color: Colors.gray_85,
+    color: ColorRoles.textMuted,
     fontFamily: Theme.primaryFont,
   },
   line: {
     height: 1,
-    backgroundColor: Colors.gray_ef,
+    backgroundColor: ColorRoles.separator,
   },
   row: {
     flexDirection: 'row',
@@ -147,13 +156,13 @@ const styles = StyleSheet.create({
   },
   name: {
     fontSize: 16,
-    color: Colors.dark_gray,
+    color: ColorRoles.text,
     fontFamily: Theme.primaryFont,
   },
   address: {
     marginTop: 3,
     fontSize: 13,
-    color: Colors.gray_85,
+    color: ColorRoles.textMuted,
     fontFamily: Theme.primaryFont,
   },
   pressed: {

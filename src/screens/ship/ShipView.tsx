@@ -7,7 +7,7 @@ import type { CompartmentSize } from '@/core/model/CompartmentSize';
 import { Utils } from '@/core/Utils';
 import { isWeb } from '@/platform/os';
 import { AuthButton } from '@/ui/AuthButton';
-import { Colors } from '@/ui/Colors';
+import { ColorRoles, Colors } from '@/ui/Colors';
 import { FooterTabBar } from '@/ui/FooterTabBar';
 import { layout } from '@/ui/layout';
 import { LoadingScreen } from '@/ui/LoadingView';
@@ -188,26 +188,26 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 36,
     fontWeight: 'bold',
-    color: Colors.dark_gray,
+    color: ColorRoles.text,
     fontFamily: Theme.primaryFont,
   },
   subtitle: {
     marginTop: 6,
     fontSize: 12,
     lineHeight: 17,
-    color: Colors.gray_85,
+    color: ColorRoles.textMuted,
     fontFamily: Theme.primaryFont,
   },
   error: {
     marginTop: 12,
     fontSize: 14,
-    color: Colors.red,
+    color: ColorRoles.error,
     fontFamily: Theme.primaryFont,
   },
   heading: {
     fontSize: 16,
     fontWeight: 'bold',
-    color: Colors.gray_85,
+    color: ColorRoles.textMuted,
     fontFamily: Theme.primaryFont,
     marginBottom: 10,
   },
@@ -221,11 +221,11 @@ const styles = StyleSheet.create({
     fontSize: Utils.normalize(16),
   },
   headingMissing: {
-    color: Colors.red,
+    color: ColorRoles.error,
   },
   line: {
     height: 1,
-    backgroundColor: Colors.gray_ef,
+    backgroundColor: ColorRoles.separator,
   },
   lockerRow: {
     flexDirection: 'row',
@@ -237,7 +237,7 @@ const styles = StyleSheet.create({
   lockerName: {
     flex: 1,
     fontSize: 14,
-    color: Colors.gray_85,
+    color: ColorRoles.textMuted,
     fontFamily: Theme.primaryFont,
   },
   sizeRow: {
@@ -254,13 +254,13 @@ const styles = StyleSheet.create({
   },
   sizeName: {
     fontSize: 14,
-    color: Colors.gray_85,
+    color: ColorRoles.textMuted,
     fontFamily: Theme.primaryFont,
   },
   sizeLimits: {
     marginTop: 3,
     fontSize: 10,
-    color: Colors.gray_85,
+    color: ColorRoles.textMuted,
     fontFamily: Theme.primaryFont,
   },
   mark: {
@@ -283,8 +283,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderRadius: 4,
-    backgroundColor: Colors.gray_ef,
-    color: Colors.dark_gray,
+    backgroundColor: ColorRoles.fieldBackground,
+    color: ColorRoles.text,
     fontFamily: Theme.primaryFont,
     fontSize: 16,
   },
