@@ -1,5 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type {
+  AdFeed,
+  LocationInfo,
+  LocationQuery,
+  NewsletterSignup,
+} from '../../../src/contract/sideServices';
 import { type Context, HttpError, nowIso } from '../context';
 import { bannerPng, type Rgb } from '../png';
 import { HOUR_MS, MINUTE_MS, perAddress } from '../rateLimits';
@@ -114,7 +120,7 @@ export async function sideServiceRoutes(app: FastifyInstance) {
 
   app.get('/display_a5.json', async (request, reply) => {
     const base = origin(ctx, request);
-    return reply.header('cache-control', 'no-store').send({
+    const feed: AdFeed = {
       show_ads: ctx.config.showAds,
       ads: ADS.map((ad) => ({
         id: ad.id,
@@ -122,7 +128,8 @@ export async function sideServiceRoutes(app: FastifyInstance) {
         image_url: `${base}/ads/${ad.id}.png`,
         content_url: `${base}/offers/${ad.id}`,
       })),
-    });
+    };
+    return reply.header('cache-control', 'no-store').send(feed);
   });
 
   app.get<{ Params: { file: string } }>('/ads/:file', async (request, reply) => {
@@ -145,7 +152,7 @@ export async function sideServiceRoutes(app: FastifyInstance) {
       );
   });
 
-  app.get<{ Querystring: { latitude: string; longitude: string; localityLanguage?: string } }>(
+  app.get<{ Querystring: LocationQuery }>(
     '/data/reverse-geocode-client',
     {
       schema: {
@@ -168,7 +175,7 @@ export async function sideServiceRoutes(app: FastifyInstance) {
         throw new HttpError(400, 'latitude must lie within ±90 and longitude within ±180');
       }
       const found = cityAt(latitude, longitude);
-      return reply.send({
+      const answer: Required<LocationInfo> = {
         latitude,
         longitude,
         localityLanguageRequested: request.query.localityLanguage ?? 'en',
@@ -178,11 +185,12 @@ export async function sideServiceRoutes(app: FastifyInstance) {
         principalSubdivisionCode: found?.principalSubdivisionCode ?? '',
         countryName: found?.countryName ?? '',
         countryCode: found?.countryCode ?? '',
-      });
+      };
+      return reply.send(answer);
     },
   );
 
-  app.post<{ Body: { email: string } }>(
+  app.post<{ Body: NewsletterSignup }>(
     '/v1/newsletter',
     {
       onRequest: newsletterBudget,
