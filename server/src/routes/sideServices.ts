@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { EventRecord, ScreenRecord, StoredDocument, UserRecord } from '../../../src/contract/analytics';
 import type {
   AdFeed,
   LocationInfo,
@@ -214,7 +215,7 @@ export async function sideServiceRoutes(app: FastifyInstance) {
   );
 
   // Cloud document store stand-in: adds a document with a generated identifier.
-  app.post<{ Params: { collection: string }; Body: Record<string, unknown> }>(
+  app.post<{ Params: { collection: string }; Body: StoredDocument }>(
     '/store/v1/:collection',
     {
       onRequest: documentBudget,
@@ -243,7 +244,7 @@ export async function sideServiceRoutes(app: FastifyInstance) {
       .prepare('INSERT INTO analytics (kind, name, params, created) VALUES (?, ?, ?, ?)')
       .run(kind, name, params === undefined ? null : JSON.stringify(params), nowIso(ctx));
 
-  app.post<{ Body: { screenName: string } }>(
+  app.post<{ Body: ScreenRecord }>(
     '/analytics/v1/screen',
     {
       onRequest: analyticsBudget,
@@ -262,7 +263,7 @@ export async function sideServiceRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Body: { userId: string } }>(
+  app.post<{ Body: UserRecord }>(
     '/analytics/v1/user',
     {
       onRequest: analyticsBudget,
@@ -281,7 +282,7 @@ export async function sideServiceRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Body: { name: string; params?: Record<string, unknown> | null } }>(
+  app.post<{ Body: EventRecord }>(
     '/analytics/v1/event',
     {
       onRequest: analyticsBudget,
