@@ -13,3 +13,21 @@ export interface PropertyAction {
 
 /** The properties group's paths. */
 export type PropertiesPath = '/v1/properties' | `/v1/properties/${string}/action`;
+
+/** A property as the backend answers with it, in the order it writes the fields. */
+export interface WireProperty {
+  id: string;
+  status: number;
+  name: string;
+  address: string;
+  address2: string;
+  city: string;
+  stateProvince: string;
+  postalCode: string;
+  countryCode: string;
+  /** Latitude, then longitude. */
+  location: [number, number];
+  showPlan: boolean;
+  settings: unknown;
+  actions: string[];
+}
