@@ -135,6 +135,10 @@ test.describe('without a signal', () => {
     });
     expect(cached).toContain('/index.html');
     expect(cached.filter((url) => /^\/(v1|dev|store|analytics|data|ads|offers)\//.test(url))).toEqual([]);
+    // Only the icon fonts a browser draws: the Account glyph is an outline there, so the 1.3 MB
+    // font it comes from is never downloaded, not even in the background.
+    const fonts = cached.filter((url) => url.endsWith('.ttf')).map((url) => path.basename(url).split('.')[0]);
+    expect(fonts.sort()).toEqual(['Entypo', 'FontAwesome']);
   });
 
   test('after logout nothing of the member stays in storage', async ({ page }) => {

@@ -25,8 +25,11 @@ const SERVICE_PATHS = [
   /^\/offers\//,
 ];
 
-/** Icon fonts the screens use; the others that the icon package ships are never drawn. */
-const USED_FONTS = ['FontAwesome', 'MaterialCommunityIcons', 'Entypo'];
+/**
+ * Icon fonts the web screens draw; the others that the icon package ships are never fetched.
+ * The Account tab's glyph is an inline outline in a browser, so its 1.3 MB font stays out.
+ */
+const USED_FONTS = ['FontAwesome', 'Entypo'];
 
 export async function writeServiceWorker(outputDir) {
   const { count, size, warnings } = await generateSW({
@@ -39,7 +42,7 @@ export async function writeServiceWorker(outputDir) {
       '*.{png,ico,json}',
     ],
     globIgnores: ['metadata.json', 'sw.js', 'workbox-*.js'],
-    // The largest precached file is the icon font of MaterialCommunityIcons, 1.3 MB.
+    // The largest precached file is the main script, under 1 MB.
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     swDest: path.join(outputDir, 'sw.js'),
     // Hashed file names change with their content; the rest are checked by their revision.
