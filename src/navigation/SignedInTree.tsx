@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Theme } from '@/ui/Theme';
+import { textStyles } from '@/ui/Text';
 
 import {
   detailsRoutes,
@@ -62,7 +62,7 @@ function TabsView() {
         headerShown: false,
         animation: 'none',
         tabBarStyle: { display: 'none' },
-        tabBarLabelStyle: { fontFamily: Theme.primaryFont },
+        tabBarLabelStyle: textStyles.font,
       }}
     >
       <Tabs.Screen name="Home" component={HomeTab} />

@@ -1,10 +1,11 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { passwordTexts } from '@/core/displayTexts';
 import { ColorRoles, Colors, ReadableColors } from '@/ui/Colors';
 import { FailureLine } from '@/ui/FailureLine';
+import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 
 import { EditorField } from './EditorField';
@@ -61,12 +62,14 @@ export function ChangePassword() {
           accessibilityLabel="Show Password"
           trackColor={{ true: Theme.primaryColor, false: Colors.gray_d8 }}
         />
-        <Text style={styles.switchLabel}>Show Password</Text>
+        <Text variant="bodyLarge" style={styles.switchLabel}>
+          Show Password
+        </Text>
       </View>
       <FailureLine message={mismatch && passwordTexts.mismatch} />
       <FailureLine message={weak && passwordTexts.weak} />
       <FailureLine message={failureMessage} />
-      <Text style={styles.rule}>
+      <Text variant="caption" style={styles.rule}>
         *Password must contain at least 8 characters, one uppercase letter and one number. No special
         characters.
       </Text>
@@ -82,15 +85,11 @@ const styles = StyleSheet.create({
     marginVertical: 10,
   },
   switchLabel: {
-    fontSize: 16,
     color: ColorRoles.text,
-    fontFamily: Theme.primaryFont,
   },
   rule: {
     marginTop: 8,
-    fontSize: 12,
     lineHeight: 17,
     color: ReadableColors.gray_6b,
-    fontFamily: Theme.primaryFont,
   },
 });

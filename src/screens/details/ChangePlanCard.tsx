@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { isWeb } from '@/platform/os';
 import { ColorRoles, Colors, ReadableColors } from '@/ui/Colors';
 import { keyHandlerFor } from '@/ui/Tappable';
+import { Text, textStyles } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 
 import type { PlanCard } from './ChangePlanCatalogue';
@@ -47,9 +48,11 @@ export function ChangePlanCard({
         onPress={choose}
       >
         <View style={styles.texts}>
-          <Text style={styles.title}>{card.title}</Text>
+          <Text variant="heading" style={styles.title}>
+            {card.title}
+          </Text>
           {card.lines.map((line) => (
-            <Text key={line} style={styles.line}>
+            <Text variant="body" key={line} style={styles.line}>
               {line}
             </Text>
           ))}
@@ -59,8 +62,12 @@ export function ChangePlanCard({
             style={[styles.marker, selected ? styles.markerSelected : styles.markerIdle]}
             testID={selected ? 'marker-selected' : 'marker-idle'}
           />
-          <Text style={styles.price}>{card.price}</Text>
-          <Text style={styles.period}>{card.period}</Text>
+          <Text variant="display" style={styles.price}>
+            {card.price}
+          </Text>
+          <Text variant="body" style={styles.period}>
+            {card.period}
+          </Text>
         </View>
       </Pressable>
       {selected && card.takesCode ? (
@@ -110,16 +117,12 @@ const styles = StyleSheet.create({
   },
   title: {
     fontSize: 17,
-    fontWeight: 'bold',
     color: ColorRoles.text,
-    fontFamily: Theme.primaryFont,
     marginBottom: 6,
   },
   line: {
-    fontSize: 14,
     lineHeight: 20,
     color: ColorRoles.text,
-    fontFamily: Theme.primaryFont,
   },
   priceColumn: {
     alignItems: 'flex-end',
@@ -142,16 +145,14 @@ const styles = StyleSheet.create({
   },
   price: {
     fontSize: 30,
-    fontWeight: 'bold',
     color: ColorRoles.text,
-    fontFamily: Theme.primaryFont,
   },
   period: {
     fontSize: 13,
     color: ReadableColors.gray_6b,
-    fontFamily: Theme.primaryFont,
   },
   codeField: {
+    ...textStyles.field,
     marginHorizontal: 16,
     marginBottom: 16,
     minHeight: 44,
@@ -161,7 +162,5 @@ const styles = StyleSheet.create({
     borderColor: Colors.gray_d8,
     backgroundColor: Colors.white,
     color: ColorRoles.text,
-    fontSize: 16,
-    fontFamily: Theme.primaryFont,
   },
 });

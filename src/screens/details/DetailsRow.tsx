@@ -1,8 +1,9 @@
 import { Entypo } from '@expo/vector-icons';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text as NativeText } from 'react-native';
 
 import { ColorRoles, Colors, ReadableColors } from '@/ui/Colors';
 import { Tappable } from '@/ui/Tappable';
+import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 
 interface DetailsRowProps {
@@ -29,11 +30,13 @@ export function DetailsRow({ title, value, trailing, highlighted, onPress, label
       label={label ?? [title, value, trailing].filter(Boolean).join(' ')}
     >
       {/* One text per side, so what readers hear is what the row shows. */}
-      <Text style={styles.texts} numberOfLines={1}>
-        <Text style={[styles.title, highlighted && styles.highlighted]}>{title}</Text>
-        {value ? <Text style={styles.value}>{` ${value}`}</Text> : null}
-      </Text>
-      {trailing ? <Text style={styles.trailing}>{` ${trailing}`}</Text> : null}
+      <NativeText style={styles.texts} numberOfLines={1}>
+        <Text variant="bodyLarge" style={[styles.title, highlighted && styles.highlighted]}>
+          {title}
+        </Text>
+        {value ? <Text variant="bodyLarge" style={styles.value}>{` ${value}`}</Text> : null}
+      </NativeText>
+      {trailing ? <Text variant="body" style={styles.trailing}>{` ${trailing}`}</Text> : null}
       <Entypo name="chevron-small-right" size={24} color={ReadableColors.gray_6b} />
     </Tappable>
   );
@@ -42,7 +45,7 @@ export function DetailsRow({ title, value, trailing, highlighted, onPress, label
 /** A bold grey heading over a group of rows. */
 export function DetailsSection({ title }: { title: string }) {
   return (
-    <Text style={styles.section} accessibilityRole="header" aria-level={2}>
+    <Text variant="label" style={styles.section} accessibilityRole="header" aria-level={2}>
       {title}
     </Text>
   );
@@ -60,30 +63,21 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   title: {
-    fontSize: 16,
     color: ReadableColors.gray_6b,
-    fontFamily: Theme.primaryFont,
   },
   highlighted: {
     color: Theme.primaryColor,
     fontWeight: '600',
   },
   value: {
-    fontSize: 16,
     color: ColorRoles.text,
-    fontFamily: Theme.primaryFont,
   },
   trailing: {
-    fontSize: 14,
     color: ReadableColors.gray_6b,
-    fontFamily: Theme.primaryFont,
   },
   section: {
     marginTop: 24,
     marginBottom: 4,
-    fontSize: 14,
-    fontWeight: 'bold',
     color: ReadableColors.gray_6b,
-    fontFamily: Theme.primaryFont,
   },
 });

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Address } from '@/core/model/Address';
@@ -8,7 +8,7 @@ import { FooterTabBar } from '@/ui/FooterTabBar';
 import { layout } from '@/ui/layout';
 import { LoadingScreen } from '@/ui/LoadingView';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
-import { Theme } from '@/ui/Theme';
+import { Text } from '@/ui/Text';
 
 import { DetailsRow, DetailsSection } from './DetailsRow';
 import { phoneOf, useDetailsScreen } from './useDetailsScreen';
@@ -30,10 +30,10 @@ export function DetailsView() {
       <StatusBarStyle />
       <ScrollView style={layout.fill} contentContainerStyle={{ paddingTop: insets.top + 16 }}>
         <View style={[layout.listColumn, styles.column]}>
-          <Text style={styles.title} accessibilityRole="header" aria-level={1}>
-            <Text>Membership</Text>
+          <Text variant="display" style={styles.title} accessibilityRole="header" aria-level={1}>
+            <NativeText>Membership</NativeText>
             {'\n'}
-            <Text>Details</Text>
+            <NativeText>Details</NativeText>
           </Text>
 
           <DetailsSection title="Current Plan" />
@@ -109,9 +109,7 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 34,
     lineHeight: 40,
-    fontWeight: 'bold',
     color: ColorRoles.text,
-    fontFamily: Theme.primaryFont,
   },
   bottomSpace: {
     height: 24,

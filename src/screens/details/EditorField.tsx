@@ -9,7 +9,7 @@ import {
 
 import { ColorRoles, Colors } from '@/ui/Colors';
 import { fitToField } from '@/ui/inputMasks';
-import { Theme } from '@/ui/Theme';
+import { textStyles } from '@/ui/Text';
 
 interface EditorFieldProps {
   placeholder: string;
@@ -69,6 +69,7 @@ export function EditorField({
 
 const styles = StyleSheet.create({
   field: {
+    ...textStyles.field,
     minHeight: 44,
     marginVertical: 6,
     paddingHorizontal: 12,
@@ -76,7 +77,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: ColorRoles.fieldBackground,
     color: Colors.tapable_blue,
-    fontSize: 16,
-    fontFamily: Theme.primaryFont,
   },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { Address } from '@/core/model/Address';
@@ -8,7 +8,7 @@ import { isObject } from '@/core/model/fields';
 import { useDetailsParams } from '@/navigation/navigation';
 import { Colors, ReadableColors } from '@/ui/Colors';
 import { FailureLine } from '@/ui/FailureLine';
-import { Theme } from '@/ui/Theme';
+import { Text } from '@/ui/Text';
 
 import { EditorField } from './EditorField';
 import { EditorFrame } from './EditorFrame';
@@ -77,10 +77,16 @@ export function NewUpdatePaymentMethod() {
     <EditorFrame title="Payment Info" rightButtonTitle="Save" onSave={save}>
       <FailureLine message={message} />
       <View style={styles.card} testID="card-preview">
-        <Text style={styles.cardNumber} numberOfLines={1} adjustsFontSizeToFit testID="card-preview-number">
+        <Text
+          variant="title"
+          style={styles.cardNumber}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          testID="card-preview-number"
+        >
           {entries.number ?? ''}
         </Text>
-        <Text style={styles.expiry} testID="card-preview-expiry">
+        <Text variant="bodyLarge" style={styles.expiry} testID="card-preview-expiry">
           {`${entries.month ?? ''}/${entries.year ?? ''}`}
         </Text>
       </View>
@@ -156,16 +162,13 @@ const styles = StyleSheet.create({
   },
   cardNumber: {
     fontSize: 26,
-    fontWeight: '600',
     color: Colors.white,
-    fontFamily: Theme.primaryFont,
   },
   expiry: {
     marginTop: 24,
     textAlign: 'right',
     fontSize: 18,
     color: Colors.white,
-    fontFamily: Theme.primaryFont,
   },
   row: {
     flexDirection: 'row',

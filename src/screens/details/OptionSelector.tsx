@@ -1,12 +1,12 @@
 import { Entypo } from '@expo/vector-icons';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useDetailsNavigation, useDetailsParams } from '@/navigation/navigation';
 import type { OptionSelectorValues } from '@/navigation/routes';
 import { ColorRoles, Colors, ReadableColors } from '@/ui/Colors';
 import { Tappable } from '@/ui/Tappable';
-import { Theme } from '@/ui/Theme';
+import { Text } from '@/ui/Text';
 
 import { EditorFrame } from './EditorFrame';
 
@@ -29,7 +29,7 @@ export function OptionSelector() {
 
   return (
     <EditorFrame title="" activeTab={values.selectedTab ?? null}>
-      <Text style={styles.pageTitle} accessibilityRole="header" aria-level={2}>
+      <Text variant="heading" style={styles.pageTitle} accessibilityRole="header" aria-level={2}>
         {values.pageTitle ?? ''}
       </Text>
       {options.map((option) => (
@@ -42,8 +42,12 @@ export function OptionSelector() {
           label={`${option.title}, ${option.detail}`}
         >
           <View style={styles.texts}>
-            <Text style={styles.title}>{option.title}</Text>
-            <Text style={styles.detail}>{option.detail}</Text>
+            <Text variant="bodyLarge" style={styles.title}>
+              {option.title}
+            </Text>
+            <Text variant="body" style={styles.detail}>
+              {option.detail}
+            </Text>
           </View>
           <Entypo name="chevron-small-right" size={24} color={ReadableColors.gray_6b} />
         </Tappable>
@@ -56,7 +60,9 @@ export function OptionSelector() {
         // Without an add text the row shows nothing, yet a reader still hears what it does.
         label={values.addText || 'Add'}
       >
-        <Text style={[styles.texts, styles.title]}>{values.addText ?? ''}</Text>
+        <Text variant="bodyLarge" style={[styles.texts, styles.title]}>
+          {values.addText ?? ''}
+        </Text>
         <Entypo name="chevron-small-right" size={24} color={ReadableColors.gray_6b} />
       </Tappable>
     </EditorFrame>
@@ -68,9 +74,7 @@ const styles = StyleSheet.create({
     marginVertical: 12,
     textAlign: 'center',
     fontSize: 18,
-    fontWeight: 'bold',
     color: ColorRoles.text,
-    fontFamily: Theme.primaryFont,
   },
   row: {
     flexDirection: 'row',
@@ -87,14 +91,10 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   title: {
-    fontSize: 16,
     color: ColorRoles.text,
-    fontFamily: Theme.primaryFont,
   },
   detail: {
     marginTop: 2,
-    fontSize: 14,
     color: ReadableColors.gray_6b,
-    fontFamily: Theme.primaryFont,
   },
 });

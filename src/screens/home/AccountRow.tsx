@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/ui/Colors';
 import { IconButton } from '@/ui/IconButton';
-import { Theme } from '@/ui/Theme';
+import { Text } from '@/ui/Text';
 
 interface AccountRowProps {
   accountNumber: string | undefined;
@@ -13,7 +13,7 @@ interface AccountRowProps {
 export function AccountRow({ accountNumber, onShowCode }: AccountRowProps) {
   return (
     <View style={styles.accountRow}>
-      <Text style={styles.accountText}>{`Account #${accountNumber ?? ''}`}</Text>
+      <Text variant="body" style={styles.accountText}>{`Account #${accountNumber ?? ''}`}</Text>
       <IconButton
         icon="qrcode"
         label="Show pickup code"
@@ -33,8 +33,6 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   accountText: {
-    fontSize: 14,
     color: Colors.gray_ef,
-    fontFamily: Theme.primaryFont,
   },
 });

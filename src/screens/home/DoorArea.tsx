@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ColorRoles, Colors } from '@/ui/Colors';
 import { Tappable } from '@/ui/Tappable';
-import { Theme } from '@/ui/Theme';
+import { Text } from '@/ui/Text';
 
 import type { DoorState } from './useFrontDoor';
 
@@ -21,14 +21,18 @@ export function DoorArea({ state, onPress }: DoorAreaProps) {
         onPress={onPress}
         label={state.doorButtonText.replace(/\s*\n/g, ' ')}
       >
-        <Text style={styles.buttonText}>{state.doorButtonText}</Text>
+        <Text variant="title" style={styles.buttonText}>
+          {state.doorButtonText}
+        </Text>
       </Tappable>
     );
   }
   if (state.locationMsg === undefined) return null;
   return (
     <View style={styles.message} accessibilityLiveRegion="polite">
-      <Text style={styles.messageText}>{state.locationMsg}</Text>
+      <Text variant="body" style={styles.messageText}>
+        {state.locationMsg}
+      </Text>
     </View>
   );
 }
@@ -45,17 +49,12 @@ const styles = StyleSheet.create({
   },
   buttonText: {
     color: Colors.white,
-    fontSize: 16,
-    fontWeight: '600',
     textAlign: 'center',
-    fontFamily: Theme.primaryFont,
   },
   message: {
     marginTop: 20,
   },
   messageText: {
-    fontSize: 14,
     color: ColorRoles.textMuted,
-    fontFamily: Theme.primaryFont,
   },
 });

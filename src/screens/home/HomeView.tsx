@@ -5,7 +5,6 @@ import {
   type SectionListData,
   type SectionListRenderItem,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,6 +21,7 @@ import { layout } from '@/ui/layout';
 import { LoadingScreen } from '@/ui/LoadingView';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
 import { Tappable } from '@/ui/Tappable';
+import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 
 import { AccountRow } from './AccountRow';
@@ -74,7 +74,7 @@ export function HomeView() {
       if (section.key === 'packages') {
         return (
           <View style={[layout.listColumn, styles.column, styles.sectionHeader]}>
-            <Text style={styles.heading} accessibilityRole="header">
+            <Text variant="heading" style={styles.heading} accessibilityRole="header">
               {section.title}
             </Text>
           </View>
@@ -88,7 +88,9 @@ export function HomeView() {
           label={section.title}
           expanded={!completedCollapsed}
         >
-          <Text style={styles.heading}>{section.title}</Text>
+          <Text variant="heading" style={styles.heading}>
+            {section.title}
+          </Text>
           <FontAwesome
             name={completedCollapsed ? 'caret-up' : 'caret-down'}
             size={22}
@@ -121,10 +123,12 @@ export function HomeView() {
               size={20}
             />
           </View>
-          <Text style={styles.welcome} accessibilityRole="header">
+          <Text variant="display" style={styles.welcome} accessibilityRole="header">
             Welcome
           </Text>
-          <Text style={styles.welcome}>{fullName(data)}</Text>
+          <Text variant="display" style={styles.welcome}>
+            {fullName(data)}
+          </Text>
           {qr !== undefined && qr !== null ? (
             <AccountRow accountNumber={data?.accountNumber} onShowCode={screen.showQrCode} />
           ) : null}
@@ -133,6 +137,7 @@ export function HomeView() {
       {screen.offlineSince ? (
         <View style={styles.offlineBand}>
           <Text
+            variant="body"
             style={[layout.listColumn, styles.column, styles.offlineText]}
             accessibilityLiveRegion="polite"
             testID="offline-line"
@@ -142,11 +147,17 @@ export function HomeView() {
         </View>
       ) : null}
       <View style={[layout.listColumn, styles.column, styles.address]}>
-        <Text style={styles.heading}>Send packages to:</Text>
-        <Text style={styles.line}>{`${fullName(data)} / ${data?.accountNumber ?? ''}`}</Text>
-        <Text style={styles.line}>{address.name ?? ''}</Text>
-        <Text style={styles.line}>{address.address ?? ''}</Text>
-        <Text style={styles.line}>
+        <Text variant="heading" style={styles.heading}>
+          Send packages to:
+        </Text>
+        <Text variant="body" style={styles.line}>{`${fullName(data)} / ${data?.accountNumber ?? ''}`}</Text>
+        <Text variant="body" style={styles.line}>
+          {address.name ?? ''}
+        </Text>
+        <Text variant="body" style={styles.line}>
+          {address.address ?? ''}
+        </Text>
+        <Text variant="body" style={styles.line}>
           {`${address.city ?? ''}, ${address.stateProvince ?? ''} ${address.postalCode ?? ''}`}
         </Text>
         <DoorArea state={screen.door.state} onPress={screen.door.onPress} />
@@ -167,7 +178,9 @@ export function HomeView() {
         ListHeaderComponent={header}
         ListEmptyComponent={
           <View style={[layout.listColumn, styles.column, styles.sectionHeader]}>
-            <Text style={styles.line}>{screen.nothingLoaded ? PACKAGES_NOT_LOADED : NO_PACKAGES}</Text>
+            <Text variant="body" style={styles.line}>
+              {screen.nothingLoaded ? PACKAGES_NOT_LOADED : NO_PACKAGES}
+            </Text>
           </View>
         }
         ListFooterComponent={
@@ -209,10 +222,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   welcome: {
-    fontSize: 36,
-    fontWeight: 'bold',
     color: Colors.white,
-    fontFamily: Theme.primaryFont,
   },
   address: {
     paddingTop: 20,
@@ -222,23 +232,16 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   offlineText: {
-    fontSize: 14,
     lineHeight: 20,
     color: Colors.dark_gray,
-    fontFamily: Theme.primaryFont,
   },
   heading: {
-    fontSize: 16,
-    fontWeight: 'bold',
     color: ColorRoles.textMuted,
-    fontFamily: Theme.primaryFont,
     marginBottom: 4,
   },
   line: {
-    fontSize: 14,
     lineHeight: 20,
     color: ColorRoles.textMuted,
-    fontFamily: Theme.primaryFont,
   },
   sectionHeader: {
     paddingTop: 24,

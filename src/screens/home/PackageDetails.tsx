@@ -1,9 +1,9 @@
-import { type AccessibilityActionEvent, StyleSheet, Text, View } from 'react-native';
+import { type AccessibilityActionEvent, StyleSheet, View } from 'react-native';
 
 import { lockerTitle } from '@/core/displayTexts';
 import type { Package } from '@/core/model/Package';
 import { ColorRoles, Colors } from '@/ui/Colors';
-import { Theme } from '@/ui/Theme';
+import { Text } from '@/ui/Text';
 
 /** "MM/DD" of a date text in local time; "" when there is none or it is no date. */
 export function monthDay(text: string | undefined): string {
@@ -42,15 +42,17 @@ export function PackageDetails({ item, onCancel }: { item: Package; onCancel: ()
       onAccessibilityAction={onAccessibilityAction}
       testID={`package-${item.trackingNumber ?? item.id ?? ''}`}
     >
-      <Text style={styles.line}>
+      <Text variant="body" style={styles.line}>
         {'Name: '}
-        <Text style={styles.name}>{lockerTitle(item.locker)}</Text>
+        <Text variant="body" style={styles.name}>
+          {lockerTitle(item.locker)}
+        </Text>
       </Text>
-      <Text style={styles.line}>{`Tracking: ${item.trackingNumber ?? ''}`}</Text>
-      <Text style={styles.line}>{`Pin: ${item.pin ?? ''}`}</Text>
-      <Text style={styles.line}>{`Created: ${monthDay(item.expirationDate)}`}</Text>
-      <Text style={styles.line}>{`Status: ${item.statusString() ?? ''}`}</Text>
-      {type ? <Text style={styles.line}>{`Type: ${type}`}</Text> : null}
+      <Text variant="body" style={styles.line}>{`Tracking: ${item.trackingNumber ?? ''}`}</Text>
+      <Text variant="body" style={styles.line}>{`Pin: ${item.pin ?? ''}`}</Text>
+      <Text variant="body" style={styles.line}>{`Created: ${monthDay(item.expirationDate)}`}</Text>
+      <Text variant="body" style={styles.line}>{`Status: ${item.statusString() ?? ''}`}</Text>
+      {type ? <Text variant="body" style={styles.line}>{`Type: ${type}`}</Text> : null}
     </View>
   );
 }
@@ -64,9 +66,6 @@ export const packageRowStyles = StyleSheet.create({
   },
   cancelText: {
     color: Colors.white,
-    fontSize: 16,
-    fontWeight: '600',
-    fontFamily: Theme.primaryFont,
   },
 });
 
@@ -78,10 +77,8 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.gray_d8,
   },
   line: {
-    fontSize: 14,
     lineHeight: 20,
     color: ColorRoles.textMuted,
-    fontFamily: Theme.primaryFont,
   },
   name: {
     color: ColorRoles.text,

@@ -1,8 +1,8 @@
 import { memo, useCallback, useRef } from 'react';
-import { Text } from 'react-native';
 import { Swipeable } from 'react-native-gesture-handler';
 
 import { Tappable } from '@/ui/Tappable';
+import { Text } from '@/ui/Text';
 
 import {
   cancelLabel,
@@ -38,7 +38,9 @@ export const PackageRow = memo(function PackageRow({ item, onCancel }: PackageRo
           onBlur={() => swipeable.current?.close()}
           label={cancelLabel(item)}
         >
-          <Text style={styles.cancelText}>Cancel</Text>
+          <Text variant="title" style={styles.cancelText}>
+            Cancel
+          </Text>
         </Tappable>
       )}
     >

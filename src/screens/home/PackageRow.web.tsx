@@ -1,7 +1,8 @@
 import { memo, useCallback, useRef, useState } from 'react';
-import { type GestureResponderEvent, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type GestureResponderEvent, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Tappable } from '@/ui/Tappable';
+import { Text } from '@/ui/Text';
 
 import {
   CANCEL_WIDTH,
@@ -102,7 +103,9 @@ export const PackageRow = memo(function PackageRow({ item, onCancel }: PackageRo
           onBlur={() => setOffset(0)}
           label={cancelLabel(item)}
         >
-          <Text style={packageRowStyles.cancelText}>Cancel</Text>
+          <Text variant="title" style={packageRowStyles.cancelText}>
+            Cancel
+          </Text>
         </Tappable>
       </View>
     </View>

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
-import { Image, Modal, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ColorRoles, Colors } from '@/ui/Colors';
 import { Tappable } from '@/ui/Tappable';
-import { Theme } from '@/ui/Theme';
+import { Text } from '@/ui/Text';
 import { useDialogKeyboard } from '@/ui/useDialogKeyboard';
 
 interface PickupCodeViewProps {
@@ -41,7 +41,9 @@ function PickupCodeContent({ code, onClose }: Omit<PickupCodeViewProps, 'visible
       <View ref={layer} style={styles.modal}>
         <View style={styles.closeRow}>
           <Tappable ref={close} role="button" onPress={onClose} hitSlop={12}>
-            <Text style={styles.close}>Close</Text>
+            <Text variant="bodyLarge" style={styles.close}>
+              Close
+            </Text>
           </Tappable>
         </View>
         <View style={styles.codeArea}>
@@ -71,7 +73,6 @@ const styles = StyleSheet.create({
   close: {
     fontSize: 17,
     color: ColorRoles.textFaint,
-    fontFamily: Theme.primaryFont,
   },
   codeArea: {
     alignItems: 'center',

@@ -1,9 +1,9 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { Ad } from '@/core/AdService';
 import { ColorRoles } from '@/ui/Colors';
 import { Tappable } from '@/ui/Tappable';
-import { Theme } from '@/ui/Theme';
+import { Text } from '@/ui/Text';
 
 interface SponsoredCardProps {
   ad: Ad;
@@ -18,7 +18,7 @@ function describe(ad: Ad): string {
 export function SponsoredCard({ ad, onPress }: SponsoredCardProps) {
   return (
     <View style={styles.card}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text variant="heading" style={styles.heading} accessibilityRole="header">
         Sponsored Content
       </Text>
       <Tappable role="link" onPress={onPress} style={styles.pictureButton} label={describe(ad)}>
@@ -38,10 +38,7 @@ const styles = StyleSheet.create({
     marginBottom: 24,
   },
   heading: {
-    fontSize: 16,
-    fontWeight: 'bold',
     color: ColorRoles.textMuted,
-    fontFamily: Theme.primaryFont,
     marginBottom: 12,
   },
   pictureButton: {

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Locker } from '@/core/model/Locker';
 import { useDetailsNavigation } from '@/navigation/navigation';
@@ -8,7 +8,7 @@ import { ColorRoles, Colors } from '@/ui/Colors';
 import { icons } from '@/ui/images';
 import { layout } from '@/ui/layout';
 import { NavigationHeader } from '@/ui/NavigationHeader';
-import { Theme } from '@/ui/Theme';
+import { Text } from '@/ui/Text';
 
 import { LockerFrame } from './LockerFrame';
 import { lockerTexts } from './lockerTexts';
@@ -82,7 +82,7 @@ export function LockerDetailView() {
     >
       {locker && region ? (
         <View style={[layout.listColumn, styles.column]}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text variant="heading" style={styles.heading} accessibilityRole="header">
             {slotOf(locker) === 'Primary' ? lockerTexts.primaryLocation : lockerTexts.secondaryLocation}
           </Text>
           <MapView
@@ -91,7 +91,11 @@ export function LockerDetailView() {
             style={styles.map}
             accessibilityLabel={propertyName ? `Map of ${propertyName}` : 'Map of the locker'}
           />
-          {address !== '' ? <Text style={styles.address}>{address}</Text> : null}
+          {address !== '' ? (
+            <Text variant="body" style={styles.address}>
+              {address}
+            </Text>
+          ) : null}
         </View>
       ) : null}
     </LockerFrame>
@@ -104,10 +108,7 @@ const styles = StyleSheet.create({
     paddingTop: 16,
   },
   heading: {
-    fontSize: 16,
-    fontWeight: 'bold',
     color: Colors.black,
-    fontFamily: Theme.primaryFont,
     marginBottom: 12,
   },
   map: {
@@ -118,9 +119,7 @@ const styles = StyleSheet.create({
   },
   address: {
     marginTop: 12,
-    fontSize: 14,
     lineHeight: 20,
     color: ColorRoles.textFaint,
-    fontFamily: Theme.primaryFont,
   },
 });

@@ -1,10 +1,10 @@
 import { Entypo } from '@expo/vector-icons';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ColorRoles, Colors } from '@/ui/Colors';
 import { Tappable } from '@/ui/Tappable';
-import { Theme } from '@/ui/Theme';
+import { Text } from '@/ui/Text';
 
 interface LockerRowProps {
   /** The property name, with the station suffix where the screen shows one. */
@@ -41,12 +41,18 @@ export const LockerRow = memo(function LockerRow({
       testID={testID}
     >
       <View style={styles.texts}>
-        <Text style={styles.firstLine}>
-          <Text style={styles.title}>{title}</Text>
-          {slot ? <Text style={styles.slot}>{` (${slot})`}</Text> : null}
+        <Text variant="font" style={styles.firstLine}>
+          <Text variant="heading" style={styles.title}>
+            {title}
+          </Text>
+          {slot ? <Text variant="caption" style={styles.slot}>{` (${slot})`}</Text> : null}
           {/* Keeps the name and the street apart where the texts are read as one (a browser's checks). */}{' '}
         </Text>
-        {address !== '' ? <Text style={styles.address}>{address}</Text> : null}
+        {address !== '' ? (
+          <Text variant="body" style={styles.address}>
+            {address}
+          </Text>
+        ) : null}
       </View>
       <Entypo name="chevron-small-right" size={25} color={Colors.gray_85} testID="chevron" />
     </Tappable>
@@ -74,25 +80,16 @@ const styles = StyleSheet.create({
     flex: 1,
     marginRight: 8,
   },
-  firstLine: {
-    fontFamily: Theme.primaryFont,
-  },
+  firstLine: {},
   title: {
-    fontSize: 16,
-    fontWeight: 'bold',
     color: ColorRoles.text,
-    fontFamily: Theme.primaryFont,
   },
   slot: {
-    fontSize: 12,
     color: ColorRoles.textMuted,
-    fontFamily: Theme.primaryFont,
   },
   address: {
     marginTop: 4,
-    fontSize: 14,
     lineHeight: 19,
     color: ColorRoles.textFaint,
-    fontFamily: Theme.primaryFont,
   },
 });

@@ -1,11 +1,11 @@
 import { type Ref, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ColorRoles, Colors, ReadableColors } from '@/ui/Colors';
 import { Dialog } from '@/ui/Dialog';
 import { Tappable } from '@/ui/Tappable';
-import { Theme } from '@/ui/Theme';
+import { Text } from '@/ui/Text';
 
 import { lockerTexts } from './lockerTexts';
 import { type Slot } from './slot';
@@ -48,7 +48,7 @@ export function SlotMenu({ message, onChoose, onDismiss }: SlotMenuProps) {
       >
         <View style={styles.group}>
           {message !== '' ? (
-            <Text style={styles.message} numberOfLines={2}>
+            <Text variant="body" style={styles.message} numberOfLines={2}>
               {message}
             </Text>
           ) : null}
@@ -88,7 +88,9 @@ function Choice({
       onPress={onPress}
       style={({ pressed }) => [styles.choice, ruled && styles.ruled, pressed && styles.pressed]}
     >
-      <Text style={[styles.choiceText, cancel && styles.cancelText]}>{text}</Text>
+      <Text variant="bodyLarge" style={[styles.choiceText, cancel && styles.cancelText]}>
+        {text}
+      </Text>
     </Tappable>
   );
 }
@@ -118,7 +120,6 @@ const styles = StyleSheet.create({
     fontSize: 13,
     color: ReadableColors.gray_6b,
     textAlign: 'center',
-    fontFamily: Theme.primaryFont,
   },
   choice: {
     minHeight: 56,
@@ -136,7 +137,6 @@ const styles = StyleSheet.create({
   choiceText: {
     fontSize: 19,
     color: ReadableColors.dark_blue,
-    fontFamily: Theme.primaryFont,
   },
   cancelText: {
     fontWeight: '600',

@@ -1,6 +1,6 @@
 import { Entypo } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DashboardService } from '@/core/DashboardService';
 import { lockerTitle } from '@/core/displayTexts';
@@ -16,7 +16,7 @@ import { LoadingScreen } from '@/ui/LoadingView';
 import { NavigationHeader } from '@/ui/NavigationHeader';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
 import { Tappable } from '@/ui/Tappable';
-import { Theme } from '@/ui/Theme';
+import { Text } from '@/ui/Text';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 let lastChoice = 0;
@@ -78,10 +78,10 @@ export function SelectLockerView() {
           />
         </View>
         <View style={[layout.listColumn, styles.column]}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text variant="display" style={styles.title} accessibilityRole="header">
             Deliver to
           </Text>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text variant="heading" style={styles.heading} accessibilityRole="header">
             Select a locker
           </Text>
           <View style={styles.line} />
@@ -98,8 +98,12 @@ export function SelectLockerView() {
                   style={({ pressed }) => [styles.row, pressed && styles.pressed]}
                 >
                   <View style={styles.rowTexts}>
-                    <Text style={styles.name}>{title}</Text>
-                    <Text style={styles.address}>{address}</Text>
+                    <Text variant="bodyLarge" style={styles.name}>
+                      {title}
+                    </Text>
+                    <Text variant="body" style={styles.address}>
+                      {address}
+                    </Text>
                   </View>
                   <Entypo name="chevron-small-right" size={25} color={Colors.gray_85} />
                 </Tappable>
@@ -128,17 +132,13 @@ const styles = StyleSheet.create({
   title: {
     marginTop: 8,
     fontSize: Utils.normalize(36),
-    fontWeight: 'bold',
     color: ColorRoles.text,
-    fontFamily: Theme.primaryFont,
   },
   heading: {
     marginTop: 20,
     marginBottom: 10,
     fontSize: Utils.normalize(16),
-    fontWeight: 'bold',
     color: ColorRoles.textMuted,
-    fontFamily: Theme.primaryFont,
   },
   line: {
     height: 1,
@@ -155,15 +155,12 @@ const styles = StyleSheet.create({
     paddingRight: 12,
   },
   name: {
-    fontSize: 16,
     color: ColorRoles.text,
-    fontFamily: Theme.primaryFont,
   },
   address: {
     marginTop: 3,
     fontSize: 13,
     color: ColorRoles.textMuted,
-    fontFamily: Theme.primaryFont,
   },
   pressed: {
     opacity: 0.6,

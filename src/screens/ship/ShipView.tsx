@@ -1,5 +1,5 @@
 import { Entypo } from '@expo/vector-icons';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureText, lockerTitle, SOMETHING_WRONG } from '@/core/displayTexts';
@@ -13,7 +13,8 @@ import { layout } from '@/ui/layout';
 import { LoadingScreen } from '@/ui/LoadingView';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
 import { Tappable } from '@/ui/Tappable';
-import { Theme } from '@/ui/Theme';
+import { textStyles } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 
 import { sizeLimits, sizeTitle } from './offeredSizes';
 import { useShipScreen } from './useShipScreen';
@@ -54,8 +55,12 @@ function SizeRow({ size, chosen, onChoose }: SizeRowProps) {
         style={({ pressed }) => [styles.sizeRow, pressed && styles.pressed]}
       >
         <View style={styles.sizeTexts}>
-          <Text style={styles.sizeName}>{title}</Text>
-          <Text style={styles.sizeLimits}>{limits}</Text>
+          <Text variant="body" style={styles.sizeName}>
+            {title}
+          </Text>
+          <Text variant="caption" style={styles.sizeLimits}>
+            {limits}
+          </Text>
         </View>
         <View
           style={[styles.mark, chosen ? styles.markChosen : styles.markOpen]}
@@ -88,17 +93,19 @@ export function ShipView() {
         testID="ship-scroll"
       >
         <View style={[layout.listColumn, styles.column]}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text variant="display" style={styles.title} accessibilityRole="header">
             Send a package
           </Text>
-          <Text style={styles.subtitle}>
+          <Text variant="caption" style={styles.subtitle}>
             Schedule fast and easy returns for packages with pre-paid shipping labels
           </Text>
           {screen.error !== undefined ? (
-            <Text style={styles.error}>{failureText(screen.error, SOMETHING_WRONG)}</Text>
+            <Text variant="body" style={styles.error}>
+              {failureText(screen.error, SOMETHING_WRONG)}
+            </Text>
           ) : null}
 
-          <Text style={[styles.heading, styles.firstHeading]} accessibilityRole="header">
+          <Text variant="heading" style={[styles.heading, styles.firstHeading]} accessibilityRole="header">
             Drop off package to:
           </Text>
           <View style={styles.line} />
@@ -108,7 +115,7 @@ export function ShipView() {
             label={locker === '' ? 'Choose the drop-off locker' : `${locker}, choose the drop-off locker`}
             style={({ pressed }) => [styles.lockerRow, pressed && styles.pressed]}
           >
-            <Text style={styles.lockerName} numberOfLines={2}>
+            <Text variant="body" style={styles.lockerName} numberOfLines={2}>
               {locker}
             </Text>
             <Entypo name="chevron-small-right" size={25} color={Colors.gray_85} />
@@ -116,6 +123,7 @@ export function ShipView() {
           <View style={styles.line} />
 
           <Text
+            variant="heading"
             style={[
               styles.heading,
               styles.sectionHeading,
@@ -139,6 +147,7 @@ export function ShipView() {
           {screen.sizes.length > 0 ? <View style={styles.line} /> : null}
 
           <Text
+            variant="heading"
             style={[
               styles.heading,
               styles.sectionHeading,
@@ -186,29 +195,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   title: {
-    fontSize: 36,
-    fontWeight: 'bold',
     color: ColorRoles.text,
-    fontFamily: Theme.primaryFont,
   },
   subtitle: {
     marginTop: 6,
-    fontSize: 12,
     lineHeight: 17,
     color: ColorRoles.textMuted,
-    fontFamily: Theme.primaryFont,
   },
   error: {
     marginTop: 12,
-    fontSize: 14,
     color: ColorRoles.error,
-    fontFamily: Theme.primaryFont,
   },
   heading: {
-    fontSize: 16,
-    fontWeight: 'bold',
     color: ColorRoles.textMuted,
-    fontFamily: Theme.primaryFont,
     marginBottom: 10,
   },
   firstHeading: {
@@ -236,9 +235,7 @@ const styles = StyleSheet.create({
   },
   lockerName: {
     flex: 1,
-    fontSize: 14,
     color: ColorRoles.textMuted,
-    fontFamily: Theme.primaryFont,
   },
   sizeRow: {
     flexDirection: 'row',
@@ -253,15 +250,12 @@ const styles = StyleSheet.create({
     paddingRight: 12,
   },
   sizeName: {
-    fontSize: 14,
     color: ColorRoles.textMuted,
-    fontFamily: Theme.primaryFont,
   },
   sizeLimits: {
     marginTop: 3,
     fontSize: 10,
     color: ColorRoles.textMuted,
-    fontFamily: Theme.primaryFont,
   },
   mark: {
     width: 25,
@@ -279,14 +273,13 @@ const styles = StyleSheet.create({
     opacity: 0.6,
   },
   field: {
+    ...textStyles.field,
     minHeight: 48,
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderRadius: 4,
     backgroundColor: ColorRoles.fieldBackground,
     color: ColorRoles.text,
-    fontFamily: Theme.primaryFont,
-    fontSize: 16,
   },
   buttonArea: {
     marginTop: 28,

@@ -1,11 +1,11 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
 import type { BiometricKind } from '@/platform/biometrics';
 import { Colors, ReadableColors } from '@/ui/Colors';
 import { icons } from '@/ui/images';
 import { MaskedTextInput } from '@/ui/MaskedTextInput';
 import { Tappable } from '@/ui/Tappable';
-import { Theme } from '@/ui/Theme';
+import { Text } from '@/ui/Text';
 
 import { AuthState } from '../useLoginScreen';
 
@@ -45,7 +45,10 @@ function Tab({ title, selected, onPress }: { title: string; selected: boolean; o
       selected={selected}
       style={[styles.tab, selected ? styles.tabSelected : styles.tabUnselected]}
     >
-      <Text style={[styles.tabText, selected ? styles.tabTextSelected : styles.tabTextUnselected]}>
+      <Text
+        variant="title"
+        style={[styles.tabText, selected ? styles.tabTextSelected : styles.tabTextUnselected]}
+      >
         {title}
       </Text>
     </Tappable>
@@ -61,7 +64,9 @@ function Link({ title, onPress }: { title: string; onPress: () => void }) {
       hitSlop={8}
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
     >
-      <Text style={styles.linkText}>{title}</Text>
+      <Text variant="body" style={styles.linkText}>
+        {title}
+      </Text>
     </Tappable>
   );
 }
@@ -100,7 +105,9 @@ export function LoginCard(props: LoginCardProps) {
           />
           <Link title="Forgot username or password?" onPress={props.onForgotPassword} />
           <View style={styles.rememberRow}>
-            <Text style={styles.rememberText}>Remember me</Text>
+            <Text variant="bodyLarge" style={styles.rememberText}>
+              Remember me
+            </Text>
             <Switch
               value={props.persistUser}
               onValueChange={props.onPersistUserChange}
@@ -156,9 +163,6 @@ const styles = StyleSheet.create({
     backgroundColor: ReadableColors.gray_6b,
   },
   tabText: {
-    fontFamily: Theme.primaryFont,
-    fontSize: 16,
-    fontWeight: '600',
     textAlign: 'center',
   },
   tabTextSelected: {
@@ -180,8 +184,6 @@ const styles = StyleSheet.create({
     opacity: 0.5,
   },
   linkText: {
-    fontFamily: Theme.primaryFont,
-    fontSize: 14,
     color: Colors.tapable_blue,
   },
   rememberRow: {
@@ -192,8 +194,6 @@ const styles = StyleSheet.create({
   },
   rememberText: {
     flexShrink: 1,
-    fontFamily: Theme.primaryFont,
-    fontSize: 16,
     color: Colors.gray_47,
   },
 });
