@@ -10,6 +10,9 @@ import path from 'node:path';
 import { chromiumPath } from '../e2e/chromium';
 import { startBackendProcess } from '../src/testing/backendProcess';
 
+/** Chromium will not start as root without its sandbox turned off; other users keep it. */
+const asRoot = process.getuid?.() === 0;
+
 const root = path.resolve(__dirname, '..');
 const categories = ['accessibility', 'best-practices', 'seo'] as const;
 
@@ -24,7 +27,7 @@ function lighthouse(url: string, desktop: boolean): Report {
     '--quiet',
     '--output=json',
     `--only-categories=${categories.join(',')}`,
-    '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
+    `--chrome-flags=--headless=new --disable-gpu${asRoot ? ' --no-sandbox' : ''}`,
     ...(desktop ? ['--preset=desktop'] : []),
   ];
   const result = spawnSync(path.join(root, 'node_modules/.bin/lighthouse'), args, {

@@ -20,6 +20,9 @@ import { chromiumLaunchOptions, chromiumPath } from '../e2e/chromium';
 import { type BackendProcess, demo, startBackendProcess } from '../src/testing/backendProcess';
 import { buildBlankApp } from './blankApp';
 
+/** Chromium will not start as root without its sandbox turned off; other users keep it. */
+const asRoot = process.getuid?.() === 0;
+
 const root = path.resolve(__dirname, '..');
 const dist = path.resolve(root, process.env.QUENBAY_DIST || 'dist');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
@@ -158,7 +161,7 @@ function lighthouse(url: string, desktop: boolean) {
     '--quiet',
     '--output=json',
     '--only-categories=performance',
-    '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
+    `--chrome-flags=--headless=new --disable-gpu${asRoot ? ' --no-sandbox' : ''}`,
     ...(desktop ? ['--preset=desktop'] : []),
   ];
   const result = spawnSync(path.join(root, 'node_modules/.bin/lighthouse'), args, {

@@ -17,7 +17,13 @@ const FIRST_SCREEN_CODE_BUDGET = 245_000;
 /** Everything downloaded from "Sign In" until Home shows, on the wire (measured: 136 KB). */
 const SIGN_IN_TO_HOME_BUDGET = 300_000;
 
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 41.8781, longitude: -87.6298 } });
+// Measured as a first visit over the network: the service worker would otherwise fetch every
+// chunk in the background after the first screen and answer later requests from its cache.
+test.use({
+  permissions: ['geolocation'],
+  geolocation: { latitude: 41.8781, longitude: -87.6298 },
+  serviceWorkers: 'block',
+});
 
 /** The file of the export behind an address of the app ("/" is index.html). */
 function exportedFile(url: string): string | null {
