@@ -185,6 +185,7 @@ export function Screen({
   let scroll = (
     <ScrollView
       ref={scrollRef}
+      testID="screen-scroll"
       style={preset.scrollStyle}
       contentContainerStyle={preset.scrollContentStyle}
       keyboardShouldPersistTaps={preset.tapsThroughKeyboard ? 'handled' : undefined}
