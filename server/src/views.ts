@@ -1,6 +1,7 @@
 import QRCode from 'qrcode';
 
 import type { WireAddress, WirePlan } from '../../src/contract/account';
+import type { WireProperty } from '../../src/contract/properties';
 import type { Db } from './db';
 import { OrderedObject, toJson } from './orderedJson';
 
@@ -155,7 +156,7 @@ export function compartmentSizes(locker: LockerRow): [string, CompartmentSize][]
   return JSON.parse(locker.compartment_sizes) as [string, CompartmentSize][];
 }
 
-export function propertyView(row: PropertyRow) {
+export function propertyView(row: PropertyRow): WireProperty {
   return {
     id: row.id,
     status: row.status,

@@ -1,3 +1,5 @@
+import type { PropertyAction } from '@/contract/properties';
+
 import { request, segment } from './http';
 
 export const ActionNetworkManager = {
@@ -6,10 +8,11 @@ export const ActionNetworkManager = {
     if (propertyID === undefined || propertyID === null || propertyID === '') {
       return Promise.reject(new Error('Missing propertyID'));
     }
+    const body: PropertyAction = { action: 'open_door' };
     return request({
       method: 'POST',
       path: `/v1/properties/${segment(propertyID)}/action`,
-      body: { action: 'open_door' },
+      body,
       auth: true,
     });
   },

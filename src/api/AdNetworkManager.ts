@@ -1,10 +1,9 @@
+import type { AdFeed } from '@/contract/sideServices';
+
 import { request } from './http';
 
 /** The sponsored-content feed; ads are carried whole, the client reads `image_url` and `content_url`. */
-export interface AdFeed {
-  show_ads?: boolean;
-  ads?: Record<string, unknown>[];
-}
+export type { AdFeed };
 
 export const AdNetworkManager = {
   getAds(): Promise<AdFeed> {

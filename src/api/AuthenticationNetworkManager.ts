@@ -1,22 +1,16 @@
+import type { WirePlan } from '@/contract/account';
+import type {
+  Registration,
+  RegistrationCard,
+  SignIn,
+  SignInAnswer,
+  Verification,
+} from '@/contract/authentication';
 import { TooManyAttemptsError } from '@/core/model/TooManyAttemptsError';
 
 import { GENERIC_ERROR, request, type StatusRule } from './http';
 
-/** The sign-in answer; other fields of the answer are not read. */
-export interface SignInAnswer {
-  access_token: string;
-  token_type: string;
-  expires_in: number;
-  scope: string;
-}
-
-/** The card as registration sends it. */
-export interface RegistrationCard {
-  number?: string;
-  month?: string;
-  year?: string;
-  cvc?: string;
-}
+export type { RegistrationCard, SignInAnswer };
 
 /** 200 gives the body; other 2xx give nothing; anything else fails with the server's error body. */
 const registerRule: StatusRule<unknown> = ({ status, body }) => {
@@ -38,10 +32,11 @@ const loginRule: StatusRule<SignInAnswer> = ({ status, body }) => {
 export const AuthenticationNetworkManager = {
   login(username: string, password: string): Promise<SignInAnswer> {
     if (!username || !password) return Promise.reject(new Error('Missing username or password'));
+    const body: SignIn = { username, password };
     return request<SignInAnswer>({
       method: 'POST',
       path: '/v1/authenticate',
-      body: { username, password },
+      body,
       rule: loginRule,
     });
   },
@@ -65,33 +60,36 @@ export const AuthenticationNetworkManager = {
     postalCode: string | null | undefined,
     promoCode: string | null | undefined,
   ): Promise<unknown> {
+    // The form's values go as they are and the backend judges them; their names are the contract's.
+    const body: Registration = {
+      firstname: firstName,
+      lastname: lastName,
+      email,
+      mobilePhone: phone,
+      phoneNumber: phone,
+      postalCode,
+      password,
+      primaryPropertyID: propertyID,
+      disability: disability as Registration['disability'],
+      apartmentNumber,
+      card,
+      promoCode,
+      plan: plan as WirePlan,
+    };
     return request({
       method: 'POST',
       path: '/v1/register',
-      body: {
-        firstname: firstName,
-        lastname: lastName,
-        email,
-        mobilePhone: phone,
-        phoneNumber: phone,
-        postalCode,
-        password,
-        primaryPropertyID: propertyID,
-        disability,
-        apartmentNumber,
-        card,
-        promoCode,
-        plan,
-      },
+      body,
       rule: registerRule,
     });
   },
 
   verifyUser(email: string, code: string): Promise<unknown> {
+    const body: Verification = { email, verificationCode: code };
     return request({
       method: 'PUT',
       path: '/v1/register',
-      body: { email, verificationCode: code },
+      body,
     });
   },
 };

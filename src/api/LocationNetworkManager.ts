@@ -1,8 +1,17 @@
+import type { LocationInfo, LocationQuery } from '@/contract/sideServices';
+
 import { request } from './http';
 
 /** The reverse-geocoding answer; only `city` is read. */
-export interface LocationInfo {
-  city?: string;
+export type { LocationInfo };
+
+/** The query's fields in the order they travel. */
+function locationQuery(query: Required<LocationQuery>): [keyof LocationQuery, string][] {
+  return [
+    ['latitude', query.latitude],
+    ['longitude', query.longitude],
+    ['localityLanguage', query.localityLanguage],
+  ];
 }
 
 /**
@@ -24,11 +33,11 @@ export const LocationNetworkManager = {
       method: 'GET',
       base: 'reverseGeocoding',
       path: '/data/reverse-geocode-client',
-      query: [
-        ['latitude', decimal(latitude)],
-        ['longitude', decimal(longitude)],
-        ['localityLanguage', 'en'],
-      ],
+      query: locationQuery({
+        latitude: decimal(latitude),
+        longitude: decimal(longitude),
+        localityLanguage: 'en',
+      }),
       noHeaders: true,
     });
   },

@@ -1,4 +1,10 @@
+import type { AccountChanges } from '@/contract/account';
+
 import { request } from './http';
+
+function updateAccount(body: AccountChanges): Promise<unknown> {
+  return request({ method: 'PUT', path: '/v1/account', body, auth: true, forceLogout: true });
+}
 
 export const LockerNetworkManager = {
   /** Every locker the member may choose; a 401 here is an ordinary failure. */
@@ -7,22 +13,10 @@ export const LockerNetworkManager = {
   },
 
   setPrimaryLocker(lockerID: string): Promise<unknown> {
-    return request({
-      method: 'PUT',
-      path: '/v1/account',
-      body: { primaryLockerID: lockerID },
-      auth: true,
-      forceLogout: true,
-    });
+    return updateAccount({ primaryLockerID: lockerID });
   },
 
   setSecondaryLocker(lockerID: string): Promise<unknown> {
-    return request({
-      method: 'PUT',
-      path: '/v1/account',
-      body: { secondaryLockerID: lockerID },
-      auth: true,
-      forceLogout: true,
-    });
+    return updateAccount({ secondaryLockerID: lockerID });
   },
 };

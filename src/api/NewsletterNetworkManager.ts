@@ -1,7 +1,10 @@
+import type { NewsletterSignup } from '@/contract/sideServices';
+
 import { request } from './http';
 
 export const NewsletterNetworkManager = {
   addEmail(email: string): Promise<unknown> {
-    return request({ method: 'POST', path: '/v1/newsletter', body: { email } });
+    const body: NewsletterSignup = { email };
+    return request({ method: 'POST', path: '/v1/newsletter', body });
   },
 };

@@ -1,12 +1,18 @@
+import type { PropertySearch, WireProperty } from '@/contract/properties';
+
 import { request } from './http';
+
+function search(body: PropertySearch): Promise<WireProperty[]> {
+  return request<WireProperty[]>({ method: 'PUT', path: '/v1/properties', body });
+}
 
 // A property search: the criterion travels in the body of a PUT.
 export const PropertiesNetworkManager = {
-  get(postalCode: string): Promise<unknown> {
-    return request({ method: 'PUT', path: '/v1/properties', body: { postalCode } });
+  get(postalCode: string): Promise<WireProperty[]> {
+    return search({ postalCode });
   },
 
-  getPropertiesFromLocationCode(code: string): Promise<unknown> {
-    return request({ method: 'PUT', path: '/v1/properties', body: { registrationCode: code } });
+  getPropertiesFromLocationCode(code: string): Promise<WireProperty[]> {
+    return search({ registrationCode: code });
   },
 };

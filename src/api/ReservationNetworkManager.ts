@@ -1,3 +1,5 @@
+import type { ReservationRequest, WireParcel } from '@/contract/packages';
+
 import { GENERIC_ERROR, request, segment, type StatusRule, UNAUTHORIZED } from './http';
 import { NetworkStatusListener } from './NetworkStatusListener';
 
@@ -28,10 +30,18 @@ export const ReservationNetworkManager = {
     trackingNumber: string | null | undefined,
     lockerID: string,
   ): Promise<unknown> {
+    // The caller's values go as they are and the backend judges them; their names are the contract's.
+    const body: ReservationRequest = {
+      type: type as ReservationRequest['type'],
+      trackingNumber: trackingNumber as string,
+      accountNumber: accountNumber ?? null,
+      parcel: parcel as WireParcel,
+      lockerID,
+    };
     return request({
       method: 'POST',
       path: '/v1/packages',
-      body: { type, trackingNumber, accountNumber: accountNumber ?? null, parcel, lockerID },
+      body,
       auth: true,
       forceLogout: true,
     });

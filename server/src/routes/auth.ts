@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { Registration, SignIn, SignInAnswer, Verification } from '../../../src/contract/authentication';
 import { checkCard } from '../cards';
 import { clientAddress } from '../clientAddress';
 import {
@@ -33,7 +34,7 @@ import {
 import { addressKey, MEMBER_PREFIX, NAME_PREFIX, pairKey } from '../signInLimit';
 import { PLANS, type PropertyRow, type UserRow } from '../views';
 
-export function issueSession(ctx: Context, userId: string) {
+export function issueSession(ctx: Context, userId: string): SignInAnswer {
   const token = newAccessToken();
   const created = nowSeconds(ctx);
   const expiresAt = created + ctx.config.tokenLifetimeSeconds;
@@ -77,21 +78,7 @@ const registerSchema = {
   },
 } as const;
 
-interface RegisterBody {
-  firstname: string;
-  lastname: string;
-  email: string;
-  mobilePhone: string;
-  phoneNumber?: string | null;
-  postalCode?: string | null;
-  password: string;
-  primaryPropertyID: string;
-  disability?: boolean | null;
-  apartmentNumber?: string | null;
-  card?: { number: string; month: string; year?: string | null; cvc: string } | null;
-  promoCode?: string | null;
-  plan: (typeof PLANS)[number];
-}
+type RegisterBody = Registration;
 
 const REGISTRATION_TITLE = 'We could not create your account';
 
@@ -143,7 +130,7 @@ export async function authRoutes(app: FastifyInstance) {
   const limits = ctx.config.limits;
   const codeChecks = codeCheckBudget(app);
 
-  app.post<{ Body: { username: string; password: string } }>(
+  app.post<{ Body: SignIn }>(
     '/v1/authenticate',
     {
       schema: {
@@ -321,7 +308,7 @@ export async function authRoutes(app: FastifyInstance) {
     },
   );
 
-  app.put<{ Body: { email: string; verificationCode: string } }>(
+  app.put<{ Body: Verification }>(
     '/v1/register',
     {
       onRequest: codeChecks,

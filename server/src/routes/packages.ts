@@ -2,25 +2,14 @@ import crypto from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
+import type { ReservationRequest } from '../../../src/contract/packages';
 import { authorised, HttpError, memberOf, nowIso } from '../context';
 import { chooseEncoding, PackageLists } from '../packageLists';
 import { compartmentSizeSchema, idParam, nullableText, text } from '../schemas';
 import { newId } from '../security';
 import { compartmentSizes, type PackageRow } from '../views';
 
-interface CreateBody {
-  type: 1 | 2;
-  trackingNumber: string;
-  accountNumber?: string | null;
-  parcel: {
-    length?: number | null;
-    width?: number | null;
-    height?: number | null;
-    name?: string | null;
-    code: string | number;
-  };
-  lockerID: string;
-}
+type CreateBody = ReservationRequest;
 
 const RESERVATION_DAYS = 3;
 const STATUS_RESERVED = 6;

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { PropertyAction, PropertySearch } from '../../../src/contract/properties';
 import { authorised, HttpError, memberOf, nowIso } from '../context';
 import { idParam, text } from '../schemas';
 import { propertyActions, type PropertyRow, propertyView } from '../views';
@@ -21,7 +22,7 @@ export async function propertyRoutes(app: FastifyInstance) {
   const onRequest = authorised(ctx);
 
   // A search whose criterion travels in the body: one of postalCode or registrationCode.
-  app.put<{ Body: { postalCode?: string; registrationCode?: string } }>(
+  app.put<{ Body: PropertySearch }>(
     '/v1/properties',
     { schema: { body: searchSchema } },
     async (request, reply) => {
@@ -38,7 +39,7 @@ export async function propertyRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Params: { id: string }; Body: { action: string } }>(
+  app.post<{ Params: { id: string }; Body: PropertyAction }>(
     '/v1/properties/:id/action',
     {
       onRequest,

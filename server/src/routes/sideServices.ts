@@ -1,5 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { EventRecord, ScreenRecord, StoredDocument, UserRecord } from '../../../src/contract/analytics';
+import type {
+  AdFeed,
+  LocationInfo,
+  LocationQuery,
+  NewsletterSignup,
+} from '../../../src/contract/sideServices';
 import { type Context, HttpError, nowIso } from '../context';
 import { bannerPng, type Rgb } from '../png';
 import { HOUR_MS, MINUTE_MS, perAddress } from '../rateLimits';
@@ -114,7 +121,7 @@ export async function sideServiceRoutes(app: FastifyInstance) {
 
   app.get('/display_a5.json', async (request, reply) => {
     const base = origin(ctx, request);
-    return reply.header('cache-control', 'no-store').send({
+    const feed: AdFeed = {
       show_ads: ctx.config.showAds,
       ads: ADS.map((ad) => ({
         id: ad.id,
@@ -122,7 +129,8 @@ export async function sideServiceRoutes(app: FastifyInstance) {
         image_url: `${base}/ads/${ad.id}.png`,
         content_url: `${base}/offers/${ad.id}`,
       })),
-    });
+    };
+    return reply.header('cache-control', 'no-store').send(feed);
   });
 
   app.get<{ Params: { file: string } }>('/ads/:file', async (request, reply) => {
@@ -145,7 +153,7 @@ export async function sideServiceRoutes(app: FastifyInstance) {
       );
   });
 
-  app.get<{ Querystring: { latitude: string; longitude: string; localityLanguage?: string } }>(
+  app.get<{ Querystring: LocationQuery }>(
     '/data/reverse-geocode-client',
     {
       schema: {
@@ -168,7 +176,7 @@ export async function sideServiceRoutes(app: FastifyInstance) {
         throw new HttpError(400, 'latitude must lie within ±90 and longitude within ±180');
       }
       const found = cityAt(latitude, longitude);
-      return reply.send({
+      const answer: Required<LocationInfo> = {
         latitude,
         longitude,
         localityLanguageRequested: request.query.localityLanguage ?? 'en',
@@ -178,11 +186,12 @@ export async function sideServiceRoutes(app: FastifyInstance) {
         principalSubdivisionCode: found?.principalSubdivisionCode ?? '',
         countryName: found?.countryName ?? '',
         countryCode: found?.countryCode ?? '',
-      });
+      };
+      return reply.send(answer);
     },
   );
 
-  app.post<{ Body: { email: string } }>(
+  app.post<{ Body: NewsletterSignup }>(
     '/v1/newsletter',
     {
       onRequest: newsletterBudget,
@@ -206,7 +215,7 @@ export async function sideServiceRoutes(app: FastifyInstance) {
   );
 
   // Cloud document store stand-in: adds a document with a generated identifier.
-  app.post<{ Params: { collection: string }; Body: Record<string, unknown> }>(
+  app.post<{ Params: { collection: string }; Body: StoredDocument }>(
     '/store/v1/:collection',
     {
       onRequest: documentBudget,
@@ -235,7 +244,7 @@ export async function sideServiceRoutes(app: FastifyInstance) {
       .prepare('INSERT INTO analytics (kind, name, params, created) VALUES (?, ?, ?, ?)')
       .run(kind, name, params === undefined ? null : JSON.stringify(params), nowIso(ctx));
 
-  app.post<{ Body: { screenName: string } }>(
+  app.post<{ Body: ScreenRecord }>(
     '/analytics/v1/screen',
     {
       onRequest: analyticsBudget,
@@ -254,7 +263,7 @@ export async function sideServiceRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Body: { userId: string } }>(
+  app.post<{ Body: UserRecord }>(
     '/analytics/v1/user',
     {
       onRequest: analyticsBudget,
@@ -273,7 +282,7 @@ export async function sideServiceRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Body: { name: string; params?: Record<string, unknown> | null } }>(
+  app.post<{ Body: EventRecord }>(
     '/analytics/v1/event',
     {
       onRequest: analyticsBudget,

@@ -1,10 +1,14 @@
+import type { AnalyticsPath, EventRecord, ScreenRecord, UserRecord } from '@/contract/analytics';
 import { log } from '@/core/log';
 import { settings } from '@/core/settings';
 
 import type { Analytics } from './types';
 
 /** One record to the analytics service; never fails, since losing a record must not stop the app. */
-async function record(path: string, body: object): Promise<void> {
+async function record(path: '/v1/screen', body: ScreenRecord): Promise<void>;
+async function record(path: '/v1/user', body: UserRecord): Promise<void>;
+async function record(path: '/v1/event', body: EventRecord): Promise<void>;
+async function record(path: AnalyticsPath, body: object): Promise<void> {
   try {
     const response = await fetch(`${settings.get().analyticsLocation}${path}`, {
       method: 'POST',

@@ -1,0 +1,33 @@
+// Properties and what a member can do at one, as they travel: paths and request bodies.
+
+/** `PUT /v1/properties`: a search by exactly one criterion, a postal code or a registration code. */
+export interface PropertySearch {
+  postalCode?: string;
+  registrationCode?: string;
+}
+
+/** `POST /v1/properties/:id/action`: the name of one of the property's actions, such as `open_door`. */
+export interface PropertyAction {
+  action: string;
+}
+
+/** The properties group's paths. */
+export type PropertiesPath = '/v1/properties' | `/v1/properties/${string}/action`;
+
+/** A property as the backend answers with it, in the order it writes the fields. */
+export interface WireProperty {
+  id: string;
+  status: number;
+  name: string;
+  address: string;
+  address2: string;
+  city: string;
+  stateProvince: string;
+  postalCode: string;
+  countryCode: string;
+  /** Latitude, then longitude. */
+  location: [number, number];
+  showPlan: boolean;
+  settings: unknown;
+  actions: string[];
+}
