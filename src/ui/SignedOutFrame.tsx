@@ -1,6 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import {
-  ScrollView,
+  type ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -12,9 +12,8 @@ import {
 import { Utils } from '@/core/Utils';
 
 import { ColorRoles, Colors, ReadableColors } from './Colors';
-import { layout } from './layout';
 import { NavigationHeader } from './NavigationHeader';
-import { StatusBarStyle } from './StatusBarStyle';
+import { Screen } from './Screen';
 import { Tappable } from './Tappable';
 
 interface SignedOutFrameProps {
@@ -32,9 +31,10 @@ interface SignedOutFrameProps {
  */
 export function SignedOutFrame({ onBackPress, onSignInPress, scrollRef, children }: SignedOutFrameProps) {
   return (
-    <View style={layout.screen}>
-      <StatusBarStyle />
-      <View style={[layout.formColumn, styles.header]}>
+    <Screen
+      preset="signedOut"
+      scrollRef={scrollRef}
+      header={
         <NavigationHeader
           title=""
           leftButtonTitle="Back"
@@ -42,17 +42,10 @@ export function SignedOutFrame({ onBackPress, onSignInPress, scrollRef, children
           rightButtonTitle="Sign in"
           onRightPress={onSignInPress}
         />
-      </View>
-      <ScrollView
-        ref={scrollRef}
-        style={layout.scroll}
-        contentContainerStyle={styles.scrollContent}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
-        <View style={[layout.formColumn, styles.content]}>{children}</View>
-      </ScrollView>
-    </View>
+      }
+    >
+      {children}
+    </Screen>
   );
 }
 
@@ -131,17 +124,6 @@ export const signedOutStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  // The header's buttons pad their text by 16; this lines their text up with the content.
-  header: {
-    paddingHorizontal: 4,
-  },
-  scrollContent: {
-    flexGrow: 1,
-    paddingBottom: 32,
-  },
-  content: {
-    paddingHorizontal: 20,
-  },
   heading: {
     marginTop: 16,
     marginBottom: 8,

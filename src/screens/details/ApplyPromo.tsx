@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { failureText } from '@/core/displayTexts';
@@ -9,9 +9,8 @@ import { AuthButton } from '@/ui/AuthButton';
 import { ColorRoles, Colors, ReadableColors } from '@/ui/Colors';
 import { FailureLine } from '@/ui/FailureLine';
 import { FooterTabBar } from '@/ui/FooterTabBar';
-import { layout } from '@/ui/layout';
 import { NavigationHeader } from '@/ui/NavigationHeader';
-import { StatusBarStyle } from '@/ui/StatusBarStyle';
+import { Screen } from '@/ui/Screen';
 import { Theme } from '@/ui/Theme';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRequestGuard } from '@/ui/useRequestGuard';
@@ -79,9 +78,10 @@ export function ApplyPromo() {
   }, [guard, mounted]);
 
   return (
-    <View style={layout.screen}>
-      <StatusBarStyle />
-      <View style={layout.listColumn}>
+    <Screen
+      preset="list"
+      contentStyle={styles.content}
+      header={
         <NavigationHeader
           title="Apply Code"
           leftButtonTitle="Back"
@@ -89,32 +89,29 @@ export function ApplyPromo() {
           rightButtonTitle="Apply"
           onRightPress={apply}
         />
-      </View>
-      <ScrollView style={layout.fill} keyboardShouldPersistTaps="handled">
-        <View style={[layout.listColumn, styles.content]}>
-          <FailureLine message={error} />
-          <Text style={styles.label}>Promo Code</Text>
-          <TextInput
-            style={styles.field}
-            value={code ?? ''}
-            onChangeText={setCode}
-            placeholder="Enter Promo Code"
-            placeholderTextColor={ReadableColors.gray_6b}
-            accessibilityLabel="Promo Code"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="off"
-            onSubmitEditing={apply}
-          />
-          <AuthButton
-            title={button.text}
-            onPress={apply}
-            buttonStyle={[styles.button, { backgroundColor: button.colour }]}
-          />
-        </View>
-      </ScrollView>
-      <FooterTabBar navigation={navigation} active="details" />
-    </View>
+      }
+      footer={<FooterTabBar navigation={navigation} active="details" />}
+    >
+      <FailureLine message={error} />
+      <Text style={styles.label}>Promo Code</Text>
+      <TextInput
+        style={styles.field}
+        value={code ?? ''}
+        onChangeText={setCode}
+        placeholder="Enter Promo Code"
+        placeholderTextColor={ReadableColors.gray_6b}
+        accessibilityLabel="Promo Code"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="off"
+        onSubmitEditing={apply}
+      />
+      <AuthButton
+        title={button.text}
+        onPress={apply}
+        buttonStyle={[styles.button, { backgroundColor: button.colour }]}
+      />
+    </Screen>
   );
 }
 

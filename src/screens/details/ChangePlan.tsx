@@ -1,14 +1,12 @@
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useDetailsNavigation } from '@/navigation/navigation';
 import { ReadableColors } from '@/ui/Colors';
 import { FailureLine } from '@/ui/FailureLine';
 import { FooterTabBar } from '@/ui/FooterTabBar';
-import { layout } from '@/ui/layout';
-import { LoadingScreen } from '@/ui/LoadingView';
 import { NavigationHeader } from '@/ui/NavigationHeader';
-import { StatusBarStyle } from '@/ui/StatusBarStyle';
+import { Screen } from '@/ui/Screen';
 import { Theme } from '@/ui/Theme';
 
 import { ChangePlanCard } from './ChangePlanCard';
@@ -25,12 +23,13 @@ export function ChangePlan() {
   const screen = useChangePlan(backToDetails);
   const footer = <FooterTabBar navigation={navigation} active="details" />;
 
-  if (screen.loading) return <LoadingScreen footer={footer} />;
-
   return (
-    <View style={layout.screen}>
-      <StatusBarStyle />
-      <View style={layout.listColumn}>
+    <Screen
+      preset="list"
+      loading={screen.loading}
+      keyboard="insets"
+      footer={footer}
+      header={
         <NavigationHeader
           title="Update Plan"
           leftButtonTitle="Back"
@@ -39,37 +38,28 @@ export function ChangePlan() {
           onRightPress={screen.update}
           isRightDisabled={screen.updateDisabled}
         />
+      }
+    >
+      <FailureLine message={screen.message} />
+      <View accessibilityRole="radiogroup" accessibilityLabel="Plans">
+        {cardsShownFor(screen.selected).map((card) => (
+          <ChangePlanCard
+            key={card.plan}
+            card={card}
+            selected={card.plan === screen.selected}
+            onSelect={screen.select}
+            code={screen.code}
+            onChangeCode={screen.changeCode}
+            onSubmitCode={screen.update}
+          />
+        ))}
       </View>
-      <ScrollView style={layout.fill} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
-        <View style={[layout.listColumn, styles.content]}>
-          <FailureLine message={screen.message} />
-          <View accessibilityRole="radiogroup" accessibilityLabel="Plans">
-            {cardsShownFor(screen.selected).map((card) => (
-              <ChangePlanCard
-                key={card.plan}
-                card={card}
-                selected={card.plan === screen.selected}
-                onSelect={screen.select}
-                code={screen.code}
-                onChangeCode={screen.changeCode}
-                onSubmitCode={screen.update}
-              />
-            ))}
-          </View>
-          <Text style={styles.note}>{DOWNGRADE_NOTE}</Text>
-        </View>
-      </ScrollView>
-      {footer}
-    </View>
+      <Text style={styles.note}>{DOWNGRADE_NOTE}</Text>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: {
-    paddingHorizontal: 20,
-    paddingTop: 8,
-    paddingBottom: 24,
-  },
   note: {
     fontSize: 12,
     lineHeight: 17,

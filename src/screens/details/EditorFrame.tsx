@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useDetailsNavigation } from '@/navigation/navigation';
 import { type FooterTab, FooterTabBar } from '@/ui/FooterTabBar';
-import { layout } from '@/ui/layout';
 import { NavigationHeader } from '@/ui/NavigationHeader';
-import { StatusBarStyle } from '@/ui/StatusBarStyle';
+import { Screen } from '@/ui/Screen';
 
 interface EditorFrameProps {
   title: string;
@@ -30,10 +28,10 @@ export function EditorFrame({
 }: EditorFrameProps) {
   const navigation = useDetailsNavigation();
   return (
-    <View style={layout.screen}>
-      <StatusBarStyle />
-      {/* The header keeps to the fields' column, so "Back" and "Save" stay above them in a wide window. */}
-      <View style={layout.wideFormColumn}>
+    // The header keeps to the fields' column, so "Back" and "Save" stay above them in a wide window.
+    <Screen
+      preset="editor"
+      header={
         <NavigationHeader
           title={title}
           leftButtonTitle="Back"
@@ -41,19 +39,10 @@ export function EditorFrame({
           onLeftPress={() => navigation.goBack()}
           onRightPress={onSave}
         />
-      </View>
-      <ScrollView style={layout.fill} keyboardShouldPersistTaps="handled">
-        <View style={[layout.wideFormColumn, styles.column]}>{children}</View>
-      </ScrollView>
-      <FooterTabBar navigation={navigation} active={activeTab} />
-    </View>
+      }
+      footer={<FooterTabBar navigation={navigation} active={activeTab} />}
+    >
+      {children}
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  column: {
-    paddingHorizontal: 20,
-    paddingTop: 8,
-    paddingBottom: 24,
-  },
-});

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useDetailsNavigation } from '@/navigation/navigation';
 import { FooterTabBar } from '@/ui/FooterTabBar';
-import { layout } from '@/ui/layout';
-import { StatusBarStyle } from '@/ui/StatusBarStyle';
+import { Screen } from '@/ui/Screen';
 
 interface LockerFrameProps {
   /** The screen's navigation header; it scrolls away with the content. */
@@ -18,21 +16,14 @@ interface LockerFrameProps {
 export function LockerFrame({ header, children, overlay }: LockerFrameProps) {
   const navigation = useDetailsNavigation();
   return (
-    <View style={layout.screen}>
-      <StatusBarStyle />
-      <ScrollView style={layout.scroll} contentContainerStyle={styles.content}>
-        {/* In a wide window the header keeps to the content's column, its buttons above the rows. */}
-        <View style={layout.listColumn}>{header}</View>
-        {children}
-      </ScrollView>
-      <FooterTabBar navigation={navigation} active="details" />
-      {overlay}
-    </View>
+    // In a wide window the header keeps to the content's column, its buttons above the rows.
+    <Screen
+      preset="locker"
+      header={header}
+      footer={<FooterTabBar navigation={navigation} active="details" />}
+      overlay={overlay}
+    >
+      {children}
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  content: {
-    paddingBottom: 24,
-  },
-});

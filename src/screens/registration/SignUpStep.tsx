@@ -1,12 +1,9 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Utils } from '@/core/Utils';
-import { isIOS } from '@/platform/os';
 import { ColorRoles } from '@/ui/Colors';
-import { layout } from '@/ui/layout';
-import { StatusBarStyle } from '@/ui/StatusBarStyle';
+import { Screen } from '@/ui/Screen';
 
 import { BackLink } from './BackLink';
 
@@ -25,30 +22,20 @@ interface SignUpStepProps {
  */
 export function SignUpStep({ navigation, heading, footer, children }: SignUpStepProps) {
   return (
-    <SafeAreaView style={layout.screen}>
-      <StatusBarStyle />
-      <KeyboardAvoidingView
-        style={[layout.formColumn, layout.fill]}
-        behavior={isIOS() ? 'padding' : undefined}
-      >
+    <Screen
+      preset="signUpStep"
+      header={
         <View style={signUpStepStyles.backRow}>
           <BackLink navigation={navigation} />
         </View>
-        <ScrollView
-          style={layout.fill}
-          contentContainerStyle={styles.content}
-          bounces={false}
-          showsVerticalScrollIndicator={false}
-          keyboardShouldPersistTaps="handled"
-        >
-          <Text style={styles.heading} accessibilityRole="header">
-            {heading}
-          </Text>
-          {children}
-        </ScrollView>
-        <View style={signUpStepStyles.footer}>{footer}</View>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+      }
+      footer={<View style={signUpStepStyles.footer}>{footer}</View>}
+    >
+      <Text style={styles.heading} accessibilityRole="header">
+        {heading}
+      </Text>
+      {children}
+    </Screen>
   );
 }
 
@@ -67,10 +54,6 @@ export const signUpStepStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  content: {
-    paddingHorizontal: 20,
-    paddingBottom: 16,
-  },
   heading: {
     marginTop: 8,
     marginBottom: 16,

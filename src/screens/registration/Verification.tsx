@@ -1,13 +1,11 @@
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Utils } from '@/core/Utils';
-import { isIOS } from '@/platform/os';
 import { AuthButton } from '@/ui/AuthButton';
 import { ColorRoles, Colors, ReadableColors } from '@/ui/Colors';
 import { fitToField } from '@/ui/inputMasks';
-import { layout } from '@/ui/layout';
 import { NavigationHeader } from '@/ui/NavigationHeader';
-import { StatusBarStyle } from '@/ui/StatusBarStyle';
+import { Screen } from '@/ui/Screen';
 
 import { CODE_LENGTH, useVerification } from './useVerification';
 
@@ -15,9 +13,10 @@ import { CODE_LENGTH, useVerification } from './useVerification';
 export function Verification() {
   const screen = useVerification();
   return (
-    <View style={layout.screen}>
-      <StatusBarStyle />
-      <View style={[layout.formColumn, styles.header]}>
+    <Screen
+      preset="signedOut"
+      keyboard="avoid"
+      header={
         <NavigationHeader
           title=""
           leftButtonTitle="Back"
@@ -25,61 +24,41 @@ export function Verification() {
           rightButtonTitle="Sign in"
           onRightPress={screen.goToSignIn}
         />
+      }
+    >
+      <Text style={styles.heading} accessibilityRole="header">
+        {'Last step\nwe promise'}
+      </Text>
+      <View style={styles.messageLine}>
+        {screen.errorMessage ? (
+          <Text style={styles.message} accessibilityRole="alert" accessibilityLiveRegion="polite">
+            {screen.errorMessage}
+          </Text>
+        ) : null}
       </View>
-      <KeyboardAvoidingView style={layout.scroll} behavior={isIOS() ? 'padding' : undefined}>
-        <ScrollView
-          style={layout.scroll}
-          contentContainerStyle={styles.scrollContent}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={[layout.formColumn, styles.content]}>
-            <Text style={styles.heading} accessibilityRole="header">
-              {'Last step\nwe promise'}
-            </Text>
-            <View style={styles.messageLine}>
-              {screen.errorMessage ? (
-                <Text style={styles.message} accessibilityRole="alert" accessibilityLiveRegion="polite">
-                  {screen.errorMessage}
-                </Text>
-              ) : null}
-            </View>
-            <Text style={styles.subheading}>
-              We just need to verify your number. Enter the code we sent to your phone
-            </Text>
-            <TextInput
-              style={styles.field}
-              value={screen.code ?? ''}
-              // Only digits are kept, and only then cut to six: a pasted "266 467" stays whole.
-              onChangeText={(text) => screen.setCode(fitToField(text, CODE_LENGTH, true))}
-              placeholder="Enter 6 digit code"
-              placeholderTextColor={ReadableColors.gray_6b}
-              accessibilityLabel="Enter 6 digit code"
-              keyboardType="numeric"
-              textContentType="oneTimeCode"
-              onSubmitEditing={screen.onVerifyPress}
-              autoComplete="one-time-code"
-              autoCorrect={false}
-            />
-            <AuthButton title="Verify" onPress={screen.onVerifyPress} buttonStyle={styles.button} />
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+      <Text style={styles.subheading}>
+        We just need to verify your number. Enter the code we sent to your phone
+      </Text>
+      <TextInput
+        style={styles.field}
+        value={screen.code ?? ''}
+        // Only digits are kept, and only then cut to six: a pasted "266 467" stays whole.
+        onChangeText={(text) => screen.setCode(fitToField(text, CODE_LENGTH, true))}
+        placeholder="Enter 6 digit code"
+        placeholderTextColor={ReadableColors.gray_6b}
+        accessibilityLabel="Enter 6 digit code"
+        keyboardType="numeric"
+        textContentType="oneTimeCode"
+        onSubmitEditing={screen.onVerifyPress}
+        autoComplete="one-time-code"
+        autoCorrect={false}
+      />
+      <AuthButton title="Verify" onPress={screen.onVerifyPress} buttonStyle={styles.button} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  // The header's buttons pad their text by 16; this lines their text up with the content.
-  header: {
-    paddingHorizontal: 4,
-  },
-  scrollContent: {
-    flexGrow: 1,
-    paddingBottom: 32,
-  },
-  content: {
-    paddingHorizontal: 20,
-  },
   heading: {
     marginTop: 16,
     fontSize: 36,
