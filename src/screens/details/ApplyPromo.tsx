@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { failureText } from '@/core/displayTexts';
@@ -11,7 +11,7 @@ import { FailureLine } from '@/ui/FailureLine';
 import { FooterTabBar } from '@/ui/FooterTabBar';
 import { NavigationHeader } from '@/ui/NavigationHeader';
 import { Screen } from '@/ui/Screen';
-import { Theme } from '@/ui/Theme';
+import { Text, textStyles } from '@/ui/Text';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRequestGuard } from '@/ui/useRequestGuard';
 
@@ -93,9 +93,11 @@ export function ApplyPromo() {
       footer={<FooterTabBar navigation={navigation} active="details" />}
     >
       <FailureLine message={error} />
-      <Text style={styles.label}>Promo Code</Text>
+      <Text variant="label" style={styles.label}>
+        Promo Code
+      </Text>
       <TextInput
-        style={styles.field}
+        style={[textStyles.field, styles.field]}
         value={code ?? ''}
         onChangeText={setCode}
         placeholder="Enter Promo Code"
@@ -122,10 +124,8 @@ const styles = StyleSheet.create({
   },
   label: {
     fontSize: 15,
-    fontWeight: 'bold',
     color: ReadableColors.gray_6b,
     marginBottom: 8,
-    fontFamily: Theme.primaryFont,
   },
   field: {
     minHeight: 48,
@@ -135,9 +135,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.gray_d8,
     backgroundColor: Colors.white,
     color: ColorRoles.text,
-    fontSize: 16,
     marginBottom: 20,
-    fontFamily: Theme.primaryFont,
   },
   button: {
     borderRadius: 24,

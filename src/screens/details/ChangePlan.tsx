@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useDetailsNavigation } from '@/navigation/navigation';
 import { ReadableColors } from '@/ui/Colors';
@@ -7,7 +7,7 @@ import { FailureLine } from '@/ui/FailureLine';
 import { FooterTabBar } from '@/ui/FooterTabBar';
 import { NavigationHeader } from '@/ui/NavigationHeader';
 import { Screen } from '@/ui/Screen';
-import { Theme } from '@/ui/Theme';
+import { Text } from '@/ui/Text';
 
 import { ChangePlanCard } from './ChangePlanCard';
 import { cardsShownFor } from './ChangePlanCatalogue';
@@ -54,17 +54,17 @@ export function ChangePlan() {
           />
         ))}
       </View>
-      <Text style={styles.note}>{DOWNGRADE_NOTE}</Text>
+      <Text variant="caption" style={styles.note}>
+        {DOWNGRADE_NOTE}
+      </Text>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   note: {
-    fontSize: 12,
     lineHeight: 17,
     color: ReadableColors.gray_6b,
     marginTop: 4,
-    fontFamily: Theme.primaryFont,
   },
 });
