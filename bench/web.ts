@@ -53,15 +53,16 @@ function fileOf(folder: string, urlPath: string): string | null {
 /** Records every response the page receives, with its size on the wire. */
 async function recordFetches(page: Page, origin: string): Promise<Fetched[]> {
   const fetched: Fetched[] = [];
-  const session = await page.context().newCDPSession(page);
-  const urls = new Map<string, string>();
-  await session.send('Network.enable');
-  session.on('Network.responseReceived', (event) => urls.set(event.requestId, event.response.url));
-  session.on('Network.loadingFinished', (event) => {
-    const url = urls.get(event.requestId);
-    if (url?.startsWith(origin)) {
-      fetched.push({ path: new URL(url).pathname, transferred: event.encodedDataLength });
-    }
+  // Playwright's own sizes: the devtools protocol's encoded length reads 0 for some scripts
+  // loaded by import(), which would hide the chunks a sign-in downloads.
+  page.on('requestfinished', (request) => {
+    if (!request.url().startsWith(origin)) return;
+    const pathname = new URL(request.url()).pathname;
+    const entry = { path: pathname, transferred: 0 };
+    fetched.push(entry);
+    void request.sizes().then((sizes) => {
+      entry.transferred = sizes.responseBodySize + sizes.responseHeadersSize;
+    });
   });
   return fetched;
 }
@@ -128,8 +129,11 @@ function codeBytes(folder: string, files: string[]): number {
 
 async function signInToHome(browser: Browser, backend: BackendProcess) {
   // A known position outside the pictured cities keeps the login card free of location alerts.
+  // The service worker would fetch the signed-in chunks in the background before the tap and
+  // answer them from its cache; what a sign-in costs over the network is measured without it.
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
     permissions: ['geolocation'],
     geolocation: { latitude: 41.8781, longitude: -87.6298 },
   });

@@ -10,11 +10,11 @@ const dist = path.join(__dirname, '..', process.env.QUENBAY_DIST || 'dist');
 
 /**
  * Code (scripts, styles, the page) the browser may fetch before the first screen's text shows,
- * gzip -9 of the files. Measured at 228 KB against 182 KB for a blank Expo app with one React
+ * gzip -9 of the files. Measured at 238 KB against 182 KB for a blank Expo app with one React
  * Navigation stack (`npm run bench:web`); a little headroom above that.
  */
 const FIRST_SCREEN_CODE_BUDGET = 245_000;
-/** Everything downloaded from "Sign In" until Home shows, on the wire (measured: 136 KB). */
+/** Everything downloaded from "Sign In" until Home shows, on the wire (measured: 156 KB). */
 const SIGN_IN_TO_HOME_BUDGET = 300_000;
 
 // Measured as a first visit over the network: the service worker would otherwise fetch every
