@@ -1,19 +1,9 @@
 import { type Page, type Route } from '@playwright/test';
 
-import { demo, expect, onboardingSeen, seedStorage, test } from './fixtures';
+import { demo, expect, onboardingSeen, seedStorage, signInFromLoginCard, test } from './fixtures';
 
 // A known position outside the pictured cities keeps the login screen's location alert away.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 41.8781, longitude: -87.6298 } });
-
-/** Signs the demo member in through the login card and waits for Home's packages. */
-async function signIn(page: Page) {
-  await seedStorage(page, onboardingSeen);
-  await page.goto('/');
-  await page.getByLabel('Email/Mobile Number').fill(demo.email);
-  await page.getByLabel('Password', { exact: true }).fill(demo.password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expect(page.getByText('Send packages to:')).toBeVisible();
-}
 
 const OFFLINE = 'You are offline. Check your connection and try again.';
 
@@ -56,7 +46,7 @@ test.describe('sign-in', () => {
 
 test.describe('a signed-in member without a connection', () => {
   test.beforeEach(async ({ page }) => {
-    await signIn(page);
+    await signInFromLoginCard(page);
   });
 
   test('Ship says so when the reservation gets no answer', async ({ page }) => {

@@ -1,19 +1,9 @@
 import { type Page, type Request } from '@playwright/test';
 
-import { demo, expect, onboardingSeen, seedStorage, test } from './fixtures';
+import { demo, expect, onboardingSeen, seedStorage, signInFromLoginCard, test } from './fixtures';
 
 // A known position outside the pictured cities keeps the login screen's location alert away.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 41.8781, longitude: -87.6298 } });
-
-/** Signs the demo member in through the login card and waits for Home's packages. */
-async function signIn(page: Page) {
-  await seedStorage(page, onboardingSeen);
-  await page.goto('/');
-  await page.getByLabel('Email/Mobile Number').fill(demo.email);
-  await page.getByLabel('Password', { exact: true }).fill(demo.password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expect(page.getByText('Send packages to:')).toBeVisible();
-}
 
 /** Holds each request to the path for `ms` before it goes on, so a second tap lands while it runs. */
 async function slowDown(page: Page, path: string, ms = 600) {
@@ -41,7 +31,7 @@ async function doubleTap(page: Page, name: string) {
 }
 
 test('two taps on "Reserve a locker" reserve one compartment', async ({ page }) => {
-  await signIn(page);
+  await signInFromLoginCard(page);
   await page.getByRole('tab', { name: 'Ship' }).click();
   await expect(page.getByRole('heading', { name: 'Send a package' })).toBeVisible();
   await slowDown(page, '**/v1/packages');
@@ -58,7 +48,7 @@ test('two taps on "Reserve a locker" reserve one compartment', async ({ page }) 
 });
 
 test('two taps on an editor\'s "Save" send one change', async ({ page }) => {
-  await signIn(page);
+  await signInFromLoginCard(page);
   await page.getByRole('tab', { name: 'Account' }).click();
   await page.getByRole('button', { name: /^Email/ }).click();
   await slowDown(page, '**/v1/account');

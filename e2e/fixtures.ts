@@ -141,3 +141,13 @@ export async function storedDocuments<Data = Record<string, unknown>>(
   const response = await fetch(`${backend.url}/dev/documents?collection=${collection}`);
   return (await response.json()) as StoredDocument<Data>[];
 }
+
+/** Seeds the seen introduction, signs the demo member in through the login card, waits for Home's packages. */
+export async function signInFromLoginCard(page: Page) {
+  await seedStorage(page, onboardingSeen);
+  await page.goto('/');
+  await page.getByLabel('Email/Mobile Number').fill(demo.email);
+  await page.getByLabel('Password', { exact: true }).fill(demo.password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(page.getByText('Send packages to:')).toBeVisible();
+}

@@ -1,19 +1,9 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { demo, expect, onboardingSeen, seedStorage, test } from './fixtures';
+import { demo, expect, onboardingSeen, seedStorage, signInFromLoginCard, test } from './fixtures';
 
 // A known position outside the pictured cities keeps the login screen's location alert away.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 41.8781, longitude: -87.6298 } });
-
-/** Signs the demo member in through the login card and waits for Home's packages. */
-async function signIn(page: Page) {
-  await seedStorage(page, onboardingSeen);
-  await page.goto('/');
-  await page.getByLabel('Email/Mobile Number').fill(demo.email);
-  await page.getByLabel('Password', { exact: true }).fill(demo.password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expect(page.getByText('Send packages to:')).toBeVisible();
-}
 
 /** The screens below in the stack stay in the page, hidden; act on the one on top. */
 const onTop = (locator: Locator) => locator.filter({ visible: true });
@@ -47,7 +37,7 @@ test('an e-mail pasted with a trailing blank asks for the recovery code', async 
 });
 
 test('a card number pasted in groups keeps all sixteen digits', async ({ page }) => {
-  await signIn(page);
+  await signInFromLoginCard(page);
   await page.getByRole('tab', { name: 'Account' }).click();
   await page.getByRole('button', { name: 'Payment Info' }).click();
   const number = page.getByRole('textbox', { name: 'Card Number' });

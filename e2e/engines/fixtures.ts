@@ -24,7 +24,7 @@ export type Backend = Omit<BackendProcess, 'stop'>;
 export const phone: Viewport = { width: 375, height: 667 };
 export const desktop: Viewport = { width: 1280, height: 800 };
 
-/** What a project or a spec sets: the engine for the worker, the window size for the test. */
+/** What a project or a test file sets: the engine for the worker, the window size for the test. */
 export interface EngineOptions {
   engine: EngineName;
   size: Viewport;
