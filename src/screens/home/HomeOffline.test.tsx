@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { KEPT_HOME, KeptHome, sessionTag } from '@/core/KeptHome';
 import { settings } from '@/core/settings';
 import { keptData } from '@/platform/keptData/fake';
+import { eventually } from '@/testing/eventually';
 import { accountJson, packageJson } from '@/testing/fixtures';
 import { serveHome } from '@/testing/homeBackend';
 import { withRecordingServer } from '@/testing/recordingServer';
@@ -73,8 +74,9 @@ describe('Home without a signal', () => {
     await showHome();
     loseSignal();
     await reloadHome(recorder());
+    // The failed reload is answered by the dropped connection, so wait for the line it brings.
+    await eventually(() => expect(offlineLine()).not.toBeNull());
     await settledHome();
-    expect(offlineLine()).not.toBeNull();
 
     recorder().clear();
     recorder().useForApp();
