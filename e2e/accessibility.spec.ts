@@ -187,4 +187,29 @@ test.describe('the home screen', () => {
     await settled(page);
     await expectNoViolations(page, homePairs);
   });
+
+  test('kept from the last visit while the backend does not answer, with the offline line', async ({
+    page,
+  }) => {
+    await expect.poll(() => page.evaluate(() => window.localStorage.getItem('kept.home'))).not.toBeNull();
+    await page.route('**/v1/**', (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await expect(page.getByText(/^Offline · updated \d{2}:\d{2}$/)).toBeVisible();
+    await expect(page.getByText('Pin: 482913')).toBeVisible();
+    await expectNoViolations(page, homePairs);
+  });
+});
+
+test('a part of the app that did not download, with its Retry', async ({ page }) => {
+  await seedStorage(page, onboardingSeen);
+  await page.route('**/_expo/static/js/web/signedInScreens-*.js', (route) =>
+    route.abort('internetdisconnected'),
+  );
+  await page.goto('/');
+  await page.getByLabel('Email/Mobile Number').fill(demo.email);
+  await page.getByLabel('Password', { exact: true }).fill(demo.password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'This part of Quenbay could not be loaded' })).toBeVisible();
+  await settled(page);
+  await expectNoViolations(page, namedPairs);
 });

@@ -84,6 +84,17 @@ export async function expectSignedIn(page: Page) {
   await expect(page).toHaveTitle('Home · Quenbay');
 }
 
+/** Signs a member in over HTTP, as the app does, and gives the access token the backend issued. */
+export async function memberToken(backend: Backend, username = demo.email, password = demo.password) {
+  const answer = await fetch(`${backend.url}/v1/authenticate`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    body: JSON.stringify({ username, password }),
+  });
+  expect(answer.status, 'sign-in over HTTP').toBe(200);
+  return ((await answer.json()) as { access_token: string }).access_token;
+}
+
 /** The login card is on top: the page title names it, and no signed-in screen is shown. */
 export async function expectSignedOut(page: Page) {
   await expect(page).toHaveTitle('Sign in · Quenbay');

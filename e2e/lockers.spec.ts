@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { type AllowedPair, expectNoViolations } from './axe';
-import { demo, expect, openSignedIn, test } from './fixtures';
+import { type Backend, expect, memberToken, openSignedIn, test } from './fixtures';
 
 /**
  * Colour pairs below 4.5:1 that the locker screens' own look names; every other pair, and every
@@ -171,12 +171,12 @@ test.describe("the member's lockers", () => {
     await expect(page.getByRole('heading', { name: 'Change Locker' })).toBeVisible();
 
     // None of these changed anything; Enter on a choice does.
-    const before = await accountLockers(backend.url);
+    const before = await accountLockers(backend);
     expect(before).toEqual({ primaryLockerID: 'lkr_chelsea_1', secondaryLockerID: 'lkr_penn_plaza_1' });
     await setAs.click();
     await menu.getByRole('button', { name: 'Set as secondary' }).press('Enter');
     await confirmUpdated(page);
-    expect(await accountLockers(backend.url)).toEqual({
+    expect(await accountLockers(backend)).toEqual({
       primaryLockerID: 'lkr_chelsea_1',
       secondaryLockerID: 'lkr_chelsea_1',
     });
@@ -184,14 +184,11 @@ test.describe("the member's lockers", () => {
 });
 
 /** The demo member's two locker ids as the backend holds them. */
-async function accountLockers(base: string) {
-  const signIn = await fetch(`${base}/v1/authenticate`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: demo.email, password: demo.password }),
+async function accountLockers(backend: Backend) {
+  const token = await memberToken(backend);
+  const response = await fetch(`${backend.url}/v1/account`, {
+    headers: { authorization: `Bearer ${token}` },
   });
-  const { access_token: token } = (await signIn.json()) as { access_token: string };
-  const response = await fetch(`${base}/v1/account`, { headers: { authorization: `Bearer ${token}` } });
   const account = (await response.json()) as { primaryLockerID: string; secondaryLockerID: string };
   return { primaryLockerID: account.primaryLockerID, secondaryLockerID: account.secondaryLockerID };
 }

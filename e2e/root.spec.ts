@@ -1,4 +1,4 @@
-import { expect, expectSignedIn, onboardingSeen, seedStorage, test } from './fixtures';
+import { expect, expectSignedIn, memberToken, onboardingSeen, seedStorage, test } from './fixtures';
 
 const inSeconds = (seconds: number) => Math.floor(Date.now() / 1000) + seconds;
 
@@ -17,13 +17,30 @@ test.describe('start-up', () => {
     await expect(page.getByText('Remember me')).toBeVisible();
   });
 
-  test('a stored persistent, unexpired session opens the signed-in tree', async ({ page }) => {
+  // The token is one the backend issued: Home asks for the packages at once, and a token the
+  // backend does not know signs the member out.
+  test('a stored persistent, unexpired session opens the signed-in tree', async ({ page, backend }) => {
+    const token = await memberToken(backend);
+    await seedStorage(page, {
+      ...onboardingSeen,
+      $account: sessionRecord({ access_token: token, expires_in: inSeconds(3600), persist: true }),
+    });
+    await page.goto('/');
+    await expectSignedIn(page);
+    await expect(page.getByText('Dana Quinn / 100001')).toBeVisible();
+    await expectSignedIn(page);
+  });
+
+  test('a stored session whose token the backend no longer knows ends on the login card', async ({
+    page,
+  }) => {
     await seedStorage(page, {
       ...onboardingSeen,
       $account: sessionRecord({ expires_in: inSeconds(3600), persist: true }),
     });
     await page.goto('/');
-    await expectSignedIn(page);
+    await expect(page.getByText('Remember me')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => window.localStorage.getItem('$account'))).toBeNull();
   });
 
   test('an expired session shows the login card and the record is gone', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { type AllowedPair, expectNoViolations } from './axe';
-import { type Backend, demo, expect, expectSignedIn, openSignedIn, test } from './fixtures';
+import { type Backend, expect, expectSignedIn, memberToken, openSignedIn, test } from './fixtures';
 
 /**
  * Colour pairs below 4.5:1 that the reserve screen and the chooser are drawn with, as their
@@ -57,12 +57,7 @@ const sizeNames = async (page: Page) =>
 
 /** The member's packages as the backend lists them. */
 async function packages(backend: Backend): Promise<{ trackingNumber: string; pin: string; type: number }[]> {
-  const signedIn = await fetch(`${backend.url}/v1/authenticate`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: demo.email, password: demo.password }),
-  });
-  const { access_token: token } = (await signedIn.json()) as { access_token: string };
+  const token = await memberToken(backend);
   const listed = await fetch(`${backend.url}/v1/account/reservations`, {
     headers: { authorization: `Bearer ${token}` },
   });

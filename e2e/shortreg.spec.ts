@@ -8,6 +8,7 @@ import {
   expectSignedIn,
   expectSignedOut,
   latestCode,
+  memberToken,
   onboardingSeen,
   seedStorage,
   storedDocuments,
@@ -63,12 +64,7 @@ const latestVerificationCode = (backend: Backend, phone: string) =>
   latestCode(backend, phone, 'verification');
 
 async function accountOf(backend: Backend, username: string, password: string) {
-  const signIn = await fetch(`${backend.url}/v1/authenticate`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify({ username, password }),
-  });
-  const { access_token } = (await signIn.json()) as { access_token: string };
+  const access_token = await memberToken(backend, username, password);
   const account = await fetch(`${backend.url}/v1/account`, {
     headers: { accept: 'application/json', authorization: `Bearer ${access_token}` },
   });
