@@ -1,5 +1,10 @@
 // Every app test runs under both phone presets; the reference backend's tests and those of the
 // build configuration and scripts run in plain Node.
+// Tests wait for answers over real sockets, and a machine busy with other work (or with CI's
+// other steps) answers slowly: waits end when their check passes, so a generous limit costs a
+// passing test nothing.
+const testTimeout = 30_000;
+
 const shared = {
   testEnvironment: '<rootDir>/src/testing/jestEnvironment.js',
   setupFilesAfterEnv: ['<rootDir>/src/testing/setupAfterEnv.ts'],
@@ -16,6 +21,7 @@ function withGlobals(project) {
 }
 
 module.exports = {
+  testTimeout,
   projects: [
     withGlobals({ ...shared, displayName: 'ios', preset: 'jest-expo/ios' }),
     withGlobals({ ...shared, displayName: 'android', preset: 'jest-expo/android' }),

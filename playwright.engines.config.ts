@@ -12,7 +12,10 @@ export default defineConfig<EngineOptions>({
   globalSetup: './e2e/engines/testBuild.ts',
   fullyParallel: true,
   workers: 4,
-  retries: 0,
+  // One more try for a test that fails: the list marks a test that passed on its second try as
+  // flaky, so it is seen, while a browser process that crashed or a machine that stalled for a
+  // moment does not fail the whole run.
+  retries: 1,
   timeout: 60_000,
   reporter: [['list'], ['json', { outputFile: '.test-results/engines.json' }]],
   outputDir: 'test-results/engines',

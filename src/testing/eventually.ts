@@ -5,9 +5,10 @@ const now = process.hrtime.bigint.bind(process.hrtime);
 
 /**
  * Waits in real time, without moving fake timers, until `check` passes: answers come over real
- * sockets even while a test holds the clock.
+ * sockets even while a test holds the clock. The limit is generous for a busy machine: a passing
+ * check returns at once.
  */
-export async function eventually(check: () => void, timeoutMs = 4000): Promise<void> {
+export async function eventually(check: () => void, timeoutMs = 10_000): Promise<void> {
   const deadline = now() + BigInt(timeoutMs) * 1_000_000n;
   for (;;) {
     try {

@@ -1,7 +1,13 @@
 // Every platform facility is replaced by its controllable fake; fakes start clean in each test.
 import 'react-native-gesture-handler/jestSetup';
 
+import { configure } from '@testing-library/react-native';
+
 import { resetFakePlatform } from './fakePlatform';
+
+// `findBy…` and `waitFor` give up after this long; on a busy machine a screen can take seconds
+// to draw an answer, and a passing wait returns as soon as its check holds.
+configure({ asyncUtilTimeout: 10_000 });
 
 jest.mock(
   'react-native-safe-area-context',

@@ -39,6 +39,21 @@ async function reserve() {
   await fireEvent.press(reserveButton());
 }
 
+/**
+ * The next "created" announcement. A test whose reservation succeeds on real timers waits for it,
+ * so that it does not arrive during a later test that counts announcements.
+ */
+function nextAnnouncement(): Promise<void> {
+  return new Promise((resolve) => {
+    const off = ReservationManager.getInstance()
+      .getListener()
+      .on('CREATED_RESERVATION', () => {
+        off();
+        resolve();
+      });
+  });
+}
+
 /** Opens the chooser from the drop-off row and picks the row whose name starts with `name`. */
 async function pickLocker(name: string) {
   await fireEvent.press(dropOffRow());
@@ -190,6 +205,7 @@ describe('reserving', () => {
   it('sends one reservation for two quick taps, with the number as typed, and shows the busy button meanwhile', async () => {
     serveShip(recorder());
     recorder().route('POST', '/v1/packages', { status: 200, body: { id: 'pkg-new' }, delayMs: 300 });
+    const announced = nextAnnouncement();
     await showShip();
     await fireEvent.press(sizeRow('Large'));
     await fireEvent.changeText(field(), ' 1Z 999 ');
@@ -209,6 +225,7 @@ describe('reserving', () => {
       parcel: { length: 18, width: 14, height: 14, name: 'Large', code: 'l' },
       lockerID: 'locker-1',
     });
+    await announced;
   });
 
   it('a failed reservation shows the red line and keeps the number and the size for another try', async () => {
@@ -225,9 +242,11 @@ describe('reserving', () => {
 
     // The next tap sends again; its success takes the red line away.
     recorder().route('POST', '/v1/packages', { status: 200, body: { id: 'pkg-new' } });
+    const announced = nextAnnouncement();
     await reserve();
     await eventually(() => expect(screen.queryByText('Something is wrong. Please try again')).toBeNull());
     expect(reservationRequests(recorder())).toHaveLength(2);
+    await announced;
   });
 
   it('empties the form at once, then after 100 ms and 500 ms more switches to Home; Home hears of it at 500 ms', async () => {
