@@ -55,7 +55,9 @@ async function fetchedBeforeFirstText(page: Page): Promise<string[]> {
 }
 
 test.describe('the first screen', () => {
-  test('fetches no more code than its budget, and no icon font, map or signed-in code', async ({ page }) => {
+  test('fetches no more code than its budget, and no icon font, map, country list or signed-in code', async ({
+    page,
+  }) => {
     const urls = await fetchedBeforeFirstText(page);
     const code = urls
       .map(exportedFile)
@@ -66,7 +68,9 @@ test.describe('the first screen', () => {
       `code before the first text: ${code.map((file) => path.basename(file)).join(', ')}`,
     ).toBeLessThanOrEqual(FIRST_SCREEN_CODE_BUDGET);
     expect(urls.filter((url) => /\.(ttf|otf|woff2?)$/.test(url))).toEqual([]);
-    expect(urls.filter((url) => /(LeafletMapView|signedInScreens|SignedInTree)-/.test(url))).toEqual([]);
+    expect(
+      urls.filter((url) => /(LeafletMapView|signedInScreens|SignedInTree|CountryPickerViews)-/.test(url)),
+    ).toEqual([]);
   });
 
   test('signing in to Home downloads less than its budget and no icon font but the one drawn', async ({
@@ -121,6 +125,26 @@ test.describe('a part of the app that does not download', () => {
     await page.getByRole('button', { name: 'Retry' }).click();
     await expectSignedIn(page);
     await expect(page.getByText(/^Pin: /).first()).toBeVisible();
+  });
+
+  test('the country list of the sign-up path: a clear message with Retry, and Retry goes on', async ({
+    page,
+  }) => {
+    await seedStorage(page, onboardingSeen);
+    await page.route('**/_expo/static/js/web/CountryPickerViews-*.js', (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await page.goto('/');
+    await checkZipCode(page, demo.zipWithLockers);
+    await expect(
+      page.getByRole('heading', { name: 'This part of Quenbay could not be loaded' }),
+    ).toBeVisible();
+
+    await page.unroute('**/_expo/static/js/web/CountryPickerViews-*.js');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(
+      page.getByRole('heading', { name: /^Great! We found \d+ lockers? close by$/ }),
+    ).toBeVisible();
   });
 
   test('the map: the rest of the screen works, and Retry draws the map', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { createElement, useState } from 'react';
 
 import { screens as signInScreens } from '@/screens/signin';
+import { loadCountryPicker } from '@/ui/PhoneCountryPicker';
 
 import { lazyComponent } from './lazyParts';
 import { detailsRoutes, homeRoutes, shipRoutes, signedOutRoutes } from './routes';
@@ -9,7 +10,8 @@ import type { ScreenMap } from './screenMap';
 type Route = keyof ScreenMap;
 
 // In a browser the first screen downloads only the sign-in screens; the sign-up path and the
-// signed-in tabs download as parts of their own the first time one of their screens is drawn.
+// signed-in tabs download as parts of their own the first time one of their screens is drawn,
+// each with the country list of its phone fields.
 
 /** Routes of the sign-up path: the signed-out routes that are not the sign-in screens'. */
 const signUpRoutes: readonly Route[] = signedOutRoutes.filter((route) => !(route in signInScreens));
@@ -55,11 +57,12 @@ function lazyFamily(routes: readonly Route[], load: () => Promise<ScreenMap>): L
   };
 }
 
+// Both families have phone fields: the country list downloads with either, as a part of its own.
 const signUp = lazyFamily(signUpRoutes, () =>
-  import('@/screens/registration').then((family) => family.screens),
+  Promise.all([import('@/screens/registration'), loadCountryPicker()]).then(([family]) => family.screens),
 );
 const signedIn = lazyFamily(signedInRoutes, () =>
-  import('./signedInScreens').then((family) => family.signedInScreens),
+  Promise.all([import('./signedInScreens'), loadCountryPicker()]).then(([family]) => family.signedInScreens),
 );
 
 export const signUpScreens = signUp.screens;

@@ -1,10 +1,5 @@
 import { nationalNumber, splitStoredNumber } from '@/core/phoneNumbers';
-import { COUNTRIES } from '@/ui/countries';
-
-/** Every calling code the country field offers. */
-const KNOWN_CALLING_CODES: ReadonlySet<string> = new Set(
-  COUNTRIES.flatMap((country) => country.callingCodes),
-);
+import { knownCallingCodes } from '@/ui/PhoneCountryPicker';
 
 /**
  * A stored phone (calling code digits, then the national number, no separators) as its two
@@ -13,7 +8,7 @@ const KNOWN_CALLING_CODES: ReadonlySet<string> = new Set(
  * ten characters is taken as the code.
  */
 export function splitPhone(stored: string): { callingCode: string; number: string } {
-  return splitStoredNumber(stored, KNOWN_CALLING_CODES);
+  return splitStoredNumber(stored, knownCallingCodes());
 }
 
 /**
