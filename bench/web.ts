@@ -50,9 +50,14 @@ function fileOf(folder: string, urlPath: string): string | null {
   return existsSync(file) && statSync(file).isFile() ? file : null;
 }
 
-/** Records every response the page receives, with its size on the wire. */
-async function recordFetches(page: Page, origin: string): Promise<Fetched[]> {
+/**
+ * Records every response the page receives, with its size on the wire. The sizes arrive after
+ * the responses: `settled` waits for those asked so far, and is awaited before the figures are
+ * read.
+ */
+async function recordFetches(page: Page, origin: string) {
   const fetched: Fetched[] = [];
+  const pending: Promise<void>[] = [];
   // Playwright's own sizes: the devtools protocol's encoded length reads 0 for some scripts
   // loaded by import(), which would hide the chunks a sign-in downloads.
   page.on('requestfinished', (request) => {
@@ -60,11 +65,23 @@ async function recordFetches(page: Page, origin: string): Promise<Fetched[]> {
     const pathname = new URL(request.url()).pathname;
     const entry = { path: pathname, transferred: 0 };
     fetched.push(entry);
-    void request.sizes().then((sizes) => {
-      entry.transferred = sizes.responseBodySize + sizes.responseHeadersSize;
-    });
+    pending.push(
+      request.sizes().then(
+        (sizes) => {
+          entry.transferred = sizes.responseBodySize + sizes.responseHeadersSize;
+        },
+        // A response that finishes as the page's context closes has no size to read any more;
+        // the figures were read before.
+        (error: unknown) => {
+          if (!page.isClosed()) console.warn(`No size for ${pathname}: ${String(error)}`);
+        },
+      ),
+    );
   });
-  return fetched;
+  const settled = async () => {
+    while (pending.length > 0) await Promise.all(pending.splice(0));
+  };
+  return { fetched, settled };
 }
 
 /** Marks the first moment the page shows any text, from the page's own clock. */
@@ -96,7 +113,7 @@ async function firstLoad(browser: Browser, url: string, seenIntro: boolean): Pro
     await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
     await context.addInitScript(watchFirstText);
     const page = await context.newPage();
-    const fetched = await recordFetches(page, url);
+    const { fetched, settled } = await recordFetches(page, url);
     await page.goto(url);
     await page.waitForFunction(() => (window as unknown as { __firstText?: number }).__firstText);
     const firstTextMs = await page.evaluate(() => (window as unknown as { __firstText: number }).__firstText);
@@ -110,6 +127,7 @@ async function firstLoad(browser: Browser, url: string, seenIntro: boolean): Pro
       firstTextMs,
     );
     const files = ['/', ...before.filter((p) => p !== '/')];
+    await settled();
     const transferred = fetched
       .filter((each) => files.includes(each.path))
       .reduce((sum, each) => sum + each.transferred, 0);
@@ -142,7 +160,7 @@ async function signInToHome(browser: Browser, backend: BackendProcess) {
       window.localStorage.setItem('onboarding_shown', JSON.stringify({ shown: true })),
     );
     const page = await context.newPage();
-    const fetched = await recordFetches(page, backend.url);
+    const { fetched, settled } = await recordFetches(page, backend.url);
     await page.goto(backend.url);
     await page.getByLabel('Email/Mobile Number').fill(demo.email);
     await page.getByLabel('Password', { exact: true }).fill(demo.password);
@@ -152,6 +170,7 @@ async function signInToHome(browser: Browser, backend: BackendProcess) {
     await page.waitForFunction(() => document.title === 'Home · Quenbay');
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(500);
+    await settled();
     const after = fetched.slice(from);
     return { bytes: after.reduce((sum, each) => sum + each.transferred, 0), fetched: after };
   } finally {
