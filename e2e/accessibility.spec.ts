@@ -2,7 +2,16 @@ import { type Page } from '@playwright/test';
 
 import { ColorRoles } from '../src/ui/Colors';
 import { type AllowedPair, expectNoViolations } from './axe';
-import { type Backend, demo, expect, latestCode, onboardingSeen, seedStorage, test } from './fixtures';
+import {
+  type Backend,
+  demo,
+  expect,
+  latestCode,
+  onboardingSeen,
+  seedStorage,
+  submitLoginCard,
+  test,
+} from './fixtures';
 
 /**
  * Colour pairs below 4.5:1 that stay, because the screens' own descriptions name both colours.
@@ -155,9 +164,7 @@ test.describe('the home screen', () => {
   test.beforeEach(async ({ page }) => {
     await seedStorage(page, onboardingSeen);
     await page.goto('/');
-    await page.getByLabel('Email/Mobile Number').fill(demo.email);
-    await page.getByLabel('Password', { exact: true }).fill(demo.password);
-    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await submitLoginCard(page);
     await expect(page).toHaveTitle('Home · Quenbay');
     await expect(page.getByText('Pin: 482913')).toBeVisible();
   });
@@ -206,9 +213,7 @@ test('a part of the app that did not download, with its Retry', async ({ page })
     route.abort('internetdisconnected'),
   );
   await page.goto('/');
-  await page.getByLabel('Email/Mobile Number').fill(demo.email);
-  await page.getByLabel('Password', { exact: true }).fill(demo.password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await submitLoginCard(page);
   await expect(page.getByRole('heading', { name: 'This part of Quenbay could not be loaded' })).toBeVisible();
   await settled(page);
   await expectNoViolations(page, namedPairs);

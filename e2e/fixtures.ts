@@ -100,11 +100,16 @@ export async function expectSignedOut(page: Page) {
   await expect(page).toHaveTitle('Sign in · Quenbay');
 }
 
-/** Fills the login card with a member's pair, signs in and waits for Home (the demo member by default). */
-export async function signInWithCard(page: Page, username = demo.email, password = demo.password) {
+/** Fills the login card with a member's pair and taps "Sign In" (the demo member by default). */
+export async function submitLoginCard(page: Page, username = demo.email, password = demo.password) {
   await page.getByLabel('Email/Mobile Number').fill(username);
   await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+}
+
+/** Fills the login card with a member's pair, signs in and waits for Home (the demo member by default). */
+export async function signInWithCard(page: Page, username = demo.email, password = demo.password) {
+  await submitLoginCard(page, username, password);
   await expectSignedIn(page);
 }
 
@@ -157,8 +162,6 @@ export async function storedDocuments<Data = Record<string, unknown>>(
 export async function signInFromLoginCard(page: Page) {
   await seedStorage(page, onboardingSeen);
   await page.goto('/');
-  await page.getByLabel('Email/Mobile Number').fill(demo.email);
-  await page.getByLabel('Password', { exact: true }).fill(demo.password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await submitLoginCard(page);
   await expect(page.getByText('Send packages to:')).toBeVisible();
 }

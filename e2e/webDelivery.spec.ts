@@ -4,17 +4,26 @@ import zlib from 'node:zlib';
 
 import { type Page } from '@playwright/test';
 
-import { checkZipCode, demo, expect, expectSignedIn, onboardingSeen, seedStorage, test } from './fixtures';
+import {
+  checkZipCode,
+  demo,
+  expect,
+  expectSignedIn,
+  onboardingSeen,
+  seedStorage,
+  submitLoginCard,
+  test,
+} from './fixtures';
 
 const dist = path.join(__dirname, '..', process.env.QUENBAY_DIST || 'dist');
 
 /**
  * Code (scripts, styles, the page) the browser may fetch before the first screen's text shows,
- * gzip -9 of the files. Measured at 238 KB against 182 KB for a blank Expo app with one React
+ * gzip -9 of the files. Measured at 231 KB against 182 KB for a blank Expo app with one React
  * Navigation stack (`npm run bench:web`); a little headroom above that.
  */
-const FIRST_SCREEN_CODE_BUDGET = 245_000;
-/** Everything downloaded from "Sign In" until Home shows, on the wire (measured: 156 KB). */
+const FIRST_SCREEN_CODE_BUDGET = 240_000;
+/** Everything downloaded from "Sign In" until Home shows, on the wire (measured: 158 KB). */
 const SIGN_IN_TO_HOME_BUDGET = 300_000;
 
 // Measured as a first visit over the network: the service worker would otherwise fetch every
@@ -113,9 +122,7 @@ test.describe('a part of the app that does not download', () => {
       route.abort('internetdisconnected'),
     );
     await page.goto('/');
-    await page.getByLabel('Email/Mobile Number').fill(demo.email);
-    await page.getByLabel('Password', { exact: true }).fill(demo.password);
-    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await submitLoginCard(page);
 
     await expect(
       page.getByRole('heading', { name: 'This part of Quenbay could not be loaded' }),
