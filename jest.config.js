@@ -1,5 +1,6 @@
 // Every app test runs under both phone presets; the reference backend's tests and those of the
 // build configuration and scripts run in plain Node.
+
 // Tests wait for answers over real sockets, and a machine busy with other work (or with CI's
 // other steps) answers slowly: waits end when their check passes, so a generous limit costs a
 // passing test nothing.

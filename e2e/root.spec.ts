@@ -27,6 +27,7 @@ test.describe('start-up', () => {
     });
     await page.goto('/');
     await expectSignedIn(page);
+    // Still there once the backend has answered with the member's account.
     await expect(page.getByText('Dana Quinn / 100001')).toBeVisible();
     await expectSignedIn(page);
   });

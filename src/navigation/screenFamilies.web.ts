@@ -10,8 +10,7 @@ import type { ScreenMap } from './screenMap';
 type Route = keyof ScreenMap;
 
 // In a browser the first screen downloads only the sign-in screens; the sign-up path and the
-// signed-in tabs download as parts of their own the first time one of their screens is drawn,
-// each with the country list of its phone fields.
+// signed-in tabs download as parts of their own the first time one of their screens is drawn.
 
 /** Routes of the sign-up path: the signed-out routes that are not the sign-in screens'. */
 const signUpRoutes: readonly Route[] = signedOutRoutes.filter((route) => !(route in signInScreens));

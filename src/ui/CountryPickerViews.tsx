@@ -17,24 +17,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isWeb } from '@/platform/os';
 
 import { ColorRoles, Colors, ReadableColors } from './Colors';
-import { COUNTRIES, type Country, countryByCode, countryForCallingCode, searchCountries } from './countries';
+import { type Country, countryByCode, countryForCallingCode, searchCountries } from './countries';
 import { countryPickerTexts } from './countryPickerTexts';
 import { Dialog } from './Dialog';
 import { Tappable } from './Tappable';
 import { Theme } from './Theme';
 
-export type { Country } from './countries';
+export { type Country, knownCallingCodes } from './countries';
 export { countryPickerTexts } from './countryPickerTexts';
 
 const FALLBACK_CODE = 'US';
-
-let callingCodes: ReadonlySet<string> | undefined;
-
-/** Every calling code the list offers. */
-export function knownCallingCodes(): ReadonlySet<string> {
-  callingCodes ??= new Set(COUNTRIES.flatMap((country) => country.callingCodes));
-  return callingCodes;
-}
 const NO_PREFERRED: readonly string[] = [];
 
 /** "Country code +1, United States": the name of the button that opens the list. */

@@ -20,6 +20,13 @@ export const COUNTRIES: readonly Country[] = COUNTRY_ROWS.map(([code, name, flag
   callingCodes: [callingCode],
 }));
 
+const callingCodes: ReadonlySet<string> = new Set(COUNTRIES.flatMap((country) => country.callingCodes));
+
+/** Every calling code the list offers. */
+export function knownCallingCodes(): ReadonlySet<string> {
+  return callingCodes;
+}
+
 const byCode = new Map(COUNTRIES.map((country) => [country.code, country]));
 
 /** The country of a two-letter code ("us" or "US"). */
