@@ -12,8 +12,8 @@ const KEPT_BYTES = 64 * 1024 * 1024;
 export type Encoding = 'br' | 'gzip' | 'identity';
 
 interface Kept {
-  /** The change count of the list's tables when it was written. */
-  changes: number;
+  /** Where the list's tables stood when it was written. */
+  changes: string;
   body: Buffer;
   /** The body compressed, once some client has asked for it so. */
   compressed: Partial<Record<'br' | 'gzip', Promise<Buffer>>>;
@@ -46,7 +46,7 @@ export class PackageLists {
   private readonly kept = new Map<string, Kept>();
   private keptBytes = 0;
   private readonly turns = new Turns();
-  private readonly changes: () => number;
+  private readonly changes: () => string;
   private readonly rows;
 
   constructor(
@@ -71,16 +71,20 @@ export class PackageLists {
     // Also a list kept from before goes out in a turn of its own: however many members ask at
     // once, the loop answers one list per turn and everything else in between.
     const kept = await this.turns.run(() => {
+      // Everything the list is drawn from is read here, in its turn: the member as they are now
+      // (an account change may have landed since the request was let in), the mark, the rows.
+      const changes = this.changes();
       const earlier = this.kept.get(user.id);
-      if (earlier && earlier.changes === this.changes()) {
+      if (earlier && earlier.changes === changes) {
         // Most recently used last.
         this.kept.delete(user.id);
         this.kept.set(user.id, earlier);
         return earlier;
       }
+      const member = this.views.user(user.id) ?? user;
       const list: Kept = {
-        changes: this.changes(),
-        body: this.views.packageListBytes(this.rows.all(user.id) as unknown[][], user),
+        changes,
+        body: this.views.packageListBytes(this.rows.all(user.id) as unknown[][], member),
         compressed: {},
       };
       this.keep(user.id, list);
