@@ -8,7 +8,6 @@ import {
   checkCode,
   type Context,
   HttpError,
-  isOwnSession,
   nowIso,
   nowSeconds,
   sendCode,
@@ -343,10 +342,10 @@ export async function authRoutes(app: FastifyInstance) {
       const user = userByEmail(ctx, request.body.email.trim());
       const refusal = new HttpError(400, 'The verification code is not valid');
       if (!user || user.mobile_verified === 1) throw refusal;
-      // Misses count against the pending code only for the member's own session: a stranger's
-      // wrong guesses never void it, they spend the stranger's address budget instead.
-      const own = isOwnSession(ctx, request, user.id);
-      if (!checkCode(ctx, user.id, 'verify', request.body.verificationCode.trim(), true, own)) throw refusal;
+      // A few wrong guesses per address, a bounded number from all of them: a stranger's never
+      // void the code for the member, and many addresses together cannot go on guessing.
+      const code = request.body.verificationCode.trim();
+      if (!checkCode(ctx, user.id, 'verify', code, true, clientAddress(request))) throw refusal;
       ctx.db
         .prepare('UPDATE users SET mobile_verified = 1, updated = ? WHERE id = ?')
         .run(nowIso(ctx), user.id);
