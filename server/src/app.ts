@@ -16,6 +16,7 @@ import { type Db, isEmpty, openDatabase } from './db';
 import { MAX_JSON_DEPTH, nestsDeeperThan } from './jsonDepth';
 import { toJson } from './orderedJson';
 import { registerRateLimits } from './rateLimits';
+import { requestPath } from './requestPath';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { devRoutes } from './routes/dev';
@@ -229,7 +230,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   }
 
   app.setNotFoundHandler((request, reply) => {
-    const url = pathOnly(request.url);
+    const url = requestPath(request);
     const isService = SERVICE_PREFIXES.some((prefix) => url.startsWith(prefix)) || url === '/display_a5.json';
     if (webRoot && !isService && (request.method === 'GET' || request.method === 'HEAD')) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html', webRoot);

@@ -22,18 +22,30 @@ interface Kept {
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
-/** The encoding to answer in: brotli when accepted, else gzip, else none (q=0 refuses one). */
-export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
+/** Each encoding of the header with its weight; a `*` stands for every encoding not named. */
+function weights(acceptEncoding: string | undefined): (name: string) => number {
   const accepted = new Map<string, number>();
   for (const part of (acceptEncoding ?? '').split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');
     const q = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)).find(Boolean);
-    if (name) accepted.set(name, q ? Number(q[1]) : 1);
+    if (name) accepted.set(name.trim(), q ? Number(q[1]) : 1);
   }
-  const wanted = (name: string) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
-  if (wanted('br')) return 'br';
-  if (wanted('gzip')) return 'gzip';
+  return (name) => accepted.get(name) ?? accepted.get('*') ?? 0;
+}
+
+/** The encoding to answer in: brotli when accepted, else gzip, else none (q=0 refuses one). */
+export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
+  const weight = weights(acceptEncoding);
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
   return 'identity';
+}
+
+/** The encodings this server sends that the header accepts, as a plain list ("br, gzip"), or "identity". */
+export function acceptedEncodings(acceptEncoding: string | undefined): string {
+  const weight = weights(acceptEncoding);
+  const accepted = (['br', 'gzip'] as const).filter((name) => weight(name) > 0);
+  return accepted.length > 0 ? accepted.join(', ') : 'identity';
 }
 
 /**
