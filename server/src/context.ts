@@ -10,6 +10,7 @@ declare module 'fastify' {
 import { CODE_MISSES_IN_ALL, CodeGuesses } from './codeGuesses';
 import type { Config } from './config';
 import type { Db } from './db';
+import { PasswordChecks } from './passwordChecks';
 import {
   hashCode,
   maskAddress,
@@ -58,6 +59,8 @@ export interface Context {
   signInFailures: SignInFailures;
   /** Wrong guesses at one-time codes and recovery codes asked for, by client address. */
   codeGuesses: CodeGuesses;
+  /** Password hashes in flight, taken in turn by client address. */
+  passwordChecks: PasswordChecks;
 }
 
 export function createContext(config: Config, db: Db, now: () => number): Context {
@@ -68,6 +71,7 @@ export function createContext(config: Config, db: Db, now: () => number): Contex
     now,
     signInFailures: new SignInFailures(config.signInTableSize, config.limits.signInWindowSeconds),
     codeGuesses: new CodeGuesses(),
+    passwordChecks: new PasswordChecks(config.passwordChecksInFlight),
   };
 }
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AccountChanges, AddressChange, PlanChange, PromoCode } from '../../../src/contract/account';
 import { checkCard } from '../cards';
+import { clientAddress } from '../clientAddress';
 import {
   authorised,
   type Context,
@@ -181,10 +182,13 @@ export async function accountRoutes(app: FastifyInstance) {
       // Checked once before the (slow) hash, so that a refused change costs none, and again on
       // the row as it is when it is stored: a change that landed meanwhile is merged, not lost.
       changesTo(member);
+      const { newPassword } = body;
       const passwordHash =
-        body.newPassword === undefined
+        newPassword === undefined
           ? undefined
-          : await hashPassword(body.newPassword, ctx.config.scryptCost);
+          : await ctx.passwordChecks.run(clientAddress(request), () =>
+              hashPassword(newPassword, ctx.config.scryptCost),
+            );
       let phoneChanged = false;
       const store = ctx.db.transaction(() => {
         // The session may have ended while the password was hashed (a reset, a change elsewhere).

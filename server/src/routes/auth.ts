@@ -169,12 +169,14 @@ export async function authRoutes(app: FastifyInstance) {
       }
       let session: SignInAnswer | null = null;
       try {
-        if (!user) await burnPasswordCheck(ctx.config.scryptCost);
+        const inTurn = <T>(work: () => Promise<T>) => ctx.passwordChecks.run(address, work);
+        if (!user) await inTurn(() => burnPasswordCheck(ctx.config.scryptCost));
         // The session is opened for the hash that was checked; when the password changed in the
         // meantime, the check runs again against the new one.
         let row = user;
         for (let check = 0; row && !session && check < SIGN_IN_CHECKS; check += 1) {
-          const ok = await verifyPassword(request.body.password, row.password_hash);
+          const hash = row.password_hash;
+          const ok = await inTurn(() => verifyPassword(request.body.password, hash));
           if (!ok || row.status !== 1) break;
           session = issueSession(ctx, row.id, row.password_hash);
           if (!session) row = ctx.views.user(row.id);
@@ -268,7 +270,9 @@ export async function authRoutes(app: FastifyInstance) {
           .code(400)
           .send({ title: REGISTRATION_TITLE, details: ['The chosen location has no lockers yet'] });
       }
-      const passwordHash = await hashPassword(body.password, ctx.config.scryptCost);
+      const passwordHash = await ctx.passwordChecks.run(clientAddress(request), () =>
+        hashPassword(body.password, ctx.config.scryptCost),
+      );
       const id = newId('usr');
       const created = nowIso(ctx);
       try {

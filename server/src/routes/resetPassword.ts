@@ -98,7 +98,9 @@ export async function resetPasswordRoutes(app: FastifyInstance) {
       ) {
         throw new HttpError(400, 'The recovery code is not valid');
       }
-      const hash = await hashPassword(password, ctx.config.scryptCost);
+      const hash = await ctx.passwordChecks.run(clientAddress(request), () =>
+        hashPassword(password, ctx.config.scryptCost),
+      );
       ctx.db.transaction(() => {
         ctx.db
           .prepare('UPDATE users SET password_hash = ?, updated = ? WHERE id = ?')
