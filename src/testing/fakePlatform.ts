@@ -5,7 +5,7 @@ import { credentials } from '@/platform/credentials/fake';
 import { device } from '@/platform/device/fake';
 import { documents } from '@/platform/documents/fake';
 import { haptics } from '@/platform/haptics/fake';
-import { keptData } from '@/platform/keptData/fake';
+import { keptData, pageKeptData } from '@/platform/keptData/fake';
 import { keyValueBackend } from '@/platform/keyValue/fake';
 import { links } from '@/platform/links/fake';
 import { location } from '@/platform/location/fake';
@@ -29,6 +29,7 @@ const fakes = {
   haptics,
   maps,
   keptData,
+  pageKeptData,
   appShell,
 };
 

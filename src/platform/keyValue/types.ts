@@ -4,3 +4,12 @@ export interface KeyValueBackend {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
+
+/** A stored text as another window of the app changed it (the web's other tabs); null when absent. */
+export interface KeyChange {
+  oldValue: string | null;
+  newValue: string | null;
+}
+
+/** Calls the listener whenever another window changes the key; answers how to stop. */
+export type WatchKey = (key: string, listener: (change: KeyChange) => void) => () => void;
