@@ -6,6 +6,8 @@ export type { AppShell } from './types';
 const WORKER_URL = '/sw.js';
 
 let started = false;
+/** The worker that served this page when it started; null when none did (a first visit). */
+let startedUnder: ServiceWorker | null = null;
 
 /**
  * Registers the service worker that keeps the app shell for starts without a network. A new
@@ -20,6 +22,7 @@ export const appShell: AppShell = {
     started = true;
     if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
     const workers = navigator.serviceWorker;
+    startedUnder = workers.controller;
     workers.register(WORKER_URL, { updateViaCache: 'none' }).then(
       (registration) => {
         const waiting = registration.waiting;
@@ -30,5 +33,15 @@ export const appShell: AppShell = {
       // Without the worker the app still runs; it only cannot start offline.
       () => undefined,
     );
+  },
+
+  reloadIntoNewerVersion() {
+    if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return false;
+    const now = navigator.serviceWorker.controller;
+    // Another window let a new version take over: this page's old files may be gone from the
+    // server and from the shell, and only the new version's pages can find theirs.
+    if (startedUnder === null || now === null || now === startedUnder) return false;
+    window.location.reload();
+    return true;
   },
 };
