@@ -75,9 +75,9 @@ test('without "Remember me" nothing of Home or the session is left in the browse
   await signIn(page, undefined, false);
   await expect(page.getByText('Pin: 482913')).toBeVisible();
   await page.close();
+  // Another page of the origin, which never starts the app (and so never tidies up first).
   const later = await context.newPage();
-  await open(later);
-  await expectSignedOut(later);
+  await later.goto('/manifest.json');
   const stored = await everythingStored(later);
   expect(stored).not.toContain('482913');
   expect(stored).not.toContain('usernameQR');
