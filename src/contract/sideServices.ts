@@ -43,3 +43,9 @@ export interface AdFeed {
 
 /** The side services' paths. */
 export type SideServicePath = '/v1/newsletter' | '/data/reverse-geocode-client' | '/display_a5.json';
+
+/** `POST /v1/newsletter`: the address signed up. */
+export interface NewsletterSignedUp {
+  email?: string;
+  subscribed?: boolean;
+}

@@ -119,7 +119,7 @@ describe('the kept copy of Home', () => {
     [
       'another sign-in',
       async () => {
-        server.route('POST', '/v1/auth/login', {
+        server.route('POST', '/v1/authenticate', {
           status: 200,
           body: {
             access_token: 'token-of-riley',

@@ -29,17 +29,17 @@ describe('package list', () => {
       packages: [pkg('T1', 5), pkg('T2', 7), pkg('T3', 6), pkg('T4', 7), pkg('T5', '7')],
     });
     await showHome();
-    // Only the number 7 completes a package.
-    expect(rowTexts()).toEqual(['Tracking: T1', 'Tracking: T3', 'Tracking: T5']);
+    // 7 completes a package, as a number or as its text.
+    expect(rowTexts()).toEqual(['Tracking: T1', 'Tracking: T3']);
     expect(screen.getByTestId('caret-up')).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Completed Packages' }));
     expect(rowTexts()).toEqual([
       'Tracking: T1',
       'Tracking: T3',
-      'Tracking: T5',
       'Tracking: T2',
       'Tracking: T4',
+      'Tracking: T5',
     ]);
     expect(screen.getByTestId('caret-down')).toBeTruthy();
 
@@ -48,7 +48,7 @@ describe('package list', () => {
     await eventually(() => expect(rowTexts()).toHaveLength(5));
 
     await fireEvent.press(screen.getByRole('button', { name: 'Completed Packages' }));
-    expect(rowTexts()).toHaveLength(3);
+    expect(rowTexts()).toHaveLength(2);
   });
 
   it('without pending packages shows "You have no packages" and hides the completed ones', async () => {

@@ -210,10 +210,10 @@ describe('a failed change', () => {
     await eventually(() => expect(updatedAlert()).toHaveLength(1));
   });
 
-  it('of a locker without an id fails before anything is sent', async () => {
+  it('of a locker without an id: the locker is not offered, and nothing is sent', async () => {
     serve([{ ...dumbo, id: undefined }]);
     await showChange(account.secondaryLocker);
-    await fireEvent.press(screen.getByRole('button', { name: /^Dumbo Works/ }));
+    expect(screen.queryByRole('button', { name: /^Dumbo Works/ })).toBeNull();
     await eventually(() => expect(screen.getByText('Something is wrong. Please try again')).toBeTruthy());
     expect(changes()).toEqual([]);
     expect(alerts.shown).toEqual([]);
