@@ -39,6 +39,27 @@ export function unreachableText(): string {
   return `We couldn't reach ${settings.get().displayName}. Check your connection and try again.`;
 }
 
+/** "in 1 minute", "in 5 minutes", "in 2 hours": a wait the service named, rounded up. */
+export function waitText(seconds: number): string {
+  if (seconds <= 60) return 'in 1 minute';
+  const minutes = Math.ceil(seconds / 60);
+  if (minutes < 60) return `in ${minutes} minutes`;
+  const hours = Math.ceil(minutes / 60);
+  return hours === 1 ? 'in 1 hour' : `in ${hours} hours`;
+}
+
+/**
+ * The sign-in card's message when the service answered but could not be used (a server error,
+ * or an answer without a usable session): the service was not reached, and when it named a
+ * wait, when to try again.
+ */
+export function serviceFaultText(retryAfterSeconds?: number): string {
+  const name = settings.get().displayName;
+  if (retryAfterSeconds === undefined) return unreachableText();
+  if (retryAfterSeconds === 0) return `We couldn't reach ${name}. Please try again now.`;
+  return `We couldn't reach ${name}. Please try again ${waitText(retryAfterSeconds)}.`;
+}
+
 /** The sign-in card's message when the backend locked sign-ins after too many failures. */
 export const TOO_MANY_SIGN_INS = 'Too many failed sign-ins. Please try again later.';
 
