@@ -148,6 +148,16 @@ function hasControlCharacter(text: string): boolean {
   return false;
 }
 
+/** A JSON object (not null, not a list), its fields checked by `entries`, other fields kept. */
+function object<const E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(
+    v.custom<Record<string, unknown>>(
+      (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
+    ),
+    v.looseObject(entries),
+  );
+}
+
 /** Printable text of at most `max` characters, neither empty nor blank. */
 function usable(max: number) {
   return v.pipe(
@@ -248,21 +258,21 @@ const addressFields = {
   countryCode: shownOrNull,
 };
 
-const address: v.GenericSchema<unknown, WireAddress> = v.looseObject(addressFields);
+const address: v.GenericSchema<unknown, WireAddress> = object(addressFields);
 
-const cardOnFile: v.GenericSchema<unknown, WireCardOnFile> = v.looseObject({
+const cardOnFile: v.GenericSchema<unknown, WireCardOnFile> = object({
   number: shown,
   month: shown,
   year: shown,
   postalCode: shown,
 });
 
-const billing: v.GenericSchema<unknown, WireBilling> = v.looseObject({
+const billing: v.GenericSchema<unknown, WireBilling> = object({
   ...addressFields,
   creditCard: v.fallback(v.optional(cardOnFile), undefined),
 });
 
-const shippingAddress: v.GenericSchema<unknown, WireShippingAddress> = v.looseObject({
+const shippingAddress: v.GenericSchema<unknown, WireShippingAddress> = object({
   name: shown,
   address: shown,
   address2: shown,
@@ -274,7 +284,7 @@ const shippingAddress: v.GenericSchema<unknown, WireShippingAddress> = v.looseOb
   location: position,
 });
 
-const membership: v.GenericSchema<unknown, WireMembership> = v.looseObject({
+const membership: v.GenericSchema<unknown, WireMembership> = object({
   externalID: shown,
   paymentSource: shownOrNull,
   status: shownNumber,
@@ -304,16 +314,17 @@ const propertyFields = {
   actions: texts,
 };
 
-const property: v.GenericSchema<unknown, WireProperty> = v.looseObject({ id: identifier, ...propertyFields });
+const property: v.GenericSchema<unknown, WireProperty> = object({ id: identifier, ...propertyFields });
 
 const placePropertyFields = { id: v.fallback(v.optional(identifier), undefined), ...propertyFields };
 
-const placeProperty: v.GenericSchema<unknown, WirePlaceProperty> = v.looseObject(placePropertyFields);
+const placeProperty: v.GenericSchema<unknown, WirePlaceProperty> = object(placePropertyFields);
 
-const compartmentSize: v.GenericSchema<unknown, WireCompartmentSize> = v.looseObject({
+const compartmentSize: v.GenericSchema<unknown, WireCompartmentSize> = object({
   length: shownNumber,
   width: shownNumber,
   height: shownNumber,
+  weight: shownNumber,
   name: shown,
   code: v.fallback(v.optional(v.union([v.string(), v.pipe(v.number(), v.finite())])), undefined),
 });
@@ -331,10 +342,10 @@ const lockerFields = {
 };
 
 /** A locker on offer: chosen by its `id`, and drawn with its property's name. */
-const locker: v.GenericSchema<unknown, WireLocker> = v.looseObject({
+const locker: v.GenericSchema<unknown, WireLocker> = object({
   id: identifier,
   ...lockerFields,
-  property: v.looseObject({
+  property: object({
     ...placePropertyFields,
     name: v.pipe(
       textual,
@@ -343,12 +354,12 @@ const locker: v.GenericSchema<unknown, WireLocker> = v.looseObject({
   }),
 });
 
-const placeLocker: v.GenericSchema<unknown, WirePlaceLocker> = v.looseObject({
+const placeLocker: v.GenericSchema<unknown, WirePlaceLocker> = object({
   id: v.fallback(v.optional(identifier), undefined),
   ...lockerFields,
 });
 
-const accountRecord: v.GenericSchema<unknown, WireAccount> = v.looseObject({
+const accountRecord: v.GenericSchema<unknown, WireAccount> = object({
   status: shownNumber,
   usernameQR: v.fallback(v.optional(v.string()), undefined),
   type: shownNumber,
@@ -373,7 +384,7 @@ const accountRecord: v.GenericSchema<unknown, WireAccount> = v.looseObject({
   secondaryLocker: nested(placeLocker),
 });
 
-const packageAddress: v.GenericSchema<unknown, WirePackageAddress> = v.looseObject({
+const packageAddress: v.GenericSchema<unknown, WirePackageAddress> = object({
   name: shown,
   address: shown,
   address2: shown,
@@ -384,7 +395,7 @@ const packageAddress: v.GenericSchema<unknown, WirePackageAddress> = v.looseObje
   location: position,
 });
 
-const packageUser: v.GenericSchema<unknown, WirePackageUser> = v.looseObject({
+const packageUser: v.GenericSchema<unknown, WirePackageUser> = object({
   id: shown,
   created: shown,
   updated: shown,
@@ -401,7 +412,7 @@ const packageUser: v.GenericSchema<unknown, WirePackageUser> = v.looseObject({
   secondaryLockerID: shown,
 });
 
-const packageRecord: v.GenericSchema<unknown, WirePackage> = v.looseObject({
+const packageRecord: v.GenericSchema<unknown, WirePackage> = object({
   trackingNumber: usable(100),
   id: identifier,
   status: shownNumber,
@@ -425,14 +436,14 @@ const packageRecord: v.GenericSchema<unknown, WirePackage> = v.looseObject({
 });
 
 /** A reservation just made: the app reads nothing of it, but it must be an object. */
-const reservationCreated: v.GenericSchema<unknown, ReservationCreated> = v.looseObject({
+const reservationCreated: v.GenericSchema<unknown, ReservationCreated> = object({
   trackingNumber: shown,
   id: shown,
   status: shownNumber,
   pin: shown,
 });
 
-const signIn: v.GenericSchema<unknown, SignInAnswer> = v.looseObject({
+const signIn: v.GenericSchema<unknown, SignInAnswer> = object({
   access_token: token,
   token_type: tokenType,
   expires_in: numeric,
@@ -440,9 +451,9 @@ const signIn: v.GenericSchema<unknown, SignInAnswer> = v.looseObject({
 });
 
 /** An answer that only says the change was made: any JSON object, its fields shown if at all. */
-const message = v.looseObject({ message: shown });
+const message = object({ message: shown });
 
-const ad: v.GenericSchema<unknown, WireAd> = v.looseObject({
+const ad: v.GenericSchema<unknown, WireAd> = object({
   image_url: shown,
   content_url: shown,
 });
@@ -451,23 +462,23 @@ export const answerSchemas = {
   account: accountRecord,
   accountChange: accountRecord,
   plan: accountRecord,
-  promo: v.looseObject({ message: shown, code: shown, discount: shownNumber }),
+  promo: object({ message: shown, code: shown, discount: shownNumber }),
   reset: message,
   signIn,
   registered: accountRecord,
-  registrationRefusal: v.looseObject({
+  registrationRefusal: object({
     title: shown,
     details: texts,
   }),
-  verified: v.looseObject({ email: shown, mobileVerified: flag }),
+  verified: object({ email: shown, mobileVerified: flag }),
   properties: listOf('properties', property),
-  propertyAction: v.looseObject({ status: shown, action: shown, propertyID: shown }),
+  propertyAction: object({ status: shown, action: shown, propertyID: shown }),
   lockers: listOf('lockers', locker),
   packages: listOf('packages', packageRecord),
   reservationCreated,
-  newsletter: v.looseObject({ email: shown, subscribed: flag }),
-  locationInfo: v.looseObject({ city: shown }),
-  adFeed: v.looseObject({
+  newsletter: object({ email: shown, subscribed: flag }),
+  locationInfo: object({ city: shown }),
+  adFeed: object({
     show_ads: flag,
     ads: v.fallback(v.optional(listOf('ads', ad)), undefined),
   }),

@@ -29,6 +29,8 @@ export interface WireCompartmentSize {
   length?: number;
   width?: number;
   height?: number;
+  /** A package's parcel may also give its weight. */
+  weight?: number;
   name?: string;
   code?: string | number;
 }

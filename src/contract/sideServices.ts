@@ -28,7 +28,7 @@ export interface LocationInfo {
 
 /** One sponsored item; the app reads `image_url` and `content_url`. */
 export interface WireAd {
-  id?: number;
+  id?: number | string;
   title?: string;
   image_url?: string;
   content_url?: string;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { WireAccount } from '@/contract/account';
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { LockerManager } from '@/core/LockerManager';
 import { SessionManager } from '@/core/SessionManager';
@@ -31,7 +32,7 @@ const editors = [
   'Details',
 ];
 
-function serveAccount(server: RecordingServer, account: Record<string, unknown> = accountJson()) {
+function serveAccount(server: RecordingServer, account: WireAccount = accountJson()) {
   storeSession();
   server.route('GET', '/v1/account', { status: 200, body: account });
 }

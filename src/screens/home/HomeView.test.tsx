@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { WirePackage } from '@/contract/packages';
+import type { WireAd } from '@/contract/sideServices';
 import { ReservationManager } from '@/core/ReservationManager';
 import { alerts } from '@/platform/alerts/fake';
 import { analytics } from '@/platform/analytics/fake';
 import { documents } from '@/platform/documents/fake';
 import { links } from '@/platform/links/fake';
 import { eventually } from '@/testing/eventually';
-import { accountJson, lockerJson, packageJson, propertyJson } from '@/testing/fixtures';
+import { accountJson, lockerJson, type Overrides, packageJson, propertyJson } from '@/testing/fixtures';
 import { loadCount, serveHome } from '@/testing/homeBackend';
 import { withRecordingServer } from '@/testing/recordingServer';
 
@@ -18,7 +20,7 @@ const fakeTimersOnly = () =>
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 afterEach(() => jest.useRealTimers());
 
-const pkg = (trackingNumber: string, status: number | string, extra: Record<string, unknown> = {}) =>
+const pkg = (trackingNumber: string, status: number | string, extra: Overrides<WirePackage> = {}) =>
   packageJson({ trackingNumber, id: `id-${trackingNumber}`, status, ...extra });
 
 const rowTexts = () => screen.queryAllByText(/^Tracking: /).map((node) => node.props.children as string);
@@ -323,7 +325,7 @@ describe('sponsored card', () => {
     image_url: 'https://ads.example.test/1.png',
     content_url: 'https://offers.example.test/1',
   };
-  const feed = (entry: Record<string, unknown>) => ({ show_ads: true, ads: [entry] });
+  const feed = (entry: WireAd) => ({ show_ads: true, ads: [entry] });
   const atEnd = {
     layoutMeasurement: { height: 600 },
     contentOffset: { y: 400 },

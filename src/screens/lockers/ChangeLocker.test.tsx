@@ -3,10 +3,12 @@ import '@/core/SessionManager';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { WireLocker } from '@/contract/packages';
 import { LockerManager } from '@/core/LockerManager';
 import type { Locker } from '@/core/model/Locker';
 import { alerts } from '@/platform/alerts/fake';
 import { eventually } from '@/testing/eventually';
+import type { Overrides } from '@/testing/fixtures';
 import { HANG_UP, type RecordedRequest, withRecordingServer } from '@/testing/recordingServer';
 import { renderScreen } from '@/testing/renderScreen';
 import { storeSession } from '@/testing/session';
@@ -20,7 +22,7 @@ const account = accountWith(chelsea, pennPlaza);
 const onOffer = [dumbo, chelsea, pennPlaza];
 
 /** The backend offers `lockers` and takes every change. */
-function serve(lockers: Record<string, unknown>[] = onOffer) {
+function serve(lockers: (WireLocker | Overrides<WireLocker>)[] = onOffer) {
   storeSession();
   recorder()
     .route('GET', '/v1/lockers', { status: 200, body: lockers })
