@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { KeptHome } from '@/core/KeptHome';
@@ -60,8 +61,7 @@ describe('a screen that fails while it is drawn', () => {
   });
 });
 
-import { Component, type ReactNode } from 'react';
-
+/** Catches what the boundary lets through, as the part boundary above it would. */
 class Catch extends Component<
   { onError: (error: unknown) => void; children: ReactNode },
   { failed: boolean }
