@@ -76,7 +76,7 @@ describe('the kept copy of Home', () => {
     silence();
     const home = await DashboardService.getHome();
     expect(home.keptAt).toBeInstanceOf(Date);
-    expect(home.account.usernameQR).toBe('iVBORw0KGgo=');
+    expect(home.account?.usernameQR).toBe('iVBORw0KGgo=');
     expect(home.packages.map((item) => item.pin)).toEqual(['482913', '731806']);
   });
 

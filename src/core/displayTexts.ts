@@ -20,6 +20,9 @@ export const NO_PACKAGES = 'You have no packages';
 /** Home's list when its first load failed and nothing was kept: not the same as having none. */
 export const PACKAGES_NOT_LOADED = "We couldn't load your packages. Tap Refresh to try again.";
 
+/** Home's line in place of the address carriers send to, while the account has not loaded. */
+export const ACCOUNT_NOT_LOADED = "We couldn't load your account. Tap Refresh to try again.";
+
 /** "14:05": the hours (0 to 23) and minutes of a time on the device's clock. */
 export function clockTime(at: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');

@@ -25,6 +25,38 @@ const pkg = (trackingNumber: string, status: number | string, extra: Overrides<W
 
 const rowTexts = () => screen.queryAllByText(/^Tracking: /).map((node) => node.props.children as string);
 
+describe('the account and the packages load apart', () => {
+  it.each([
+    ['answered 500', { status: 500, body: { message: 'boom' } }],
+    ['answered 200 with an HTML page', { status: 200, body: '<!doctype html><p>Quenbay</p>' }],
+  ])('an account %s: the packages show, the address does not', async (_case, answer) => {
+    serveHome(recorder(), { packages: [pkg('T1', 5)] });
+    recorder().route('GET', '/v1/account', answer);
+    await showHome();
+    await eventually(() => expect(rowTexts()).toEqual(['Tracking: T1']));
+    expect(screen.getByText("We couldn't load your account. Tap Refresh to try again.")).toBeTruthy();
+    expect(screen.queryByText('Send packages to:')).toBeNull();
+    expect(screen.queryByText('Quenbay HQ')).toBeNull();
+  });
+
+  it('packages that fail: the account and its address show, the packages are said not to load', async () => {
+    serveHome(recorder());
+    recorder().route('GET', '/v1/account/reservations', { status: 200, body: '' });
+    await showHome();
+    await eventually(() => expect(screen.getByText('Send packages to:')).toBeTruthy());
+    expect(screen.getByText('Dana Reyes / Q1001')).toBeTruthy();
+    expect(screen.getByText("We couldn't load your packages. Tap Refresh to try again.")).toBeTruthy();
+  });
+
+  it('a package without its parcel, locker or user shows beside the others', async () => {
+    serveHome(recorder(), {
+      packages: [pkg('T1', 5), pkg('T2', 5, { parcel: undefined, locker: undefined, user: undefined })],
+    });
+    await showHome();
+    expect(rowTexts()).toEqual(['Tracking: T1', 'Tracking: T2']);
+  });
+});
+
 describe('package list', () => {
   it('lists pending packages in order and keeps completed ones (status 7) behind a caret', async () => {
     serveHome(recorder(), {
@@ -138,12 +170,14 @@ describe('header and address', () => {
     expect(screen.getByText('New York, NY 10001')).toBeTruthy();
   });
 
-  it('a first load that fails shows the headquarters address and says the packages could not be loaded', async () => {
+  it('a first load whose account fails says so and shows no address, the packages all the same', async () => {
     storeSessionAndFail();
     await showHome();
     expect(screen.getByText('Welcome')).toBeTruthy();
-    expect(screen.getByText('Quenbay HQ')).toBeTruthy();
-    expect(screen.getByText("We couldn't load your packages. Tap Refresh to try again.")).toBeTruthy();
+    expect(screen.queryByText('Quenbay HQ')).toBeNull();
+    expect(screen.queryByText('Send packages to:')).toBeNull();
+    expect(screen.getByText("We couldn't load your account. Tap Refresh to try again.")).toBeTruthy();
+    expect(rowTexts()).toEqual(['Tracking: 1Z999']);
     expect(screen.queryByText('You have no packages')).toBeNull();
     expect(screen.queryByText(/Something is wrong/)).toBeNull();
     expect(alerts.shown).toHaveLength(0);
