@@ -20,6 +20,15 @@ export const NO_PACKAGES = 'You have no packages';
 /** Home's list when its first load failed and nothing was kept: not the same as having none. */
 export const PACKAGES_NOT_LOADED = "We couldn't load your packages. Tap Refresh to try again.";
 
+/** The alert after a Cancel that did not go through. */
+export const CANCEL_FAILED = "We couldn't cancel this reservation. Please try again.";
+
+/** The Details screen's line when the account did not load. */
+export const DETAILS_NOT_LOADED = "We couldn't load your details. Go back and try again.";
+
+/** The locker chooser's line when the answer lists no locker at all. */
+export const NO_LOCKERS_OFFERED = 'There are no other lockers to choose from right now.';
+
 /** Home's line in place of the address carriers send to, while the account has not loaded. */
 export const ACCOUNT_NOT_LOADED = "We couldn't load your account. Tap Refresh to try again.";
 

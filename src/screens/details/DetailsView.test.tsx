@@ -53,6 +53,22 @@ const plain = (value: unknown): unknown =>
 
 const row = (name: RegExp) => screen.getByRole('button', { name });
 
+describe('a load that fails', () => {
+  it.each([
+    ['answered 500', { status: 500, body: {} }, "We couldn't load your details. Go back and try again."],
+    [
+      'answered 200 with an HTML page',
+      { status: 200, body: '<html></html>' },
+      "We couldn't load your details. Go back and try again.",
+    ],
+  ])('%s says so above the rows', async (_case, answer, message) => {
+    storeSession();
+    recorder().route('GET', '/v1/account', answer);
+    await showDetails();
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+});
+
 describe('layout', () => {
   it('shows the title, the plan as stored with "Upgrade", and the contact values', async () => {
     serveAccount(recorder());

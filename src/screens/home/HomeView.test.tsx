@@ -238,7 +238,7 @@ describe('cancel', () => {
     expect(deletes()).toEqual(['/v1/account/reservations/id-T1']);
   });
 
-  it('a refused cancel changes nothing and says nothing', async () => {
+  it('a refused cancel changes nothing and says it did not go through', async () => {
     serveHome(recorder(), { packages: [pkg('T1', 5)] });
     recorder().route('DELETE', '/v1/account/reservations/id-T1', {
       status: 404,
@@ -250,7 +250,14 @@ describe('cancel', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(loadCount(recorder())).toBe(1);
     expect(rowTexts()).toEqual(['Tracking: T1']);
-    expect(alerts.shown).toHaveLength(0);
+    expect(alerts.shown).toEqual([
+      {
+        title: 'Whoops!',
+        message: "We couldn't cancel this reservation. Please try again.",
+        buttons: [{ text: 'OK' }],
+        options: { cancelable: true },
+      },
+    ]);
   });
 });
 

@@ -3,6 +3,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { type Ad, AdService } from '@/core/AdService';
 import { DashboardService } from '@/core/DashboardService';
+import { CANCEL_FAILED, failureText } from '@/core/displayTexts';
 import { log } from '@/core/log';
 import type { Account } from '@/core/model/Account';
 import { present } from '@/core/model/fields';
@@ -10,6 +11,7 @@ import { isNoAnswer } from '@/core/model/NoAnswerError';
 import type { Package } from '@/core/model/Package';
 import { NotificationManager } from '@/core/NotificationManager';
 import { ReservationManager } from '@/core/ReservationManager';
+import { alerts } from '@/platform/alerts';
 import { analytics } from '@/platform/analytics';
 import { device } from '@/platform/device';
 import { documents } from '@/platform/documents';
@@ -183,9 +185,12 @@ export function useHomeScreen() {
             },
             (failure: unknown) => {
               if (!mounted.current) return;
-              log.debug('Cancelling a package failed', failure);
+              log.debug('Cancelling a package failed', failure instanceof Error ? failure.message : failure);
               setError(failure);
               setLoading(false);
+              alerts.alert('Whoops!', failureText(failure, CANCEL_FAILED), [{ text: 'OK' }], {
+                cancelable: true,
+              });
             },
           ),
       );

@@ -52,6 +52,13 @@ const rowNames = () =>
 const updatedAlert = () => alerts.shown.filter((shown) => shown.message === 'Locker updated');
 
 describe('opening', () => {
+  it('an empty list of lockers says there is nothing to choose from', async () => {
+    serve([]);
+    await showChange(account.secondaryLocker);
+    expect(screen.getByText('There are no other lockers to choose from right now.')).toBeTruthy();
+    expect(screen.queryByText('Something is wrong. Please try again')).toBeNull();
+  });
+
   it('shows the loading view, then every offered locker by name and two-line address, no station', async () => {
     serve();
     recorder().route('GET', '/v1/lockers', { status: 200, body: onOffer, delayMs: 150 });

@@ -1,7 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type ImageSourcePropType, Keyboard } from 'react-native';
 
-import { serviceFaultText, TOO_MANY_SIGN_INS, unreachableText } from '@/core/displayTexts';
+import {
+  failureText,
+  serviceFaultText,
+  SOMETHING_WRONG,
+  TOO_MANY_SIGN_INS,
+  unreachableText,
+} from '@/core/displayTexts';
 import { LocationInfoService } from '@/core/LocationInfoService';
 import { log } from '@/core/log';
 import { isNoAnswer, isServiceFault, isTooManyAttempts } from '@/core/model';
@@ -262,6 +268,7 @@ export function useLoginScreen() {
       }
     } catch (error) {
       log.debug('ZIP check failed', messageOf(error));
+      if (mounted.current) setZipErrorMessage(failureText(error, SOMETHING_WRONG));
     }
     if (!mounted.current) return;
     setSignUpText(loginTexts.check);
