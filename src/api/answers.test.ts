@@ -14,6 +14,7 @@ import { ActionNetworkManager } from './ActionNetworkManager';
 import { AdNetworkManager } from './AdNetworkManager';
 import { AuthenticationNetworkManager } from './AuthenticationNetworkManager';
 import { DashboardNetworkManager } from './DashboardNetworkManager';
+import { retryAfterSeconds } from './http';
 import { LockerNetworkManager } from './LockerNetworkManager';
 import { NewsletterNetworkManager } from './NewsletterNetworkManager';
 import { PropertiesNetworkManager } from './PropertiesNetworkManager';
@@ -260,5 +261,22 @@ describe('the promo code', () => {
   ])('%s fails with the fallback text, never the server’s words', async (_what, answer) => {
     server.answer(answer);
     await expect(AccountNetworkManager.applyPromoCode('SPRING')).rejects.toThrow(new Error(PROMO_FALLBACK));
+  });
+});
+
+describe('Retry-After', () => {
+  const now = Date.parse('2027-01-03T12:00:00Z');
+  it.each<[string | null, number | undefined]>([
+    ['120', 120],
+    [' 0 ', 0],
+    ['Sun, 03 Jan 2027 12:05:00 GMT', 300],
+    ['Sun, 03 Jan 2027 11:00:00 GMT', undefined],
+    ['-5', undefined],
+    ['1.5', undefined],
+    ['soon', undefined],
+    ['999999', undefined],
+    [null, undefined],
+  ])('%j reads %p seconds', (header, seconds) => {
+    expect(retryAfterSeconds(header, now)).toBe(seconds);
   });
 });

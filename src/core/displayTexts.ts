@@ -1,6 +1,7 @@
 import { Address } from './model/Address';
 import type { Locker } from './model/Locker';
 import { isNoAnswer } from './model/NoAnswerError';
+import { isServiceFault } from './model/ServiceFaultError';
 import { settings } from './settings';
 
 /** The red line a screen shows for a failure it does not explain. */
@@ -77,10 +78,20 @@ export const TOO_MANY_SIGN_INS = 'Too many failed sign-ins. Please try again lat
 
 /**
  * The text a screen shows for a failed request: the connection message when no answer came,
- * else the screen's usual failure text.
+ * when to try again when the service named a wait (a 503's `Retry-After`), else the screen's
+ * usual failure text.
  */
 export function failureText(error: unknown, usual: string): string {
-  return isNoAnswer(error) ? OFFLINE : usual;
+  if (isNoAnswer(error)) return OFFLINE;
+  if (isServiceFault(error) && error.retryAfterSeconds !== undefined) return busyText(error.retryAfterSeconds);
+  return usual;
+}
+
+/** The service asked to be left alone for a while: when to try again. */
+export function busyText(retryAfterSeconds: number): string {
+  const name = settings.get().displayName;
+  if (retryAfterSeconds === 0) return `${name} is busy. Please try again now.`;
+  return `${name} is busy. Please try again ${waitText(retryAfterSeconds)}.`;
 }
 
 /** Two locker units share a building with another; their station tells them apart. */
