@@ -39,6 +39,16 @@ describe('the account and the packages load apart', () => {
     expect(screen.queryByText('Quenbay HQ')).toBeNull();
   });
 
+  it('an account answered 503 with Retry-After says when to try again', async () => {
+    serveHome(recorder(), { packages: [pkg('T1', 5)] });
+    recorder().route('GET', '/v1/account', { status: 503, body: 'down', headers: { 'retry-after': '300' } });
+    await showHome();
+    await eventually(() =>
+      expect(screen.getByText('Quenbay is busy. Please try again in 5 minutes.')).toBeTruthy(),
+    );
+    expect(screen.queryByText('Send packages to:')).toBeNull();
+  });
+
   it('packages that fail: the account and its address show, the packages are said not to load', async () => {
     serveHome(recorder());
     recorder().route('GET', '/v1/account/reservations', { status: 200, body: '' });

@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   ACCOUNT_NOT_LOADED,
+  failureText,
   NO_PACKAGES,
   offlineLine,
   PACKAGES_NOT_LOADED,
@@ -160,7 +161,7 @@ export function HomeView() {
             accessibilityLiveRegion="polite"
             testID="account-not-loaded"
           >
-            {ACCOUNT_NOT_LOADED}
+            {failureText(screen.error, ACCOUNT_NOT_LOADED)}
           </Text>
         </View>
       ) : (
