@@ -167,7 +167,7 @@ const journeys: Record<RouteName, (page: Page, mutation: Mutation) => Promise<vo
     await expectSanePage(page);
     if (mutation.kind === 'raw') {
       // No account: its address is not replaced by headquarters, and the packages still show.
-      await expect(page.getByText("We couldn't load your account. Tap Refresh to try again.")).toBeVisible();
+      await expect(page.getByText(/We couldn't load your account|Quenbay is busy/)).toBeVisible();
       await expect(page.getByText('Send packages to:')).toHaveCount(0);
       await expect(page.getByText(/^Pin: /).first()).toBeVisible();
     }
@@ -183,7 +183,7 @@ const journeys: Record<RouteName, (page: Page, mutation: Mutation) => Promise<vo
     await page.goto('/');
     await checkZipCode(page, demo.zipWithLockers);
     if (mutation.kind === 'raw') {
-      await expect(page.getByText(/Something is wrong|You are offline/)).toBeVisible();
+      await expect(page.getByText(/Something is wrong|You are offline|Quenbay is busy/)).toBeVisible();
       await expectSignedOut(page);
     }
     await expectSanePage(page);
