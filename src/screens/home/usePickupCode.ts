@@ -5,6 +5,7 @@ import { PickupCodeSettings } from '@/core/PickupCodeSettings';
 import { appState } from '@/platform/appState';
 import { brightness } from '@/platform/brightness';
 import { keepAwake } from '@/platform/keepAwake';
+import { isWeb } from '@/platform/os';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 /** The hold on the screen's sleep that the pickup code takes. */
@@ -53,7 +54,10 @@ export function usePickupCode(shown: boolean) {
   useEffect(() => {
     if (!shown) return;
     keepAwake.activate(PICKUP_CODE_AWAKE);
-    AccessibilityInfo.announceForAccessibilityWithOptions(PICKUP_CODE_ANNOUNCEMENT, { queue: true });
+    // Phones say it after what they are saying; in a browser the dialog's name is read as
+    // the focus moves into it.
+    if (!isWeb())
+      AccessibilityInfo.announceForAccessibilityWithOptions(PICKUP_CODE_ANNOUNCEMENT, { queue: true });
     return () => keepAwake.deactivate(PICKUP_CODE_AWAKE);
   }, [shown]);
 
