@@ -104,7 +104,7 @@ export function HomeView() {
           label={section.title}
           expanded={!completedCollapsed}
         >
-          <Text variant="heading" style={styles.heading}>
+          <Text variant="heading" style={[styles.heading, styles.shrink]}>
             {section.title}
           </Text>
           <FontAwesome
@@ -276,5 +276,9 @@ const styles = StyleSheet.create({
   },
   bottomSpace: {
     height: 24,
+  },
+  // Beside an icon, a text that grows wraps rather than pushing the icon out.
+  shrink: {
+    flexShrink: 1,
   },
 });

@@ -80,7 +80,7 @@ function PickupCodeContent({
             </Text>
           </Tappable>
         </View>
-        <ScrollView style={layout.fill} contentContainerStyle={[layout.listColumn, styles.body]}>
+        <ScrollView style={layout.fill} contentContainerStyle={[layout.formColumn, styles.body]}>
           <View style={styles.codeArea}>
             <Image
               source={{ uri: `data:image/png;base64,${code}` }}
