@@ -112,11 +112,14 @@ test.describe('the address /home/pickup-code', () => {
     await expectDemoPins(page);
   });
 
-  test('signed out, shows the sign-in screen first, then Home', async ({ page }) => {
+  test('signed out, shows the sign-in screen first, then Home with the code', async ({ page }) => {
     await seedStorage(page, onboardingSeen);
     await page.goto('/home/pickup-code');
     await expectSignedOut(page);
     await signInWithCard(page);
+    await expectDemoPins(page);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page).toHaveURL(/\/home$/);
   });
 
   test('without a network, opens from the copy kept at the last visit', async ({ page, context }) => {

@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { initialAppURL, subscribeAppURLs } from './appLinks';
+import { codeAfterSignIn, showsPickupCode } from './codeAfterSignIn';
 import { HOME_PICKUP_CODE, type SignedInParamList, type SignedOutParamList } from './routes';
 
 type RootParamList = SignedOutParamList & SignedInParamList;
@@ -139,7 +140,7 @@ function withoutEmptyParams(state: AnyState): AnyState {
 /**
  * The linking configuration of the tree that is shown. An address of the other tree opens that
  * tree's first screen: signed out, a signed-in address shows the login screen, and signing in
- * then lands on Home. A signed-out address deeper than the login screen keeps it below, so Back
+ * then lands on Home (with the pickup code shown when the address was the code's). A signed-out address deeper than the login screen keeps it below, so Back
  * returns there. Query strings are ignored: nothing reaches a screen through them.
  */
 export function linkingFor(signedIn: boolean): LinkingOptions<RootParamList> {
@@ -155,6 +156,7 @@ export function linkingFor(signedIn: boolean): LinkingOptions<RootParamList> {
       const top = state?.routes[0]?.name;
       if (!state || top === undefined) return undefined;
       const isSignedOutRoute = signedOutNames.has(top);
+      if (!signedIn) codeAfterSignIn.note(showsPickupCode(state));
       if (isSignedOutRoute === signedIn) return undefined;
       if (!signedIn && top !== 'LoginView') {
         return { ...state, index: 1, routes: [{ name: 'LoginView' }, ...state.routes] };

@@ -86,3 +86,34 @@ describe('the quick action "Pickup code"', () => {
     expect(await screen.findByText('route:HomeView show:pickup-code')).toBeTruthy();
   });
 });
+
+describe('the code asked for while signed out', () => {
+  it('shows after signing in, once', async () => {
+    quickActions.launchedWith = PICKUP_CODE_ACTION.url;
+    await render(<RootView />);
+    expect(await screen.findByText('route:LoginView')).toBeTruthy();
+
+    storeSession({ persist: true });
+    await act(async () => session.getListener().emit('LOGGED_IN'));
+    expect(await screen.findByText('route:HomeView show:pickup-code')).toBeTruthy();
+
+    // The next sign-in lands on Home as usual.
+    await act(async () => session.logOut());
+    expect(await screen.findByText('route:LoginView')).toBeTruthy();
+    storeSession({ persist: true });
+    await act(async () => session.getListener().emit('LOGGED_IN'));
+    expect(await screen.findByText('route:HomeView')).toBeTruthy();
+  });
+
+  it('is forgotten when another signed-out address opens', async () => {
+    links.launchedWith = 'quenbay://home/pickup-code';
+    await render(<RootView />);
+    expect(await screen.findByText('route:LoginView')).toBeTruthy();
+    await act(async () => links.arrive('quenbay://forgot-password'));
+    expect(await screen.findByText('route:ForgotPasswordView')).toBeTruthy();
+
+    storeSession({ persist: true });
+    await act(async () => session.getListener().emit('LOGGED_IN'));
+    expect(await screen.findByText('route:HomeView')).toBeTruthy();
+  });
+});
