@@ -3,6 +3,7 @@ import { Image, Modal, ScrollView, StyleSheet, Switch, View } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Package } from '@/core/model/Package';
+import { isWeb } from '@/platform/os';
 import { ColorRoles, Colors, ReadableColors } from '@/ui/Colors';
 import { layout } from '@/ui/layout';
 import { Tappable } from '@/ui/Tappable';
@@ -51,6 +52,13 @@ export function PickupCodeView({ code, packages, visible, onClose }: PickupCodeV
 
 const stayOpen = () => undefined;
 
+// A browser's reader names the dialog as the focus moves into it; a phone's system view is modal
+// by itself and announces the code (see usePickupCode), where a named container would be read as
+// one element instead of its contents.
+const dialogProps = isWeb()
+  ? ({ role: 'dialog', 'aria-modal': true, 'aria-label': PICKUP_CODE_ANNOUNCEMENT } as const)
+  : {};
+
 interface ContentProps extends Omit<PickupCodeViewProps, 'visible'> {
   brightnessAdjustable: boolean;
   fullBrightness: boolean;
@@ -72,7 +80,7 @@ function PickupCodeContent({
   const lockers = useMemo(() => waitingPins(packages), [packages]);
   return (
     <SafeAreaView style={styles.modal}>
-      <View ref={layer} style={styles.modal} role="dialog" aria-modal aria-label={PICKUP_CODE_ANNOUNCEMENT}>
+      <View ref={layer} style={styles.modal} {...dialogProps}>
         <View style={styles.closeRow}>
           <Tappable ref={close} role="button" onPress={onClose} hitSlop={12}>
             <Text variant="bodyLarge" style={styles.close}>
