@@ -245,3 +245,25 @@ describe('the address home/pickup-code', () => {
     expect(shown.navigations.at(-1)).toEqual({ name: 'HomeView', params: { show: 'pickup-code' } });
   });
 });
+
+describe("texts that grow with the reader's text size", () => {
+  it('neither Home nor the code screen turns font scaling off or cuts a text to a number of lines', async () => {
+    serveHome(recorder(), { packages: [pkg('T1', '482913'), pkg('T2', '731806', { locker: penn })] });
+    await showHome();
+    await openCode();
+    const texts = screen.queryAllByText(/\S/, { includeHiddenElements: true });
+    expect(texts.length).toBeGreaterThan(20);
+    const textOf = (node: (typeof texts)[number]) =>
+      ([] as unknown[])
+        .concat(node.props.children)
+        .filter((part) => typeof part === 'string')
+        .join('');
+    // Icon glyphs (private-use characters of the icon fonts) keep their size, as pictures do.
+    const glyph = /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]+$/u;
+    const fixed = texts
+      .filter((node) => !glyph.test(textOf(node)))
+      .filter((node) => node.props.allowFontScaling === false || node.props.numberOfLines !== undefined)
+      .map(textOf);
+    expect(fixed).toEqual([]);
+  });
+});
