@@ -198,6 +198,9 @@ export function useHomeScreen() {
     [cancelGuard, load, mounted],
   );
 
+  const showQrCode = useCallback(() => setQrCodeShown(true), []);
+  const hideQrCode = useCallback(() => setQrCodeShown(false), []);
+
   const addAdEvent = useCallback((type: AdEventType, shown: Ad) => {
     return documents.addDocument('events', {
       type,
@@ -258,8 +261,8 @@ export function useHomeScreen() {
     cancelPackage,
     door,
     qrCodeShown,
-    showQrCode: () => setQrCodeShown(true),
-    hideQrCode: () => setQrCodeShown(false),
+    showQrCode,
+    hideQrCode,
     ad,
     openAd,
     onScroll,
