@@ -83,7 +83,8 @@ export const TOO_MANY_SIGN_INS = 'Too many failed sign-ins. Please try again lat
  */
 export function failureText(error: unknown, usual: string): string {
   if (isNoAnswer(error)) return OFFLINE;
-  if (isServiceFault(error) && error.retryAfterSeconds !== undefined) return busyText(error.retryAfterSeconds);
+  if (isServiceFault(error) && error.retryAfterSeconds !== undefined)
+    return busyText(error.retryAfterSeconds);
   return usual;
 }
 
