@@ -3,6 +3,7 @@ import {
   type KeyValueBackend,
   keyValueBackend,
   pageKeyValueBackend,
+  tellOthers as tellOtherWindows,
   watchKey,
 } from '@/platform/keyValue';
 
@@ -66,5 +67,10 @@ export const KeyValueStore = {
   /** Changes another window of the app makes to the key (the web's other tabs); answers how to stop. */
   watch(key: string, listener: (change: KeyChange) => void): () => void {
     return watchKey(key, listener);
+  },
+
+  /** Tells the other windows of the app a word under the key (heard through `watch`); keeps nothing. */
+  tellOthers(key: string): void {
+    tellOtherWindows(key);
   },
 };

@@ -11,7 +11,7 @@ import { SessionToken } from './model/SessionToken';
 export type SessionEvent = 'LOGGED_IN' | 'LOGGED_OUT';
 
 const ACCOUNT_KEY = '$account';
-/** Written and removed at once by a member's Logout, so that every other window signs out too. */
+/** Told the other windows by a member's Logout, so that every one of them signs out too. */
 const SIGNED_OUT_KEY = '$signedOut';
 
 /** Present: exists and is not empty (not an empty text, not zero, not false). */
@@ -179,8 +179,7 @@ export class SessionManager {
   async signOut(): Promise<void> {
     const session = await this.account();
     this.logOut();
-    KeyValueStore.set(SIGNED_OUT_KEY, String(Date.now()));
-    KeyValueStore.remove(SIGNED_OUT_KEY);
+    KeyValueStore.tellOthers(SIGNED_OUT_KEY);
     const authorization = session?.access_token ? session.authorization() : undefined;
     if (!authorization) return;
     try {

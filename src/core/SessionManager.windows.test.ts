@@ -148,6 +148,8 @@ describe('following the other windows', () => {
     store.changeElsewhere('$signedOut', String(Date.now()));
     store.changeElsewhere('$signedOut', null);
     await eventually(() => expect(events).toEqual(['LOGGED_OUT']));
+    // It tells the others in turn (they are signed out already, and so stay).
+    expect(store.told).toEqual(['$signedOut']);
     await eventually(() =>
       expect(
         server.requests.map((sent) => `${sent.method} ${sent.path} ${sent.headers.authorization}`),

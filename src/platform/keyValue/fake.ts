@@ -1,4 +1,4 @@
-import type { KeyChange, KeyValueBackend, WatchKey } from './types';
+import type { KeyChange, KeyValueBackend, TellOthers, WatchKey } from './types';
 
 /** In-memory store; `failNext` makes the next operations of a kind reject. */
 export class FakeKeyValueBackend implements KeyValueBackend {
@@ -8,10 +8,14 @@ export class FakeKeyValueBackend implements KeyValueBackend {
 
   private readonly watchers = new Set<{ key: string; listener: (change: KeyChange) => void }>();
 
+  /** The words this window told the others, in order. */
+  readonly told: string[] = [];
+
   reset() {
     this.items.clear();
     this.failReads = false;
     this.failWrites = false;
+    this.told.length = 0;
   }
 
   readonly watch: WatchKey = (key, listener) => {
@@ -52,3 +56,7 @@ export const keyValueBackend = new FakeKeyValueBackend();
 export const pageKeyValueBackend: KeyValueBackend = keyValueBackend;
 
 export const watchKey: WatchKey = keyValueBackend.watch;
+
+export const tellOthers: TellOthers = (key) => {
+  keyValueBackend.told.push(key);
+};

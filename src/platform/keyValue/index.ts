@@ -1,8 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { KeyValueBackend, WatchKey } from './types';
+import type { KeyValueBackend, TellOthers, WatchKey } from './types';
 
-export type { KeyChange, KeyValueBackend, WatchKey } from './types';
+export type { KeyChange, KeyValueBackend, TellOthers, WatchKey } from './types';
 
 /**
  * The secure store accepts only letters, digits, ".", "-" and "_" in keys, so every other
@@ -23,3 +23,5 @@ export const pageKeyValueBackend: KeyValueBackend = keyValueBackend;
 
 /** One app, one window: nothing else changes the store. */
 export const watchKey: WatchKey = () => () => undefined;
+
+export const tellOthers: TellOthers = () => undefined;

@@ -1,6 +1,6 @@
-import type { KeyValueBackend, WatchKey } from './types';
+import type { KeyValueBackend, TellOthers, WatchKey } from './types';
 
-export type { KeyChange, KeyValueBackend, WatchKey } from './types';
+export type { KeyChange, KeyValueBackend, TellOthers, WatchKey } from './types';
 
 function over(storage: () => Storage): KeyValueBackend {
   return {
@@ -26,4 +26,10 @@ export const watchKey: WatchKey = (key, listener) => {
   };
   window.addEventListener('storage', onStorage);
   return () => window.removeEventListener('storage', onStorage);
+};
+
+/** Written and removed at once: the other tabs hear both changes, and nothing stays behind. */
+export const tellOthers: TellOthers = (key) => {
+  window.localStorage.setItem(key, String(Date.now()));
+  window.localStorage.removeItem(key);
 };

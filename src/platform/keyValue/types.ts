@@ -13,3 +13,6 @@ export interface KeyChange {
 
 /** Calls the listener whenever another window changes the key; answers how to stop. */
 export type WatchKey = (key: string, listener: (change: KeyChange) => void) => () => void;
+
+/** Tells the other windows of the app (the web's other tabs) a word under the key; nothing is kept. */
+export type TellOthers = (key: string) => void;
