@@ -71,18 +71,25 @@ describe('layout', () => {
     expect(screen.getByText('Premium')).toBeTruthy();
     expect(screen.getByText('Upgrade')).toBeTruthy();
     expect(screen.getByText('dana@example.test')).toBeTruthy();
-    // As stored: no formatting of the number.
-    expect(screen.getByText('12125550100')).toBeTruthy();
+    // Written as its country writes it.
+    expect(screen.getByText('(212) 555-0100')).toBeTruthy();
   });
 
   it.each<[string, Record<string, unknown>, string | null]>([
-    ['the mobile phone', { mobilePhone: '12125550100', homePhone: '13105550199' }, '12125550100'],
-    ['the home phone without a mobile phone', { mobilePhone: '', homePhone: '13105550199' }, '13105550199'],
+    ['the mobile phone', { mobilePhone: '12125550100', homePhone: '13105550199' }, '(212) 555-0100'],
+    [
+      'the home phone without a mobile phone',
+      { mobilePhone: '', homePhone: '13105550199' },
+      '(310) 555-0199',
+    ],
     [
       'the home phone when the mobile phone is absent',
       { mobilePhone: undefined, homePhone: '13105550199' },
-      '13105550199',
+      '(310) 555-0199',
     ],
+    ['a number stored without its 1', { mobilePhone: '6465550177' }, '(646) 555-0177'],
+    ['a number under +44', { mobilePhone: '447911123456' }, '+44 7911 123456'],
+    ['a number of 8 digits under +45', { mobilePhone: '4532123456' }, '+45 32 12 34 56'],
     ['no value with neither', { mobilePhone: '', homePhone: '' }, null],
   ])('the Phone row shows %s', async (_case, phones, shown) => {
     serveAccount(recorder(), accountJson(phones));

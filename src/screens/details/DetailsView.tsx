@@ -11,6 +11,7 @@ import { StatusBarStyle } from '@/ui/StatusBarStyle';
 import { Text } from '@/ui/Text';
 
 import { DetailsRow, DetailsSection } from './DetailsRow';
+import { shownPhone } from './phoneParts';
 import { phoneOf, useDetailsScreen } from './useDetailsScreen';
 
 /** The member's plan, contact details and the way to every account editor. */
@@ -52,7 +53,7 @@ export function DetailsView() {
           />
           <DetailsRow
             title="Phone"
-            value={screen.phone}
+            value={screen.phone === undefined ? undefined : shownPhone(screen.phone)}
             onPress={() => navigation.navigate('UpdatePhone', { phone: phoneOf(account()) })}
           />
 

@@ -62,7 +62,7 @@ export function PersonalInfoForm() {
               value={fields.phone}
               onChangeText={form.onFieldChange('phone')}
               keyboardType="numeric"
-              filter="PHONE"
+              filter={form.phoneCode === '+1' ? 'PHONE' : 'INTERNATIONAL_PHONE'}
               autoComplete="tel-national"
               {...shows(errors.phoneError)}
             />
