@@ -127,6 +127,11 @@ export const KeptHome = {
     return data;
   },
 
+  /** The copy this session kept, with its time, or undefined when there is none of it. */
+  kept(session: SessionToken | undefined): Promise<HomeData | undefined> {
+    return readKept(session);
+  },
+
   /** Removes the kept copy: on every sign-in and log-out. Completes once it is gone. */
   forget(): Promise<void> {
     generation += 1;

@@ -78,16 +78,22 @@ export interface OptionSelectorValues {
   addText?: string;
 }
 
+/**
+ * Set on an editor opened with the account Home kept, shown while the backend gives no answer:
+ * when that copy was kept (milliseconds since 1970), for the editor's "Offline · updated" line.
+ */
+export type KeptNote = { keptAt?: number };
+
 export type DetailsStackParamList = {
   DetailsView: undefined;
-  NewUpdateBillingAddress: { address?: Address } | undefined;
-  NewUpdatePaymentMethod: { creditCard?: CreditCard; address?: Address } | undefined;
-  NewUpdateMailingAddress: { address?: Address } | undefined;
+  NewUpdateBillingAddress: ({ address?: Address } & KeptNote) | undefined;
+  NewUpdatePaymentMethod: ({ creditCard?: CreditCard; address?: Address } & KeptNote) | undefined;
+  NewUpdateMailingAddress: ({ address?: Address } & KeptNote) | undefined;
   ChangePassword: undefined;
   OptionSelector: OptionSelectorValues | undefined;
   ChangePlan: undefined;
-  UpdateEmail: { email?: string } | undefined;
-  UpdatePhone: { phone?: string } | undefined;
+  UpdateEmail: ({ email?: string } & KeptNote) | undefined;
+  UpdatePhone: ({ phone?: string } & KeptNote) | undefined;
   LockerList: LockerParams;
   LockerDetailView: LockerParams;
   ChangeLocker: LockerParams;

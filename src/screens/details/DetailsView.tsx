@@ -7,6 +7,7 @@ import { ColorRoles } from '@/ui/Colors';
 import { FooterTabBar } from '@/ui/FooterTabBar';
 import { layout } from '@/ui/layout';
 import { LoadingScreen } from '@/ui/LoadingView';
+import { OfflineLine } from '@/ui/OfflineLine';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
 import { Text } from '@/ui/Text';
 
@@ -37,6 +38,8 @@ export function DetailsView() {
             <NativeText>Details</NativeText>
           </Text>
 
+          <OfflineLine since={screen.offlineSince} style={styles.offline} />
+
           <DetailsSection title="Current Plan" />
           <DetailsRow
             title={screen.plan ?? ''}
@@ -49,12 +52,14 @@ export function DetailsView() {
           <DetailsRow
             title="Email"
             value={screen.email}
-            onPress={() => navigation.navigate('UpdateEmail', { email: account()?.email })}
+            onPress={() => navigation.navigate('UpdateEmail', { email: account()?.email, ...screen.kept() })}
           />
           <DetailsRow
             title="Phone"
             value={screen.phone === undefined ? undefined : shownPhone(screen.phone)}
-            onPress={() => navigation.navigate('UpdatePhone', { phone: phoneOf(account()) })}
+            onPress={() =>
+              navigation.navigate('UpdatePhone', { phone: phoneOf(account()), ...screen.kept() })
+            }
           />
 
           <DetailsSection title="Billing Details" />
@@ -65,16 +70,27 @@ export function DetailsView() {
               navigation.navigate('NewUpdatePaymentMethod', {
                 creditCard: billing.creditCard,
                 address: billing,
+                ...screen.kept(),
               });
             }}
           />
           <DetailsRow
             title="Billing Address"
-            onPress={() => navigation.navigate('NewUpdateBillingAddress', { address: account()?.billing })}
+            onPress={() =>
+              navigation.navigate('NewUpdateBillingAddress', {
+                address: account()?.billing,
+                ...screen.kept(),
+              })
+            }
           />
           <DetailsRow
             title="Mailing Address"
-            onPress={() => navigation.navigate('NewUpdateMailingAddress', { address: account()?.mailing })}
+            onPress={() =>
+              navigation.navigate('NewUpdateMailingAddress', {
+                address: account()?.mailing,
+                ...screen.kept(),
+              })
+            }
           />
 
           <DetailsSection title="Security" />
@@ -111,6 +127,9 @@ const styles = StyleSheet.create({
     fontSize: 34,
     lineHeight: 40,
     color: ColorRoles.text,
+  },
+  offline: {
+    marginTop: 16,
   },
   bottomSpace: {
     height: 24,

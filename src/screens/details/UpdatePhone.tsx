@@ -38,7 +38,7 @@ export function UpdatePhone() {
   }, [country, initial, number, params?.phone, send]);
 
   return (
-    <EditorFrame title="Phone" rightButtonTitle="Save" onSave={save}>
+    <EditorFrame title="Phone" rightButtonTitle="Save" onSave={save} keptAt={params?.keptAt}>
       <View style={styles.row}>
         <CountryCodeField
           initialCallingCode={initial.callingCode}
