@@ -96,7 +96,8 @@ const restorers: Partial<Record<SignedOutRoute | SignedInRoute, Restorer>> = {
     const selectedLocker = lockerById(account, id);
     return selectedLocker ? { selectedLocker } : undefined;
   }),
-  SelectLockerView: fallBack,
+  // The chooser offers the member's two lockers, as the reserve screen hands them over.
+  SelectLockerView: fromAccount(['lockers'], (account) => ({ lockers: lockersOf(account) })),
 };
 
 /** Whether a route needs its records restored when opened from its address. */

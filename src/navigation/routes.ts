@@ -12,7 +12,8 @@ import type { FooterTab } from '@/ui/FooterTabBar';
  * maps are checked against them, so a parameter a route does not carry fails the type check.
  */
 export type SignedOutParamList = {
-  LoginView: { navigate?: unknown } | undefined;
+  /** `introduction` is set while the screen shows the first-start introduction in its place. */
+  LoginView: { navigate?: unknown; introduction?: boolean } | undefined;
   ForgotPasswordView: { navigate?: unknown } | undefined;
   NoAvailableLockers: { zip_code?: string } | undefined;
   /**
@@ -27,7 +28,7 @@ export type SignedOutParamList = {
     | { selectedPlan?: string; registerData?: Partial<RegisterData> & { personalInfo: PersonalInfo } }
     | undefined;
   Verification: { email?: string; firstName?: string } | undefined;
-  Login: { headerText?: string; firstName?: string } | undefined;
+  Login: { headerText?: string; firstName?: string; introduction?: boolean } | undefined;
   ForgotPasswordValidation: { email?: string } | undefined;
   NewPassword: { email?: string; code?: string } | undefined;
   LocationCode: undefined;
