@@ -75,9 +75,12 @@ describe('addresses', () => {
     expect(stateFor(signedOut, path)!.routes.map((route) => route.name)).toEqual(names);
   });
 
-  it.each(['/login', '/welcome', '/welcome/'])('signed out, %s opens the login screen alone', (path) => {
-    expect(stateFor(signedOut, path)!.routes.map((route) => route.name)).toEqual(['LoginView']);
-  });
+  it.each(['/login', '/welcome', '/welcome/', '/sign-in'])(
+    'signed out, %s opens the login screen alone',
+    (path) => {
+      expect(stateFor(signedOut, path)!.routes.map((route) => route.name)).toEqual(['LoginView']);
+    },
+  );
 
   it.each([
     ['a signed-in address while signed out', signedOut, '/account/mailing-address'],

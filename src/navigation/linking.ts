@@ -158,8 +158,11 @@ export function linkingFor(signedIn: boolean): LinkingOptions<RootParamList> {
     prefixes: [DEEP_LINK_PREFIX],
     config,
     getStateFromPath(path, options) {
-      // The introduction is the login screen's, which shows it while it has not been seen.
-      const wanted = bare(path) === INTRODUCTION_PATH ? signedOutScreens.LoginView : path;
+      // The introduction is the login screen's, which shows it while it has not been seen; the
+      // sign-in card's second route has no address of its own, and its old one opens the card.
+      const wanted = [INTRODUCTION_PATH, signedOutScreens.Login].includes(bare(path))
+        ? signedOutScreens.LoginView
+        : path;
       const state = defaultStateFromPath(wanted.split('?')[0].split('#')[0], options);
       const top = state?.routes[0]?.name;
       if (!state || top === undefined) return undefined;
