@@ -50,7 +50,8 @@ export function UpdatePhone() {
           value={number}
           onChangeText={setNumber}
           onSubmitEditing={save}
-          keyboardType="number-pad"
+          // Under another calling code a number may begin with "+": the phone keypad has it.
+          keyboardType={country === '+1' ? 'number-pad' : 'phone-pad'}
           autoComplete="tel-national"
           style={styles.number}
         />
