@@ -22,7 +22,8 @@ export const DashboardService = {
     } catch (failure) {
       if (!isNoAnswer(failure)) throw failure;
       const kept = await KeptHome.kept(await SessionManager.getInstance().account());
-      if (!kept) throw failure;
+      // A copy kept while only the packages loaded holds no account to show.
+      if (!kept?.account) throw failure;
       return { account: kept.account, keptAt: kept.keptAt };
     }
   },
