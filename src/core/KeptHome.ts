@@ -156,6 +156,11 @@ export const KeptHome = {
     return data;
   },
 
+  /** The copy this session kept, with its time, or undefined when there is none of it. */
+  kept(session: SessionToken | undefined): Promise<HomeData | undefined> {
+    return readKept(session);
+  },
+
   /**
    * Removes the kept copy, wherever it lies: on every sign-in (what an earlier session kept is not
    * this member's to see). With a session, only that session's own copy goes (its log-out), so
