@@ -64,7 +64,8 @@ module.exports = {
     },
     {
       name: 'contract-is-types-only',
-      comment: 'The wire contract holds types alone and imports nothing but itself.',
+      comment:
+        "The wire contract holds types and the wire's named constants, and imports nothing but itself.",
       severity: 'error',
       from: { path: '^src/contract' },
       to: { pathNot: '^src/contract' },

@@ -1,3 +1,4 @@
+import { PackageStatus, PackageType } from '../../src/contract/packageCodes';
 import type { Config } from './config';
 import type { Db } from './db';
 import { hashPassword } from './security';
@@ -341,12 +342,12 @@ export async function seed(db: Db, config: Config, now: number): Promise<void> {
       id: p.demoReceivedPrimary,
       created: iso(-1),
       tracking: '1Z4F83A90312345671',
-      status: 5,
+      status: PackageStatus.received,
       pin: '482913',
       barcode: 'QB482913',
       deliveryDate: iso(-1),
       expirationDate: iso(2),
-      type: 1,
+      type: PackageType.receiving,
       parcel: parcel('Medium', 'm', 14, 10, 6, 2.4),
     });
     pkg({
@@ -354,12 +355,12 @@ export async function seed(db: Db, config: Config, now: number): Promise<void> {
       created: iso(-2),
       locker: SEED_IDS.lockers.demoSecondary,
       tracking: '9400111899223344556677',
-      status: 5,
+      status: PackageStatus.received,
       pin: '731806',
       barcode: 'QB731806',
       deliveryDate: iso(-2),
       expirationDate: iso(1),
-      type: 1,
+      type: PackageType.receiving,
       box: 'A03',
       parcel: parcel('Small', 's', 12, 9, 3, 0.8),
     });
@@ -367,11 +368,11 @@ export async function seed(db: Db, config: Config, now: number): Promise<void> {
       id: p.demoReservedSending,
       created: iso(-3),
       tracking: '1Z4F83A90398765432',
-      status: 6,
+      status: PackageStatus.reserved,
       pin: '265048',
       barcode: 'QB265048',
       expirationDate: iso(4),
-      type: 2,
+      type: PackageType.sending,
       column: null,
       box: null,
       parcel: parcel('Large', 'l', 18, 14, 14, 0),
@@ -380,25 +381,25 @@ export async function seed(db: Db, config: Config, now: number): Promise<void> {
       id: p.demoCompletedReceiving,
       created: iso(-9),
       tracking: '7712 3456 7890',
-      status: 7,
+      status: PackageStatus.completed,
       pin: '118392',
       barcode: 'QB118392',
       delivered: 1,
       deliveryDate: iso(-9),
       expirationDate: iso(-6),
-      type: 1,
+      type: PackageType.receiving,
       parcel: parcel('Envelope', 'e', 15, 10, 1, 0.2),
     });
     pkg({
       id: p.demoCompletedSending,
       created: iso(-14),
       tracking: '1Z4F83A90355501234',
-      status: 7,
+      status: PackageStatus.completed,
       pin: '904417',
       barcode: 'QB904417',
       deliveryDate: iso(-13),
       expirationDate: iso(-11),
-      type: 2,
+      type: PackageType.sending,
       parcel: parcel('Small', 's', 16, 12, 4, 1.1),
     });
     pkg({
@@ -407,12 +408,12 @@ export async function seed(db: Db, config: Config, now: number): Promise<void> {
       user: SEED_IDS.users.other,
       locker: SEED_IDS.lockers.losAngeles,
       tracking: '9400100000000000000001',
-      status: 5,
+      status: PackageStatus.received,
       pin: '550127',
       barcode: 'QB550127',
       deliveryDate: iso(-1),
       expirationDate: iso(2),
-      type: 1,
+      type: PackageType.receiving,
       parcel: parcel('Medium', 'm', 14, 10, 6, 3),
     });
 

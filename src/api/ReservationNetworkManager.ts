@@ -28,7 +28,7 @@ export const ReservationNetworkManager = {
 
   /**
    * Reserves a compartment. `parcel` is the chosen compartment size (sent in its JSON form),
-   * `type` 1 or 2 as in a package, `accountNumber` null when the member has none.
+   * `type` a `PackageType` as in a package, `accountNumber` null when the member has none.
    */
   create(
     parcel: object,

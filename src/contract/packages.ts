@@ -1,5 +1,6 @@
 // Packages and compartment reservations as they travel: paths and request bodies.
 
+import type { PackageType } from './packageCodes';
 import type { WirePlaceProperty } from './properties';
 
 /** A compartment size as it is sent with a reservation. */
@@ -11,9 +12,9 @@ export interface WireParcel {
   code: string | number;
 }
 
-/** `POST /v1/packages`, in the order the app writes it: `type` 1 or 2 as in a package. */
+/** `POST /v1/packages`, in the order the app writes it: `type` as in a package. */
 export interface ReservationRequest {
-  type: 1 | 2;
+  type: PackageType;
   trackingNumber: string;
   accountNumber?: string | null;
   parcel: WireParcel;
@@ -94,7 +95,7 @@ export interface WirePackageUser {
 export interface WirePackage {
   trackingNumber: string;
   id: string;
-  /** 1 to 9: Active, Inactive, Deleted, Banned, Received, Reserved, Completed, Suspended, Expired. */
+  /** One of `PackageStatus`. */
   status?: number;
   pin: string;
   barcode?: string;
@@ -109,7 +110,7 @@ export interface WirePackage {
   lockerID?: string;
   columnID?: string | null;
   boxID?: string | null;
-  /** 1 receiving, 2 sending. */
+  /** One of `PackageType`. */
   type?: number;
   address?: WirePackageAddress;
   parcel?: WireCompartmentSize;

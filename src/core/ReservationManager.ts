@@ -1,4 +1,5 @@
 import { ReservationNetworkManager } from '@/api/ReservationNetworkManager';
+import type { PackageType } from '@/contract/packageCodes';
 import type { ReservationCreated } from '@/contract/packages';
 
 import { EventEmitter } from './EventEmitter';
@@ -33,13 +34,13 @@ export class ReservationManager {
    * Reserves a compartment of the chosen size in a locker. Completes with the backend's answer;
    * `CREATED_RESERVATION` follows 500 ms later, even if the calling screen has gone by then.
    *
-   * @param type 1 receiving, 2 sending, as in a package
+   * @param type a `PackageType`, as in a package
    * @param accountNumber null when the caller has none
    */
   async createReservation(
     parcel: CompartmentSize,
     accountNumber: string | null,
-    type: number,
+    type: PackageType,
     trackingNumber: string,
     lockerID: string,
   ): Promise<ReservationCreated> {

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
+import { PackageStatus, PackageType } from '../../../src/contract/packageCodes';
 import { HttpError, userByUsername } from '../context';
 import { wipe } from '../db';
 import { text } from '../schemas';
@@ -14,8 +15,6 @@ interface DevOptions {
 
 export const MAX_CREATED_PACKAGES = 5000;
 const DAY = 24 * 3600 * 1000;
-const STATUS_RECEIVED = 5;
-const TYPE_RECEIVING = 1;
 
 /** Helpers for development and browser tests; never registered in production. */
 export async function devRoutes(app: FastifyInstance, options: DevOptions) {
@@ -115,14 +114,14 @@ export async function devRoutes(app: FastifyInstance, options: DevOptions) {
             user.id,
             locker.id,
             `1ZQB${batch}${String(i + 1).padStart(4, '0')}`,
-            STATUS_RECEIVED,
+            PackageStatus.received,
             pin,
             `QB${pin}`,
             created,
             expirationDate,
             `C${(i % 6) + 1}`,
             `B${String((i % 40) + 1).padStart(2, '0')}`,
-            TYPE_RECEIVING,
+            PackageType.receiving,
             JSON.stringify({
               length: size.length,
               width: size.width,

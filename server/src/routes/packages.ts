@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
+import { PackageStatus, PackageType } from '../../../src/contract/packageCodes';
 import type { ReservationRequest } from '../../../src/contract/packages';
 import { authorised, HttpError, memberOf, nowIso } from '../context';
 import { chooseEncoding, PackageLists } from '../packageLists';
@@ -12,7 +13,6 @@ import { compartmentSizes, type PackageRow } from '../views';
 type CreateBody = ReservationRequest;
 
 const RESERVATION_DAYS = 3;
-const STATUS_RESERVED = 6;
 
 export async function packageRoutes(app: FastifyInstance) {
   const ctx = app.ctx;
@@ -64,7 +64,7 @@ export async function packageRoutes(app: FastifyInstance) {
           additionalProperties: false,
           required: ['type', 'trackingNumber', 'parcel', 'lockerID'],
           properties: {
-            type: { type: 'integer', enum: [1, 2] },
+            type: { type: 'integer', enum: Object.values(PackageType) },
             trackingNumber: text(64),
             accountNumber: nullableText(20),
             parcel: compartmentSizeSchema,
@@ -95,7 +95,7 @@ export async function packageRoutes(app: FastifyInstance) {
         .prepare(
           'SELECT 1 FROM packages WHERE user_id = ? AND tracking_number = ? AND status = ? AND cancelled = 0',
         )
-        .get(user.id, trackingNumber, STATUS_RESERVED);
+        .get(user.id, trackingNumber, PackageStatus.reserved);
       if (duplicate) throw new HttpError(400, 'A reservation for this tracking number already exists');
 
       const size = offered[1];
@@ -115,7 +115,7 @@ export async function packageRoutes(app: FastifyInstance) {
           user.id,
           locker.id,
           trackingNumber,
-          STATUS_RESERVED,
+          PackageStatus.reserved,
           pin,
           `QB${pin}`,
           new Date(now + RESERVATION_DAYS * 24 * 3600 * 1000).toISOString(),

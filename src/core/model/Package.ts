@@ -1,22 +1,23 @@
+import { PackageStatus, PackageType } from '@/contract/packageCodes';
+
 import { Address } from './Address';
 import { field, nestedOrEmpty, requireObject } from './fields';
 import { Locker } from './Locker';
 import { PackageUser } from './PackageUser';
 import { Parcel } from './Parcel';
 
-export const PACKAGE_TYPE_RECEIVING = 1;
-export const PACKAGE_TYPE_SENDING = 2;
+export { PackageStatus, PackageType };
 
 const STATUS_TEXTS: Record<number, string> = {
-  1: 'Active',
-  2: 'Inactive',
-  3: 'Deleted',
-  4: 'Banned',
-  5: 'Received',
-  6: 'Reserved',
-  7: 'Completed',
-  8: 'Suspended',
-  9: 'Expired',
+  [PackageStatus.active]: 'Active',
+  [PackageStatus.inactive]: 'Inactive',
+  [PackageStatus.deleted]: 'Deleted',
+  [PackageStatus.banned]: 'Banned',
+  [PackageStatus.received]: 'Received',
+  [PackageStatus.reserved]: 'Reserved',
+  [PackageStatus.completed]: 'Completed',
+  [PackageStatus.suspended]: 'Suspended',
+  [PackageStatus.expired]: 'Expired',
 };
 
 /** The status as a base-10 integer: a text is parsed, a number taken as it is. */
@@ -52,7 +53,7 @@ export class Package {
   readonly lockerID?: unknown;
   readonly columnID?: unknown;
   readonly boxID?: unknown;
-  /** 1 receiving, 2 sending. */
+  /** One of `PackageType`. */
   readonly type?: unknown;
   readonly address: Address;
   readonly parcel: Parcel;
@@ -87,10 +88,10 @@ export class Package {
     this.user = new PackageUser(user);
   }
 
-  /** "Receiving" for the number 1, "Sending" for the number 2, otherwise nothing. */
+  /** "Receiving" or "Sending" for the two package types, otherwise nothing. */
   typeString(): string | undefined {
-    if (this.type === PACKAGE_TYPE_RECEIVING) return 'Receiving';
-    if (this.type === PACKAGE_TYPE_SENDING) return 'Sending';
+    if (this.type === PackageType.receiving) return 'Receiving';
+    if (this.type === PackageType.sending) return 'Sending';
     return undefined;
   }
 

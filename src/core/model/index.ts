@@ -6,7 +6,7 @@ export { CreditCard, type CreditCardFields } from './CreditCard';
 export { Locker } from './Locker';
 export { Membership } from './Membership';
 export { isNoAnswer, NoAnswerError } from './NoAnswerError';
-export { Package, PACKAGE_TYPE_RECEIVING, PACKAGE_TYPE_SENDING } from './Package';
+export { Package, PackageStatus, PackageType } from './Package';
 export { PackageUser } from './PackageUser';
 export { Parcel } from './Parcel';
 export { Property } from './Property';

@@ -1,8 +1,5 @@
 import { lockerTitle } from '@/core/displayTexts';
-import { type Package, PACKAGE_TYPE_SENDING } from '@/core/model/Package';
-
-/** The status of a package the carrier has put into its compartment. */
-const RECEIVED = 5;
+import { type Package, PackageStatus, PackageType } from '@/core/model/Package';
 
 /** The PINs to type at one locker. */
 export interface LockerPins {
@@ -17,7 +14,11 @@ const statusCode = (status: Package['status']) =>
 
 /** A package that lies in a compartment for the member to take out: received, not a drop-off. */
 export function isWaitingForPickup(item: Package): boolean {
-  return statusCode(item.status) === RECEIVED && item.type !== PACKAGE_TYPE_SENDING && pinOf(item) !== '';
+  return (
+    statusCode(item.status) === PackageStatus.received &&
+    item.type !== PackageType.sending &&
+    pinOf(item) !== ''
+  );
 }
 
 const pinOf = (item: Package) => (item.pin ?? '').replace(/\s+/g, '');

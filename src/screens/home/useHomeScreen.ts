@@ -8,7 +8,7 @@ import { log } from '@/core/log';
 import type { Account } from '@/core/model/Account';
 import { present } from '@/core/model/fields';
 import { isNoAnswer } from '@/core/model/NoAnswerError';
-import type { Package } from '@/core/model/Package';
+import { type Package, PackageStatus } from '@/core/model/Package';
 import { NotificationManager } from '@/core/NotificationManager';
 import { ReservationManager } from '@/core/ReservationManager';
 import { alerts } from '@/platform/alerts';
@@ -24,16 +24,14 @@ import { useFrontDoor } from './useFrontDoor';
 /** The screen reloads on its own this often while it exists. */
 export const RELOAD_INTERVAL_MS = 120000;
 
-const COMPLETED = 7;
-
 /** Opens only web pages: the feed is outside input, and any other scheme could start an app. */
 const webLink = /^https?:\/\//i;
 
-/** Pending packages and completed ones (the number 7) apart; each keeps the answer's order. */
+/** Pending packages and completed ones apart; each keeps the answer's order. */
 export function splitPackages(packages: readonly Package[]): { pending: Package[]; completed: Package[] } {
   const pending: Package[] = [];
   const completed: Package[] = [];
-  for (const item of packages) (item.status === COMPLETED ? completed : pending).push(item);
+  for (const item of packages) (item.status === PackageStatus.completed ? completed : pending).push(item);
   return { pending, completed };
 }
 

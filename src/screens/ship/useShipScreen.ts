@@ -7,6 +7,7 @@ import { log } from '@/core/log';
 import type { Account } from '@/core/model/Account';
 import type { CompartmentSize } from '@/core/model/CompartmentSize';
 import type { Locker } from '@/core/model/Locker';
+import { PackageType } from '@/core/model/Package';
 import { ReservationManager } from '@/core/ReservationManager';
 import { useShipNavigation, useShipParams } from '@/navigation/navigation';
 import { useMountedRef } from '@/ui/useMountedRef';
@@ -15,7 +16,7 @@ import { useRequestGuard } from '@/ui/useRequestGuard';
 import { offeredSizes } from './offeredSizes';
 
 /** A reservation for an outgoing parcel is always of this package type. */
-const RESERVATION_TYPE = 1;
+const RESERVATION_TYPE = PackageType.receiving;
 
 /** After a reservation the keyboard goes down, and the Home tab follows these two waits. */
 export const AFTER_KEYBOARD_MS = 100;
