@@ -11,6 +11,7 @@ import { CODE_MISSES_IN_ALL, CodeGuesses } from './codeGuesses';
 import type { Config } from './config';
 import type { Db } from './db';
 import { PasswordChecks } from './passwordChecks';
+import type { UserRow } from './rows';
 import {
   hashCode,
   maskAddress,
@@ -22,7 +23,6 @@ import {
   sha256,
 } from './security';
 import { SignInFailures } from './signInLimit';
-import type { UserRow } from './views';
 import { Views } from './views';
 
 /** A refusal with a status and the JSON body to send. */

@@ -1,5 +1,5 @@
 import type { Context } from './context';
-import type { LockerRow, UserRow } from './views';
+import type { LockerRow, UserRow } from './rows';
 
 /** The lockers a member may choose, nearest to their primary locker's property first. */
 export function chooseableLockers(ctx: Context, user: UserRow): LockerRow[] {

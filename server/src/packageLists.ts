@@ -2,8 +2,10 @@ import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 import { type Db, listChangeCounter } from './db';
+import { packageListBytes } from './packageListBytes';
+import { PACKAGE_LIST_COLUMNS, type UserRow } from './rows';
 import { Turns } from './turns';
-import { PACKAGE_LIST_COLUMNS, type UserRow, type Views } from './views';
+import type { Views } from './views';
 
 /** Most members whose last list is kept, and most bytes kept for all of them together. */
 const KEPT_LISTS = 200;
@@ -96,7 +98,7 @@ export class PackageLists {
       const member = this.views.user(user.id) ?? user;
       const list: Kept = {
         changes,
-        body: this.views.packageListBytes(this.rows.all(user.id) as unknown[][], member),
+        body: packageListBytes(this.views, this.rows.all(user.id) as unknown[][], member),
         compressed: {},
       };
       this.keep(user.id, list);

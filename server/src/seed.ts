@@ -1,8 +1,8 @@
 import { PackageStatus, PackageType } from '../../src/contract/packageCodes';
 import type { Config } from './config';
 import type { Db } from './db';
+import type { CompartmentSize, StoredAddress } from './rows';
 import { hashPassword } from './security';
-import type { CompartmentSize, StoredAddress } from './views';
 
 /** Identifiers of the demo data; tests and browser runs may rely on them. */
 export const SEED_IDS = {

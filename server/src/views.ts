@@ -1,8 +1,9 @@
+// The backend's answers drawn from its rows, each typed by the wire contract.
+
 import QRCode from 'qrcode';
 
 import type {
   WireAccount,
-  WireAddress,
   WireBilling,
   WireMembership,
   WirePlan,
@@ -17,139 +18,63 @@ import type {
 } from '../../src/contract/packages';
 import type { WireProperty } from '../../src/contract/properties';
 import type { Db } from './db';
-import { OrderedObject, toJson } from './orderedJson';
+import { OrderedObject } from './orderedJson';
+import {
+  type CompartmentSize,
+  compartmentSizes,
+  type LockerRow,
+  PACKAGE_LIST_COLUMNS,
+  type PackageRow,
+  type PropertyRow,
+  type StoredAddress,
+  type UserRow,
+} from './rows';
 
-export interface PropertyRow {
-  id: string;
-  status: number;
-  name: string;
-  address: string;
-  address2: string;
-  city: string;
-  state_province: string;
-  postal_code: string;
-  country_code: string;
-  latitude: number;
-  longitude: number;
-  show_plan: number;
-  settings: string;
-  actions: string;
-  registration_code: string | null;
+export type { LockerRow, PackageRow, PropertyRow, UserRow } from './rows';
+
+/** The fields a package's view takes from its own row, before its place, parcel and member. */
+export type PackageOwnView = Omit<WirePackage, 'address' | 'parcel' | 'locker' | 'user'>;
+
+/**
+ * A package's own fields in the wire's order, each with the column it is read from; a `flag`
+ * column holds 0 or 1 and is shown as a boolean. The views and the list writer both follow it.
+ */
+export const PACKAGE_OWN_FIELDS = [
+  ['trackingNumber', 'tracking_number'],
+  ['id', 'id'],
+  ['status', 'status'],
+  ['pin', 'pin'],
+  ['barcode', 'barcode'],
+  ['delivered', 'delivered', 'flag'],
+  ['deliveryDate', 'delivery_date'],
+  ['expirationDate', 'expiration_date'],
+  ['expirationNotices', 'expiration_notices'],
+  ['extensions', 'extensions'],
+  ['withdrawn', 'withdrawn', 'flag'],
+  ['withdrawnBy', 'withdrawn_by'],
+  ['lockerID', 'locker_id'],
+  ['columnID', 'column_id'],
+  ['boxID', 'box_id'],
+  ['type', 'type'],
+] as const satisfies readonly (
+  | readonly [keyof PackageOwnView, (typeof PACKAGE_LIST_COLUMNS)[number]]
+  | readonly [keyof PackageOwnView, (typeof PACKAGE_LIST_COLUMNS)[number], 'flag']
+)[];
+
+type Unlisted = Exclude<keyof PackageOwnView, (typeof PACKAGE_OWN_FIELDS)[number][0]>;
+// Every own field of the wire's package has its entry above: one left out fails the type check here.
+const _everyFieldListed: [Unlisted] extends [never] ? true : Unlisted = true;
+
+type OwnField = readonly [string, keyof PackageRow, 'flag'?];
+
+/** A package's own fields, as `PACKAGE_OWN_FIELDS` reads them from its row. */
+export function packageOwnView(row: PackageRow): PackageOwnView {
+  const view: Record<string, unknown> = {};
+  for (const [field, column, kind] of PACKAGE_OWN_FIELDS as readonly OwnField[]) {
+    view[field] = kind === 'flag' ? row[column] === 1 : row[column];
+  }
+  return view as PackageOwnView;
 }
-
-export interface LockerRow {
-  id: string;
-  created: string;
-  updated: string;
-  status: number;
-  property_id: string;
-  vendor: string;
-  external_id: string;
-  type: number;
-  compartment_sizes: string;
-}
-
-export interface UserRow {
-  id: string;
-  created: string;
-  updated: string;
-  status: number;
-  type: number;
-  account_number: string;
-  username: string;
-  email: string;
-  mobile_phone: string;
-  home_phone: string;
-  firstname: string;
-  lastname: string;
-  company: string;
-  apartment_number: string;
-  disability: number;
-  signup_date: string;
-  mobile_verified: number;
-  password_hash: string;
-  primary_property_id: string | null;
-  primary_locker_id: string | null;
-  secondary_locker_id: string | null;
-  mailing: string;
-  billing: string;
-  card_last4: string | null;
-  card_month: string | null;
-  card_year: string | null;
-  card_postal_code: string | null;
-  plan: string;
-  period_start: string;
-  balance: string;
-  push_token: string | null;
-}
-
-export interface PackageRow {
-  id: string;
-  created: string;
-  updated: string;
-  user_id: string;
-  locker_id: string;
-  tracking_number: string;
-  status: number;
-  pin: string;
-  barcode: string;
-  delivered: number;
-  delivery_date: string | null;
-  expiration_date: string | null;
-  expiration_notices: number;
-  extensions: number;
-  withdrawn: number;
-  withdrawn_by: string | null;
-  column_id: string | null;
-  box_id: string | null;
-  type: number;
-  parcel: string;
-}
-
-/** The columns a package's view reads. */
-export const PACKAGE_LIST_COLUMNS = [
-  'id',
-  'created',
-  'updated',
-  'user_id',
-  'locker_id',
-  'tracking_number',
-  'status',
-  'pin',
-  'barcode',
-  'delivered',
-  'delivery_date',
-  'expiration_date',
-  'expiration_notices',
-  'extensions',
-  'withdrawn',
-  'withdrawn_by',
-  'column_id',
-  'box_id',
-  'type',
-  'parcel',
-] as const satisfies readonly (keyof PackageRow)[];
-
-/** Rows read as arrays of PACKAGE_LIST_COLUMNS, as package rows. */
-export function packageRows(raw: unknown[][]): PackageRow[] {
-  return raw.map((values) => {
-    const row: Record<string, unknown> = {};
-    PACKAGE_LIST_COLUMNS.forEach((column, i) => (row[column] = values[i]));
-    return row as unknown as PackageRow;
-  });
-}
-
-export interface CompartmentSize {
-  length: number;
-  width: number;
-  height: number;
-  name: string;
-  code: string | number;
-}
-
-/** Street-address fields as members edit them (billing and mailing). */
-/** An address as the backend keeps it: the wire's own form. */
-export type StoredAddress = WireAddress;
 
 export const PLANS = [
   'Pay-Per-Package',
@@ -165,10 +90,6 @@ const PLAN_TERMS: Record<Plan, { prepaidShipments: number | null; overageFee: st
   Premier: { prepaidShipments: 20, overageFee: '1.25' },
   Unlimited: { prepaidShipments: null, overageFee: null },
 };
-
-export function compartmentSizes(locker: LockerRow): [string, CompartmentSize][] {
-  return JSON.parse(locker.compartment_sizes) as [string, CompartmentSize][];
-}
 
 export function propertyView(row: PropertyRow): WireProperty {
   return {
@@ -353,7 +274,7 @@ export class Views {
   }
 
   /** The locker and the address of a package at this locker, as its view shows them. */
-  private packagePlace(lockerId: string): { locker: WirePlaceLocker; address: WirePackageAddress } {
+  packagePlace(lockerId: string): { locker: WirePlaceLocker; address: WirePackageAddress } {
     const locker = this.locker(lockerId);
     const property = locker ? this.property(locker.property_id) : undefined;
     return {
@@ -388,119 +309,12 @@ export class Views {
     return rows.map((row) => {
       const place = placeOf(row.locker_id);
       return {
-        trackingNumber: row.tracking_number,
-        id: row.id,
-        status: row.status,
-        pin: row.pin,
-        barcode: row.barcode,
-        delivered: row.delivered === 1,
-        deliveryDate: row.delivery_date,
-        expirationDate: row.expiration_date,
-        expirationNotices: row.expiration_notices,
-        extensions: row.extensions,
-        withdrawn: row.withdrawn === 1,
-        withdrawnBy: row.withdrawn_by,
-        lockerID: row.locker_id,
-        columnID: row.column_id,
-        boxID: row.box_id,
-        type: row.type,
+        ...packageOwnView(row),
         address: place.address,
         parcel: JSON.parse(row.parcel) as CompartmentSize,
         locker: place.locker,
         user: userView,
       };
     });
-  }
-
-  /**
-   * The same list as `packageViews`, byte for byte, written straight to UTF-8: the parts that
-   * repeat (each locker with its property, the address, the member, each distinct parcel size) are
-   * encoded once and copied into every package, and only each package's own fields are written.
-   * A list of a thousand packages thus costs little more than copying its bytes.
-   *
-   * `rows` are arrays of PACKAGE_LIST_COLUMNS, as a raw query reads them.
-   */
-  packageListBytes(rows: unknown[][], user: UserRow): Buffer {
-    const places = new Map<string, { locker: string; address: string }>();
-    // Everything after a package's own fields: its address, parcel, locker and the member, which
-    // repeat across packages at the same locker with the same parcel size.
-    const tails = new Map<string, Buffer>();
-    const userJson = toJson(this.packageUserView(user));
-    const out = new ByteWriter(rows.length * 2560 + 2);
-    const text = (value: unknown) => (value === null ? 'null' : JSON.stringify(value as string));
-    const number = (value: unknown) => JSON.stringify(value as number);
-    out.write('[');
-    rows.forEach((row, i) => {
-      const lockerId = row[COLUMN.locker_id] as string;
-      const stored = row[COLUMN.parcel] as string;
-      const tailKey = `${lockerId}\n${stored}`;
-      let tail = tails.get(tailKey);
-      if (!tail) {
-        let place = places.get(lockerId);
-        if (!place) {
-          const views = this.packagePlace(lockerId);
-          place = { locker: toJson(views.locker), address: toJson(views.address) };
-          places.set(lockerId, place);
-        }
-        const parcel = toJson(JSON.parse(stored));
-        tail = Buffer.from(
-          `${place.address},"parcel":${parcel},"locker":${place.locker},"user":${userJson}}`,
-          'utf8',
-        );
-        tails.set(tailKey, tail);
-      }
-      out.write(
-        `${i === 0 ? '' : ','}{"trackingNumber":${text(row[COLUMN.tracking_number])},"id":${text(row[COLUMN.id])}` +
-          `,"status":${number(row[COLUMN.status])},"pin":${text(row[COLUMN.pin])},"barcode":${text(row[COLUMN.barcode])}` +
-          `,"delivered":${row[COLUMN.delivered] === 1},"deliveryDate":${text(row[COLUMN.delivery_date])}` +
-          `,"expirationDate":${text(row[COLUMN.expiration_date])}` +
-          `,"expirationNotices":${number(row[COLUMN.expiration_notices])},"extensions":${number(row[COLUMN.extensions])}` +
-          `,"withdrawn":${row[COLUMN.withdrawn] === 1},"withdrawnBy":${text(row[COLUMN.withdrawn_by])}` +
-          `,"lockerID":${text(lockerId)},"columnID":${text(row[COLUMN.column_id])},"boxID":${text(row[COLUMN.box_id])}` +
-          `,"type":${number(row[COLUMN.type])},"address":`,
-      );
-      out.copy(tail);
-    });
-    out.write(']');
-    return out.bytes();
-  }
-}
-
-/** Index of each list column in a raw row. */
-const COLUMN = Object.fromEntries(PACKAGE_LIST_COLUMNS.map((column, i) => [column, i])) as Record<
-  (typeof PACKAGE_LIST_COLUMNS)[number],
-  number
->;
-
-/** Appends text and bytes to one growing buffer. */
-class ByteWriter {
-  private buffer: Buffer;
-  private length = 0;
-
-  constructor(capacity: number) {
-    this.buffer = Buffer.allocUnsafe(Math.max(capacity, 64));
-  }
-
-  private room(bytes: number): void {
-    if (this.length + bytes <= this.buffer.length) return;
-    const grown = Buffer.allocUnsafe(Math.max(this.buffer.length * 2, this.length + bytes));
-    this.buffer.copy(grown, 0, 0, this.length);
-    this.buffer = grown;
-  }
-
-  write(text: string): void {
-    // UTF-8 takes at most three bytes per UTF-16 unit.
-    this.room(text.length * 3);
-    this.length += this.buffer.write(text, this.length, 'utf8');
-  }
-
-  copy(bytes: Buffer): void {
-    this.room(bytes.length);
-    this.length += bytes.copy(this.buffer, this.length);
-  }
-
-  /** The bytes written, in a buffer of their own size. */
-  bytes(): Buffer {
-    return Buffer.from(this.buffer.subarray(0, this.length));
   }
 }

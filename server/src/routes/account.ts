@@ -16,6 +16,7 @@ import {
 import { chooseableLockers } from '../lockers';
 import { promoCodeRow } from '../promoCodes';
 import { promoCheckBudget } from '../rateLimits';
+import type { LockerRow, StoredAddress, UserRow } from '../rows';
 import { addressSchema, nullableText, text } from '../schemas';
 import {
   hashPassword,
@@ -27,7 +28,7 @@ import {
   takenField,
 } from '../security';
 import { MEMBER_PREFIX } from '../signInLimit';
-import { type LockerRow, PLANS, type StoredAddress, type UserRow } from '../views';
+import { PLANS } from '../views';
 
 type AddressInput = AddressChange;
 

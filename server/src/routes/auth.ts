@@ -16,6 +16,7 @@ import {
 } from '../context';
 import { promoCodeRow } from '../promoCodes';
 import { codeCheckBudget, promoCheckBudget } from '../rateLimits';
+import type { PropertyRow, UserRow } from '../rows';
 import { describeValidation, nullableText, text } from '../schemas';
 import {
   burnPasswordCheck,
@@ -31,7 +32,7 @@ import {
   verifyPassword,
 } from '../security';
 import { addressKey, MEMBER_PREFIX, NAME_PREFIX, pairKey } from '../signInLimit';
-import { PLANS, type PropertyRow, type UserRow } from '../views';
+import { PLANS } from '../views';
 
 /**
  * Opens a session for the member, provided the password hash that was checked is still theirs
@@ -283,32 +284,30 @@ export async function authRoutes(app: FastifyInstance) {
                  apartment_number, disability, signup_date, mobile_verified, password_hash, primary_property_id,
                  primary_locker_id, secondary_locker_id, card_last4, card_month, card_year, card_postal_code, plan,
                  period_start)
-               VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+               VALUES (@id, @created, @created, @accountNumber, @email, @email, @phone, @firstname, @lastname,
+                 @apartment, @disability, @created, 0, @hash, @propertyId, @primary, @secondary, @last4, @month,
+                 @year, @cardPostal, @plan, @created)`,
             )
-            .run(
+            .run({
               id,
               created,
-              created,
-              nextAccountNumber(ctx),
-              email.toLowerCase(),
-              email.toLowerCase(),
+              accountNumber: nextAccountNumber(ctx),
+              email: email.toLowerCase(),
               phone,
               firstname,
               lastname,
-              (body.apartmentNumber ?? '').trim(),
-              body.disability ? 1 : 0,
-              created,
-              passwordHash,
-              property.id,
-              lockers.primary,
-              lockers.secondary,
-              card?.last4 ?? null,
-              card?.month ?? null,
-              card?.year ?? null,
-              card ? (body.postalCode ?? '').trim() : null,
-              body.plan,
-              created,
-            );
+              apartment: (body.apartmentNumber ?? '').trim(),
+              disability: body.disability ? 1 : 0,
+              hash: passwordHash,
+              propertyId: property.id,
+              primary: lockers.primary,
+              secondary: lockers.secondary,
+              last4: card?.last4 ?? null,
+              month: card?.month ?? null,
+              year: card?.year ?? null,
+              cardPostal: card ? (body.postalCode ?? '').trim() : null,
+              plan: body.plan,
+            });
           if (promo) {
             ctx.db
               .prepare('INSERT INTO promo_redemptions (user_id, code, created) VALUES (?, ?, ?)')

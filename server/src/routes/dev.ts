@@ -5,9 +5,9 @@ import type { FastifyInstance } from 'fastify';
 import { PackageStatus, PackageType } from '../../../src/contract/packageCodes';
 import { HttpError, userByUsername } from '../context';
 import { wipe } from '../db';
+import { compartmentSizes } from '../rows';
 import { text } from '../schemas';
 import { newId, normalisePhone, phoneSpellings } from '../security';
-import { compartmentSizes } from '../views';
 
 interface DevOptions {
   reseed: () => Promise<void>;

@@ -6,9 +6,9 @@ import { PackageStatus, PackageType } from '../../../src/contract/packageCodes';
 import type { ReservationRequest } from '../../../src/contract/packages';
 import { authorised, HttpError, memberOf, nowIso } from '../context';
 import { chooseEncoding, PackageLists } from '../packageLists';
+import { compartmentSizes, type PackageRow } from '../rows';
 import { compartmentSizeSchema, idParam, nullableText, text } from '../schemas';
 import { newId } from '../security';
-import { compartmentSizes, type PackageRow } from '../views';
 
 type CreateBody = ReservationRequest;
 

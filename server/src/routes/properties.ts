@@ -2,8 +2,9 @@ import type { FastifyInstance } from 'fastify';
 
 import type { PropertyAction, PropertySearch } from '../../../src/contract/properties';
 import { authorised, HttpError, memberOf, nowIso } from '../context';
+import type { PropertyRow } from '../rows';
 import { idParam, text } from '../schemas';
-import { propertyActions, type PropertyRow, propertyView } from '../views';
+import { propertyActions, propertyView } from '../views';
 
 const searchSchema = {
   type: 'object',
