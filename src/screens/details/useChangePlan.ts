@@ -5,8 +5,8 @@ import { DashboardService } from '@/core/DashboardService';
 import { OFFLINE } from '@/core/displayTexts';
 import { log } from '@/core/log';
 import type { Account } from '@/core/model/Account';
-import { isNoAnswer } from '@/core/model/NoAnswerError';
 import { Plan } from '@/core/model/plans';
+import { useLoadState } from '@/ui/useLoadState';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRequestGuard } from '@/ui/useRequestGuard';
 
@@ -22,13 +22,6 @@ interface PlanState {
   selected?: string;
   /** Set by the taps and typing that leave nothing to send; cleared when there is. */
   updateDisabled: boolean;
-  loading: boolean;
-  /** The last load or change failed (its details go to the debug log). */
-  failed: boolean;
-  /** That failure was a request that got no answer. */
-  offline?: boolean;
-  /** When the account shown was kept by Home, while the backend gives no answer. */
-  keptAt?: Date;
   /** The promo code in upper case, one value for both monthly cards. */
   code?: string;
 }
@@ -36,7 +29,11 @@ interface PlanState {
 /** State and actions of the plan screen; `onUpdated` runs after the backend accepted a change. */
 export function useChangePlan(onUpdated: () => void) {
   const mounted = useMountedRef();
-  const [state, setState] = useState<PlanState>({ updateDisabled: true, loading: true, failed: false });
+  const [state, setState] = useState<PlanState>({ updateDisabled: true });
+  // The last load or change failed (its details go to the debug log); the account shown was
+  // kept by Home, while the backend gives no answer.
+  const loadState = useLoadState();
+  const { done: loadDone, fail: failedWith, clearFailure } = loadState;
   // Read by the handlers, which may run twice before a redraw.
   const current = useRef(state);
   current.current = state;
@@ -46,22 +43,16 @@ export function useChangePlan(onUpdated: () => void) {
     DashboardService.getAccount().then(
       ({ account, keptAt }) => {
         if (!mounted.current) return;
-        setState((s) => ({
-          ...s,
-          account,
-          keptAt,
-          selected: account.membership.plan,
-          loading: false,
-          failed: false,
-        }));
+        setState((s) => ({ ...s, account, selected: account.membership.plan }));
+        loadDone({ keptAt });
       },
       (failure: unknown) => {
         if (!mounted.current) return;
         log.debug('Loading the plan screen failed', failure);
-        setState((s) => ({ ...s, failed: true, offline: isNoAnswer(failure), loading: false }));
+        failedWith(failure);
       },
     );
-  }, [mounted]);
+  }, [mounted, loadDone, failedWith]);
 
   const select = useCallback((plan: string) => {
     setState((s) => ({
@@ -85,32 +76,34 @@ export function useChangePlan(onUpdated: () => void) {
     if (updateDisabled || selected === undefined) return;
     const sentCode = selected === Plan.PAY_PER_PACKAGE ? null : (code ?? null);
     guard.run(() => {
-      setState((s) => ({ ...s, failed: false, updateDisabled: true }));
+      clearFailure();
+      setState((s) => ({ ...s, updateDisabled: true }));
       return AccountDetailsManager.getInstance()
         .updatePlan(selected, sentCode)
         .then(
           () => {
             if (!mounted.current) return;
-            setState((s) => ({ ...s, failed: false }));
+            clearFailure();
             onUpdated();
           },
           (failure: unknown) => {
             if (!mounted.current) return;
             log.debug('Changing the plan failed', failure);
-            setState((s) => ({ ...s, failed: true, offline: isNoAnswer(failure), updateDisabled: false }));
+            failedWith(failure);
+            setState((s) => ({ ...s, updateDisabled: false }));
           },
         );
     });
-  }, [guard, onUpdated, mounted]);
+  }, [guard, onUpdated, mounted, clearFailure, failedWith]);
 
   return {
-    loading: state.loading,
+    loading: loadState.waiting,
     selected: state.selected,
     code: state.code,
     /** While a change is on its way "Update" stays disabled, whatever is tapped meanwhile. */
     updateDisabled: state.updateDisabled || guard.busy,
-    message: state.failed ? (state.offline ? OFFLINE : PLAN_CHANGE_FAILED) : undefined,
-    offlineSince: state.keptAt,
+    message: loadState.failed ? (loadState.noAnswer ? OFFLINE : PLAN_CHANGE_FAILED) : undefined,
+    offlineSince: loadState.keptAt,
     select,
     changeCode,
     update,

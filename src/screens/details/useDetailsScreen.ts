@@ -10,6 +10,7 @@ import { SessionManager } from '@/core/SessionManager';
 import { settings } from '@/core/settings';
 import { alerts } from '@/platform/alerts';
 import { links } from '@/platform/links';
+import { useLoadState } from '@/ui/useLoadState';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 /** The number the member is reached at: the mobile phone, else the home phone. */
@@ -28,24 +29,22 @@ interface Shown {
   plan?: string;
   email?: string;
   phone?: string;
-  /** Set when the account shown is the one Home kept, because the backend gave no answer. */
-  keptAt?: Date;
 }
 
 /** State and actions of the Details screen. */
 export function useDetailsScreen() {
   const mounted = useMountedRef();
   const [shown, setShown] = useState<Shown>({});
-  // The first load starts as the screen appears, so it opens on the loading layout.
-  const [loading, setLoading] = useState(true);
-  // A failed load: the screen says so above its rows.
-  const [error, setError] = useState<unknown>(undefined);
+  // The first load starts as the screen appears, so it opens on the loading layout; every
+  // reload shows it again. A failed load: the screen says so above its rows.
+  const loadState = useLoadState();
+  const { start: startLoad, done: loadDone, fail: loadFailedWith } = loadState;
   // Read by row taps, so each tap takes the account loaded last.
   const accountRef = useRef<Account | undefined>(undefined);
   const keptAtRef = useRef<Date | undefined>(undefined);
 
   const load = useCallback(() => {
-    setLoading(true);
+    startLoad();
     DashboardService.getAccount().then(
       ({ account, keptAt }) => {
         if (!mounted.current) return;
@@ -56,19 +55,17 @@ export function useDetailsScreen() {
           plan: account.membership.plan,
           email: account.email,
           phone: phoneOf(account),
-          keptAt,
         });
-        setError(undefined);
-        setLoading(false);
+        // Set when the account shown is the one Home kept, because the backend gave no answer.
+        loadDone({ keptAt });
       },
       (failure: unknown) => {
         if (!mounted.current) return;
         log.debug('Loading the details screen failed', failure instanceof Error ? failure.message : failure);
-        setError(failure);
-        setLoading(false);
+        loadFailedWith(failure);
       },
     );
-  }, [mounted]);
+  }, [mounted, startLoad, loadDone, loadFailedWith]);
 
   useEffect(() => {
     const stopLockers = LockerManager.getInstance().getListener().on('UPDATED', load);
@@ -95,15 +92,15 @@ export function useDetailsScreen() {
   }, []);
 
   return {
-    error,
-    loading,
+    error: loadState.failure,
+    loading: loadState.busy,
     plan: shown.plan,
     email: shown.email,
     phone: shown.phone,
     /** The account loaded last, read at the time of a tap. */
     account: () => accountRef.current,
     /** When the account shown was kept, while it is Home's copy shown offline. */
-    offlineSince: shown.keptAt,
+    offlineSince: loadState.keptAt,
     /** The editors' note of a kept account, read at the time of a tap: when it was kept. */
     kept: () => (keptAtRef.current ? { keptAt: keptAtRef.current.getTime() } : {}),
     contactSupport,

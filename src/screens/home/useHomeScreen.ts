@@ -7,7 +7,6 @@ import { CANCEL_FAILED, failureText } from '@/core/displayTexts';
 import { log } from '@/core/log';
 import type { Account } from '@/core/model/Account';
 import { present } from '@/core/model/fields';
-import { isNoAnswer } from '@/core/model/NoAnswerError';
 import { type Package, PackageStatus } from '@/core/model/Package';
 import { NotificationManager } from '@/core/NotificationManager';
 import { ReservationManager } from '@/core/ReservationManager';
@@ -16,6 +15,7 @@ import { analytics } from '@/platform/analytics';
 import { device } from '@/platform/device';
 import { documents } from '@/platform/documents';
 import { links } from '@/platform/links';
+import { useLoadState } from '@/ui/useLoadState';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRequestGuard } from '@/ui/useRequestGuard';
 
@@ -52,20 +52,10 @@ export function useHomeScreen() {
   // The first load starts as the screen appears, so it opens on the loading layout. Later
   // loads keep the list, its scroll position and the front-entrance button as they are and
   // change rows in place when their answer comes.
-  const [loading, setLoading] = useState(true);
-  // A load is running (told to assistive technology as the list being busy).
-  const [busy, setBusy] = useState(true);
-  // A pull on the list started the running load.
-  const [refreshing, setRefreshing] = useState(false);
-  // What the shown data is: loaded when, and whether the backend could not be reached since.
-  const [updatedAt, setUpdatedAt] = useState<Date | undefined>(undefined);
-  const [offline, setOffline] = useState(false);
-  const [loadFailed, setLoadFailed] = useState(false);
+  const loadState = useLoadState();
+  const { start: startLoad, done: loadDone, fail: loadFailedWith, note: noteFailure } = loadState;
   // The last load brought the packages but not the account, or the reverse.
-  const [accountFailed, setAccountFailed] = useState(false);
-  const [packagesFailed, setPackagesFailed] = useState(false);
-  // Kept for debugging; the screen never shows it.
-  const [error, setError] = useState<unknown>(undefined);
+  const [failedPart, setFailedPart] = useState<'account' | 'packages' | undefined>(undefined);
   const [qrCodeShown, setQrCodeShown] = useState(false);
   const [ad, setAd] = useState<Ad | undefined>(undefined);
 
@@ -101,7 +91,7 @@ export function useHomeScreen() {
   }, [mounted]);
 
   const load = useCallback(() => {
-    setBusy(true);
+    startLoad();
     DashboardService.getHome().then(
       ({ account, packages, keptAt, failed }) => {
         if (!mounted.current) return;
@@ -112,8 +102,7 @@ export function useHomeScreen() {
             failed.failure instanceof Error ? failed.failure.message : failed.failure,
           );
         }
-        setAccountFailed(failed?.part === 'account');
-        setPackagesFailed(failed?.part === 'packages');
+        setFailedPart(failed?.part);
         if (failed?.part !== 'packages') {
           const { pending, completed } = splitPackages(packages);
           setReservationData(pending);
@@ -123,13 +112,7 @@ export function useHomeScreen() {
           accountRef.current = account;
           setData(account);
         }
-        setUpdatedAt(keptAt ?? new Date());
-        setOffline(keptAt !== undefined);
-        setLoadFailed(failed !== undefined);
-        setLoading(false);
-        setBusy(false);
-        setRefreshing(false);
-        setError(failed?.failure);
+        loadDone({ keptAt, failed });
         if (account) {
           resetDoor();
           showDoorButton(account);
@@ -139,23 +122,18 @@ export function useHomeScreen() {
       (failure: unknown) => {
         if (!mounted.current) return;
         log.debug('Loading the home screen failed', failure instanceof Error ? failure.message : failure);
-        setError(failure);
         // What was shown stays, the door button as it was; the line says it may be old while
         // nothing answers, and goes as soon as the backend answers at all (a refusal included).
-        setOffline(isNoAnswer(failure));
-        setLoadFailed(true);
-        setLoading(false);
-        setBusy(false);
-        setRefreshing(false);
+        loadFailedWith(failure);
       },
     );
     loadAd();
-  }, [loadAd, recordAnalytics, resetDoor, showDoorButton, mounted]);
+  }, [loadAd, recordAnalytics, resetDoor, showDoorButton, mounted, startLoad, loadDone, loadFailedWith]);
 
   const pullToRefresh = useCallback(() => {
-    setRefreshing(true);
+    startLoad(true);
     load();
-  }, [load]);
+  }, [load, startLoad]);
 
   useEffect(() => {
     if (!started.current) {
@@ -185,8 +163,7 @@ export function useHomeScreen() {
             (failure: unknown) => {
               if (!mounted.current) return;
               log.debug('Cancelling a package failed', failure instanceof Error ? failure.message : failure);
-              setError(failure);
-              setLoading(false);
+              noteFailure(failure);
               alerts.alert('Whoops!', failureText(failure, CANCEL_FAILED), [{ text: 'OK' }], {
                 cancelable: true,
               });
@@ -194,7 +171,7 @@ export function useHomeScreen() {
           ),
       );
     },
-    [cancelGuard, load, mounted],
+    [cancelGuard, load, mounted, noteFailure],
   );
 
   const showQrCode = useCallback(() => setQrCodeShown(true), []);
@@ -245,16 +222,19 @@ export function useHomeScreen() {
     completedReservations,
     completedCollapsed,
     toggleCompleted: () => setCompletedCollapsed((collapsed) => !collapsed),
-    loading,
-    error,
-    busy,
-    refreshing,
+    loading: loadState.waiting,
+    /** The last failure of a load or a cancel; shown only where the account is missing. */
+    error: loadState.failure,
+    busy: loadState.busy,
+    refreshing: loadState.refreshing,
     /** The time the shown data was loaded, while the backend cannot be reached; else undefined. */
-    offlineSince: offline ? updatedAt : undefined,
+    offlineSince: loadState.offlineSince,
     /** The last load failed and there is nothing to show. */
-    nothingLoaded: (loadFailed && accountRef.current === undefined && !accountFailed) || packagesFailed,
+    nothingLoaded:
+      (loadState.failed && accountRef.current === undefined && failedPart !== 'account') ||
+      failedPart === 'packages',
     /** No account has loaded: its address and name are not shown. */
-    accountMissing: accountRef.current === undefined && (accountFailed || loadFailed),
+    accountMissing: accountRef.current === undefined && (failedPart === 'account' || loadState.failed),
     refresh: load,
     pullToRefresh,
     cancelPackage,
