@@ -7,4 +7,5 @@ export const keyValueBackend: KeyValueBackend = {
   getItem: async (key) => window.localStorage.getItem(key),
   setItem: async (key, value) => window.localStorage.setItem(key, value),
   removeItem: async (key) => window.localStorage.removeItem(key),
+  getItemNow: (key) => window.localStorage.getItem(key),
 };

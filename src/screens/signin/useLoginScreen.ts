@@ -88,8 +88,11 @@ export function useLoginScreen() {
   const mounted = useMountedRef();
   const showedTouchIdFlow = useRef(false);
 
-  const [loading, setLoading] = useState(true);
-  const [shouldShowOnboarding, setShouldShowOnboarding] = useState(false);
+  // Where the device answers at once (a browser), the first render already knows whether the
+  // introduction is due; elsewhere the screen stays blank until the answer arrives.
+  const [introductionDue] = useState(() => OnboardingManager.getInstance().shouldShowOnboardingNow());
+  const [loading, setLoading] = useState(introductionDue === undefined);
+  const [shouldShowOnboarding, setShouldShowOnboarding] = useState(introductionDue === true);
   const [authState, setAuthState] = useState<AuthState>(AuthState.SIGN_IN);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -182,16 +185,19 @@ export function useLoginScreen() {
   }, [mounted]);
 
   useEffect(() => {
-    OnboardingManager.getInstance()
-      .shouldShowOnboarding()
-      .then((show) => {
-        if (!mounted.current) return;
-        setShouldShowOnboarding(show);
-        setLoading(false);
-        if (!show) startBiometricSignIn();
-      });
+    if (introductionDue === false) startBiometricSignIn();
+    else if (introductionDue === undefined) {
+      OnboardingManager.getInstance()
+        .shouldShowOnboarding()
+        .then((show) => {
+          if (!mounted.current) return;
+          setShouldShowOnboarding(show);
+          setLoading(false);
+          if (!show) startBiometricSignIn();
+        });
+    }
     loadCityPicture().catch((error: unknown) => log.debug('City picture lookup failed', messageOf(error)));
-  }, [startBiometricSignIn, loadCityPicture, mounted]);
+  }, [introductionDue, startBiometricSignIn, loadCityPicture, mounted]);
 
   const onSkipOnboarding = () => {
     setShouldShowOnboarding(false);
