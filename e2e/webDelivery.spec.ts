@@ -78,8 +78,33 @@ test.describe('the first screen', () => {
     ).toBeLessThanOrEqual(FIRST_SCREEN_CODE_BUDGET);
     expect(urls.filter((url) => /\.(ttf|otf|woff2?)$/.test(url))).toEqual([]);
     expect(
-      urls.filter((url) => /(LeafletMapView|signedInScreens|SignedInTree|CountryPickerViews)-/.test(url)),
+      urls.filter((url) =>
+        /(LeafletMapView|signedInScreens|SignedInTree|CountryPickerViews)-|\/leaflet-[0-9a-f]+\.css/.test(
+          url,
+        ),
+      ),
     ).toEqual([]);
+  });
+
+  test('the page preloads the login photo, and the card draws that very file, once fetched', async ({
+    page,
+  }) => {
+    await seedStorage(page, onboardingSeen);
+    const photoRequests: string[] = [];
+    page.on('request', (request) => {
+      if (/\/lockers\.[0-9a-f]+\.(webp|jpg)$/.test(request.url())) photoRequests.push(request.url());
+    });
+    await page.goto('/');
+    await expect(page.getByLabel('Email/Mobile Number')).toBeVisible();
+    await expect(page.getByTestId('login-background')).toBeVisible();
+    const photo = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/lockers\.[0-9a-f]+\.webp$/.test(entry.name))
+        .map((entry) => ({ initiator: (entry as PerformanceResourceTiming).initiatorType })),
+    );
+    expect(photo).toEqual([{ initiator: 'link' }]);
+    expect(photoRequests).toHaveLength(1);
   });
 
   test('signing in to Home downloads less than its budget and no icon font but the one drawn', async ({
@@ -152,6 +177,24 @@ test.describe('a part of the app that does not download', () => {
     await expect(
       page.getByRole('heading', { name: /^Great! We found \d+ lockers? close by$/ }),
     ).toBeVisible();
+  });
+
+  test("the map's style sheet: it comes with the map, and a failed one is fetched again on Retry", async ({
+    page,
+  }) => {
+    await seedStorage(page, onboardingSeen);
+    await page.route('**/_expo/static/css/leaflet-*.css', (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await checkZipCode(page, demo.zipWithLockers);
+    await expect(page.getByText('The map could not be loaded.')).toBeVisible();
+
+    await page.unroute('**/_expo/static/css/leaflet-*.css');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.locator('.leaflet-container')).toBeVisible();
+    // The library's own rules apply: its panes are laid over one another.
+    expect(await page.locator('.leaflet-map-pane').evaluate((pane) => getComputedStyle(pane).position)).toBe(
+      'absolute',
+    );
   });
 
   test('the map: the rest of the screen works, and Retry draws the map', async ({ page }) => {
