@@ -1,12 +1,12 @@
 import { type SignedOutParamList, signedOutRoutes } from './routes';
 import { screenFor } from './screenRegistry';
-import { createWebStackNavigator } from './webStack';
+import { createWebStackNavigator } from './webNavigators';
 
 const Stack = createWebStackNavigator<SignedOutParamList>();
 
 /**
  * Login, password recovery and registration in a browser: the routes of the phones' stack on a
- * stack that draws no header and no animation (see `webStack.tsx`).
+ * stack that draws no header and no animation (see `webNavigators.tsx`).
  */
 export function SignedOutStack() {
   return (

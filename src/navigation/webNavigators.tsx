@@ -7,13 +7,19 @@ import {
   type StackNavigationState,
   StackRouter,
   type StackRouterOptions,
+  type TabActionHelpers,
+  type TabNavigationState,
+  TabRouter,
+  type TabRouterOptions,
   type TypedNavigator,
   useNavigationBuilder,
   useTheme,
 } from '@react-navigation/native';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-/** The browser's stack has no header and no animation, so its screens take no options. */
+// The browser's navigators draw no header, tab bar or animation (the screens draw their own
+// headers and footer bar), so their screens take no options and they send no events of their own.
 type WebStackOptions = object;
 
 type WebStackEventMap = Record<never, never>;
@@ -107,6 +113,102 @@ export function createWebStackNavigator<const ParamList extends ParamListBase>()
   WebStackTypeBag<ParamList>
 > {
   return createNavigatorFactory(WebStackNavigator)();
+}
+
+type WebTabsProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  TabNavigationState<ParamListBase>,
+  WebStackOptions,
+  WebStackEventMap,
+  unknown
+> &
+  TabRouterOptions;
+
+/**
+ * Tabs for the browser, on React Navigation's tab router (its back behaviour included): a tab is
+ * mounted the first time it is shown and stays mounted, hidden while another tab is shown, as the
+ * bottom-tab navigator does; no tab bar (the screens draw the footer bar).
+ */
+function WebTabNavigator({
+  id,
+  initialRouteName,
+  backBehavior,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+  UNSTABLE_routeNamesChangeBehavior,
+}: WebTabsProps) {
+  const { state, descriptors, render } = useNavigationBuilder<
+    TabNavigationState<ParamListBase>,
+    TabRouterOptions,
+    TabActionHelpers<ParamListBase>,
+    WebStackOptions,
+    WebStackEventMap
+  >(TabRouter, {
+    id,
+    initialRouteName,
+    backBehavior,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+    UNSTABLE_routeNamesChangeBehavior,
+  });
+  const { colors } = useTheme();
+  const focusedKey = state.routes[state.index]!.key;
+  const [visited, setVisited] = useState<readonly string[]>([focusedKey]);
+  if (!visited.includes(focusedKey)) setVisited([...visited, focusedKey]);
+
+  return render(
+    <View style={styles.stack}>
+      {state.routes.map((route) => {
+        const focused = route.key === focusedKey;
+        if (!focused && !visited.includes(route.key)) return null;
+        return (
+          <View
+            key={route.key}
+            aria-hidden={!focused}
+            style={[styles.screen, { backgroundColor: colors.background }, !focused && styles.hidden]}
+          >
+            {descriptors[route.key]!.render()}
+          </View>
+        );
+      })}
+    </View>,
+  );
+}
+
+type WebTabsTypeBag<ParamList extends ParamListBase> = {
+  ParamList: ParamList;
+  NavigatorID: string | undefined;
+  State: TabNavigationState<ParamList>;
+  ScreenOptions: WebStackOptions;
+  EventMap: WebStackEventMap;
+  NavigationList: {
+    [RouteName in keyof ParamList]: NavigationProp<
+      ParamList,
+      RouteName,
+      string | undefined,
+      TabNavigationState<ParamList>,
+      WebStackOptions,
+      WebStackEventMap
+    > &
+      TabActionHelpers<ParamList>;
+  };
+  Navigator: typeof WebTabNavigator;
+};
+
+/** A browser tab navigator (see `WebTabNavigator`), typed for `ParamList`. */
+export function createWebTabNavigator<const ParamList extends ParamListBase>(): TypedNavigator<
+  WebTabsTypeBag<ParamList>
+> {
+  return createNavigatorFactory(WebTabNavigator)();
 }
 
 const styles = StyleSheet.create({
