@@ -79,7 +79,7 @@ test.describe('the first screen', () => {
     expect(urls.filter((url) => /\.(ttf|otf|woff2?)$/.test(url))).toEqual([]);
     expect(
       urls.filter((url) =>
-        /(LeafletMapView|signedInScreens|SignedInTree|CountryPickerViews)-|\/leaflet-[0-9a-f]+\.css/.test(
+        /(LeafletMapView|signedInScreens|SignedInTree|CountryPickerViews|virtualListViews)-|\/leaflet-[0-9a-f]+\.css/.test(
           url,
         ),
       ),

@@ -2,6 +2,7 @@ import { createElement, useState } from 'react';
 
 import { screens as signInScreens } from '@/screens/signin';
 import { loadCountryPicker } from '@/ui/PhoneCountryPicker';
+import { loadVirtualLists } from '@/ui/virtualLists';
 
 import { lazyComponent } from './lazyParts';
 import { detailsRoutes, homeRoutes, shipRoutes, signedOutRoutes } from './routes';
@@ -57,11 +58,16 @@ function lazyFamily(routes: readonly Route[], load: () => Promise<ScreenMap>): L
 }
 
 // Both families have phone fields: the country list downloads with either, as a part of its own.
+// The virtualised lists too, a part of their own as well: the first screen has none.
 const signUp = lazyFamily(signUpRoutes, () =>
-  Promise.all([import('@/screens/registration'), loadCountryPicker()]).then(([family]) => family.screens),
+  Promise.all([import('@/screens/registration'), loadCountryPicker(), loadVirtualLists()]).then(
+    ([family]) => family.screens,
+  ),
 );
 const signedIn = lazyFamily(signedInRoutes, () =>
-  Promise.all([import('./signedInScreens'), loadCountryPicker()]).then(([family]) => family.signedInScreens),
+  Promise.all([import('./signedInScreens'), loadCountryPicker(), loadVirtualLists()]).then(
+    ([family]) => family.signedInScreens,
+  ),
 );
 
 export const signUpScreens = signUp.screens;
