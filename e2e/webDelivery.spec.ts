@@ -86,6 +86,48 @@ test.describe('the first screen', () => {
     ).toEqual([]);
   });
 
+  test('for a returning member, fetches neither the introduction, recovery, sign-up nor the alert host', async ({
+    page,
+  }) => {
+    await seedStorage(page, onboardingSeen);
+    const urls = await fetchedBeforeFirstText(page);
+    await expect(page.getByLabel('Email/Mobile Number')).toBeVisible();
+    expect(
+      urls.filter((url) =>
+        /(OnboardingCarousel|signedOutScreens|PlatformHostViews)-[0-9a-f]+\.js$/.test(url),
+      ),
+    ).toEqual([]);
+    // Each known by a text of its own: the introduction's first page, recovery's button, the
+    // alert dialog's role.
+    const code = urls
+      .map(exportedFile)
+      .filter((file): file is string => file !== null && file.endsWith('.js'))
+      .map((file) => readFileSync(file, 'utf8'))
+      .join('\n');
+    for (const text of ['You order a frame for that photo', 'Send Recovery Code', 'alertdialog']) {
+      expect(code.includes(text), `the first page's code holds "${text}"`).toBe(false);
+    }
+  });
+
+  test('an alert raised before its host has downloaded waits for it, then shows', async ({ page }) => {
+    await seedStorage(page, onboardingSeen);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/web/PlatformHostViews-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    release();
+    const dialog = page.getByRole('alertdialog', { name: 'Hi there' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText('Please enter your username and password')).toBeVisible();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toBeHidden();
+  });
+
   test('the page preloads the login photo, and the card draws that very file, once fetched', async ({
     page,
   }) => {
