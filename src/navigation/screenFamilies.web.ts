@@ -76,10 +76,12 @@ function lazyFamily(routes: readonly Route[], load: () => Promise<ScreenMap>): L
 
 // Password recovery and the sign-up path are one part; it downloads once the first screen is up,
 // so a tap on "Forgot username or password?" or "Check" finds its screen's code there already.
+// The virtualised lists too, which both the sign-up path and the signed-in tabs draw.
 const signedOutPart = () => import('./signedOutScreens');
 const recovery = lazyFamily(recoveryRoutes, () => signedOutPart().then((part) => part.recoveryScreens));
 afterStart(() => {
   recovery.load().catch(() => undefined);
+  loadVirtualLists().catch(() => undefined);
 });
 // Both families below have phone fields: the country list downloads with either, as a part of
 // its own; the virtualised lists too, a part of their own as well: the first screen has none.
