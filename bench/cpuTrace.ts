@@ -1,3 +1,4 @@
+/* eslint-disable no-console -- a benchmark reports what it had to run again */
 // The first screen on a slow phone: a Chromium trace of a cold start with the CPU slowed down
 // 4 times (no network throttling), read for the first paint of the screen's text and for the
 // main thread's tasks over 50 ms. Used by `npm run bench:web`.
@@ -56,6 +57,24 @@ function markTextAppears(text: string) {
  * localStorage before the page's scripts run.
  */
 export async function slowStart(
+  browser: Browser,
+  url: string,
+  text: string,
+  seed: Record<string, string> = {},
+): Promise<SlowStart> {
+  // Now and then a trace misses an event it needs (the tracing buffer of a busy machine); such a
+  // run is started again, a few times at most.
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await tracedStart(browser, url, text, seed);
+    } catch (error) {
+      if (attempt >= 3) throw error;
+      console.warn(`Traced start of ${url} failed (${String(error)}); again`);
+    }
+  }
+}
+
+async function tracedStart(
   browser: Browser,
   url: string,
   text: string,
