@@ -200,11 +200,18 @@ function lighthouse(url: string, desktop: boolean): LighthouseFigures {
     `--chrome-flags=--headless=new --disable-gpu${asRoot ? ' --no-sandbox' : ''}`,
     ...(desktop ? ['--preset=desktop'] : []),
   ];
-  const result = spawnSync(path.join(root, 'node_modules/.bin/lighthouse'), args, {
-    env: { ...process.env, CHROME_PATH: chromiumPath() },
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
+  const run = () =>
+    spawnSync(path.join(root, 'node_modules/.bin/lighthouse'), args, {
+      env: { ...process.env, CHROME_PATH: chromiumPath() },
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    });
+  // On a busy machine a run now and then loses its trace (NO_NAVSTART); it is run again.
+  let result = run();
+  for (let attempt = 2; result.status !== 0 && attempt <= 3; attempt += 1) {
+    console.warn(`Lighthouse failed (${result.stderr.trim().split('\n').pop() ?? ''}); again`);
+    result = run();
+  }
   if (result.status !== 0) throw new Error(`Lighthouse failed: ${result.stderr}`);
   const report = JSON.parse(result.stdout) as {
     categories: { performance: { score: number } };

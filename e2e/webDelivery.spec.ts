@@ -19,10 +19,11 @@ const dist = path.join(__dirname, '..', process.env.QUENBAY_DIST || 'dist');
 
 /**
  * Code (scripts, styles, the page) the browser may fetch before the first screen's text shows,
- * gzip -9 of the files. Measured at 231 KB against 182 KB for a blank Expo app with one React
- * Navigation stack (`npm run bench:web`); a little headroom above that.
+ * gzip -9 of the files. Measured at 175 KB for the introduction (173 KB for the login card)
+ * against 182 KB for a blank Expo app with one React Navigation stack (`npm run bench:web`); a
+ * little headroom above that.
  */
-const FIRST_SCREEN_CODE_BUDGET = 240_000;
+const FIRST_SCREEN_CODE_BUDGET = 185_000;
 /** Everything downloaded from "Sign In" until Home shows, on the wire (measured: 158 KB). */
 const SIGN_IN_TO_HOME_BUDGET = 300_000;
 
