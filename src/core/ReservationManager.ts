@@ -1,4 +1,5 @@
 import { ReservationNetworkManager } from '@/api/ReservationNetworkManager';
+import type { ReservationCreated } from '@/contract/packages';
 
 import { EventEmitter } from './EventEmitter';
 import type { CompartmentSize } from './model/CompartmentSize';
@@ -41,7 +42,7 @@ export class ReservationManager {
     type: number,
     trackingNumber: string,
     lockerID: string,
-  ): Promise<unknown> {
+  ): Promise<ReservationCreated> {
     const answer = await ReservationNetworkManager.create(
       parcel,
       accountNumber,

@@ -1,5 +1,6 @@
 import { AuthenticationNetworkManager, type RegistrationCard } from '@/api/AuthenticationNetworkManager';
 import { setSessionSource } from '@/api/http';
+import type { Registered, Verified } from '@/contract/authentication';
 
 import { EventEmitter } from './EventEmitter';
 import { KeptHome } from './KeptHome';
@@ -139,7 +140,7 @@ export class SessionManager {
     card: RegistrationCard | null | undefined,
     postalCode: string | null | undefined,
     promoCode: string | null | undefined,
-  ): Promise<unknown> {
+  ): Promise<Registered | undefined> {
     if (![firstName, lastName, email, phone, password, propertyID].every(present)) {
       throw new Error('Missing parameters');
     }
@@ -159,7 +160,7 @@ export class SessionManager {
     );
   }
 
-  async verifyUser(email: string, code: string): Promise<unknown> {
+  async verifyUser(email: string, code: string): Promise<Verified> {
     if (!present(email) || !present(code)) throw new Error('Missing email or code');
     return AuthenticationNetworkManager.verifyUser(email, code);
   }

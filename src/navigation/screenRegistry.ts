@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, createElement } from 'react';
 
 import type { screens as registrationScreens } from '@/screens/registration';
 import type { screens as signin } from '@/screens/signin';
@@ -6,6 +6,7 @@ import type { screens as signin } from '@/screens/signin';
 import { withRestoredParams } from './restoredParams';
 import type { SignedInRoute, SignedOutParamList, SignedOutRoute } from './routes';
 import { signedInScreens, signInScreens, signUpScreens } from './screenFamilies';
+import { ScreenFaultBoundary } from './ScreenFaultBoundary';
 import type { ScreenMap, ScreensOf } from './screenMap';
 
 /** `Map` as given, when it holds a screen for each of `Wanted`'s routes; a type error otherwise. */
@@ -32,7 +33,12 @@ export function screenFor(route: SignedOutRoute | SignedInRoute): ComponentType<
   if (known) return known;
   const screen = registry[route];
   if (!screen) throw new Error(`No screen is registered for the route ${route}`);
-  const wrapped = withRestoredParams<object>(route, screen);
-  built.set(route, wrapped);
-  return wrapped;
+  const restored = withRestoredParams<object>(route, screen);
+  // A fault in one screen shows its own message; the tabs and the other screens stay.
+  function GuardedScreen(props: object) {
+    return createElement(ScreenFaultBoundary, { route }, createElement(restored, props));
+  }
+  GuardedScreen.displayName = `Guarded(${route})`;
+  built.set(route, GuardedScreen);
+  return GuardedScreen;
 }

@@ -10,5 +10,6 @@ export { Package, PACKAGE_TYPE_RECEIVING, PACKAGE_TYPE_SENDING } from './Package
 export { PackageUser } from './PackageUser';
 export { Parcel } from './Parcel';
 export { Property } from './Property';
+export { isServiceFault, ServiceFaultError } from './ServiceFaultError';
 export { SessionToken } from './SessionToken';
 export { isTooManyAttempts, TooManyAttemptsError } from './TooManyAttemptsError';

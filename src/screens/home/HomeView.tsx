@@ -1,13 +1,21 @@
 import { FontAwesome } from '@expo/vector-icons';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { type SectionListData, type SectionListRenderItem, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NO_PACKAGES, offlineLine, PACKAGES_NOT_LOADED, sendToAddress } from '@/core/displayTexts';
+import {
+  ACCOUNT_NOT_LOADED,
+  failureText,
+  NO_PACKAGES,
+  offlineLine,
+  PACKAGES_NOT_LOADED,
+  sendToAddress,
+} from '@/core/displayTexts';
 import type { Account } from '@/core/model/Account';
 import type { Package } from '@/core/model/Package';
 import { Utils } from '@/core/Utils';
-import { useHomeNavigation } from '@/navigation/navigation';
+import { useHomeNavigation, useHomeParams } from '@/navigation/navigation';
+import { HOME_PICKUP_CODE } from '@/navigation/routes';
 import { ColorRoles, Colors } from '@/ui/Colors';
 import { FooterTabBar } from '@/ui/FooterTabBar';
 import { IconButton } from '@/ui/IconButton';
@@ -40,7 +48,22 @@ export function HomeView() {
   const navigation = useHomeNavigation();
   const screen = useHomeScreen();
   const insets = useSafeAreaInsets();
-  const { data, cancelPackage, completedCollapsed, toggleCompleted } = screen;
+  const { data, cancelPackage, completedCollapsed, toggleCompleted, showQrCode, hideQrCode } = screen;
+
+  // The code's own address (home/pickup-code) opens Home with the code shown, and the address
+  // follows the code: a reload or a bookmark brings it back, a second quick action opens it again.
+  const codeAsked = useHomeParams<'HomeView'>()?.show === HOME_PICKUP_CODE;
+  useEffect(() => {
+    if (codeAsked) showQrCode();
+  }, [codeAsked, showQrCode]);
+  const openCode = useCallback(() => {
+    showQrCode();
+    navigation.setParams({ show: HOME_PICKUP_CODE });
+  }, [navigation, showQrCode]);
+  const closeCode = useCallback(() => {
+    hideQrCode();
+    navigation.setParams({ show: undefined });
+  }, [navigation, hideQrCode]);
 
   const sections = useMemo<PackageSection[]>(() => {
     if (screen.reservationData.length === 0) return [];
@@ -83,7 +106,7 @@ export function HomeView() {
           label={section.title}
           expanded={!completedCollapsed}
         >
-          <Text variant="heading" style={styles.heading}>
+          <Text variant="heading" style={[styles.heading, styles.shrink]}>
             {section.title}
           </Text>
           <FontAwesome
@@ -125,7 +148,7 @@ export function HomeView() {
             {fullName(data)}
           </Text>
           {qr !== undefined && qr !== null ? (
-            <AccountRow accountNumber={data?.accountNumber} onShowCode={screen.showQrCode} />
+            <AccountRow accountNumber={data?.accountNumber} onShowCode={openCode} />
           ) : null}
         </View>
       </View>
@@ -141,22 +164,35 @@ export function HomeView() {
           </Text>
         </View>
       ) : null}
-      <View style={[layout.listColumn, styles.column, styles.address]}>
-        <Text variant="heading" style={styles.heading}>
-          Send packages to:
-        </Text>
-        <Text variant="body" style={styles.line}>{`${fullName(data)} / ${data?.accountNumber ?? ''}`}</Text>
-        <Text variant="body" style={styles.line}>
-          {address.name ?? ''}
-        </Text>
-        <Text variant="body" style={styles.line}>
-          {address.address ?? ''}
-        </Text>
-        <Text variant="body" style={styles.line}>
-          {`${address.city ?? ''}, ${address.stateProvince ?? ''} ${address.postalCode ?? ''}`}
-        </Text>
-        <DoorArea state={screen.door.state} onPress={screen.door.onPress} />
-      </View>
+      {screen.accountMissing ? (
+        <View style={[layout.listColumn, styles.column, styles.address]}>
+          <Text
+            variant="body"
+            style={styles.line}
+            accessibilityLiveRegion="polite"
+            testID="account-not-loaded"
+          >
+            {failureText(screen.error, ACCOUNT_NOT_LOADED)}
+          </Text>
+        </View>
+      ) : (
+        <View style={[layout.listColumn, styles.column, styles.address]}>
+          <Text variant="heading" style={styles.heading}>
+            Send packages to:
+          </Text>
+          <Text variant="body" style={styles.line}>{`${fullName(data)} / ${data?.accountNumber ?? ''}`}</Text>
+          <Text variant="body" style={styles.line}>
+            {address.name ?? ''}
+          </Text>
+          <Text variant="body" style={styles.line}>
+            {address.address ?? ''}
+          </Text>
+          <Text variant="body" style={styles.line}>
+            {`${address.city ?? ''}, ${address.stateProvince ?? ''} ${address.postalCode ?? ''}`}
+          </Text>
+          <DoorArea state={screen.door.state} onPress={screen.door.onPress} />
+        </View>
+      )}
     </View>
   );
 
@@ -198,7 +234,12 @@ export function HomeView() {
       />
       {footer}
       {typeof qr === 'string' && qr !== '' ? (
-        <PickupCodeView code={qr} visible={screen.qrCodeShown} onClose={screen.hideQrCode} />
+        <PickupCodeView
+          code={qr}
+          packages={screen.reservationData}
+          visible={screen.qrCodeShown}
+          onClose={closeCode}
+        />
       ) : null}
     </View>
   );
@@ -250,5 +291,9 @@ const styles = StyleSheet.create({
   },
   bottomSpace: {
     height: 24,
+  },
+  // Beside an icon, a text that grows wraps rather than pushing the icon out.
+  shrink: {
+    flexShrink: 1,
   },
 });
