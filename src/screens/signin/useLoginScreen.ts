@@ -195,22 +195,28 @@ export function useLoginScreen() {
   }, [mounted]);
 
   useEffect(() => {
-    if (introductionDue === false) startBiometricSignIn();
-    else if (introductionDue === undefined) {
+    const decide = (show: boolean) => {
+      // The introduction has an address and a title of its own while it is shown.
+      if (show) navigation.setParams({ introduction: true });
+      else startBiometricSignIn();
+    };
+    if (introductionDue !== undefined) decide(introductionDue);
+    else {
       OnboardingManager.getInstance()
         .shouldShowOnboarding()
         .then((show) => {
           if (!mounted.current) return;
           setShouldShowOnboarding(show);
           setLoading(false);
-          if (!show) startBiometricSignIn();
+          decide(show);
         });
     }
     loadCityPicture().catch((error: unknown) => log.debug('City picture lookup failed', messageOf(error)));
-  }, [introductionDue, startBiometricSignIn, loadCityPicture, mounted]);
+  }, [introductionDue, startBiometricSignIn, loadCityPicture, mounted, navigation]);
 
   const onSkipOnboarding = () => {
     setShouldShowOnboarding(false);
+    navigation.setParams({ introduction: undefined });
     startBiometricSignIn();
   };
 
