@@ -8,6 +8,7 @@ import { images } from '@/ui/images';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
 
 import { LoginCard } from './login/LoginCard';
+import { loginTexts } from './loginTexts';
 import { Introduction } from './onboarding/Introduction';
 import { AuthState, useLoginScreen } from './useLoginScreen';
 
@@ -22,6 +23,16 @@ export function LoginScreen() {
   if (screen.shouldShowOnboarding) return <Introduction onSkip={screen.onSkipOnboarding} />;
 
   const signIn = screen.authState === AuthState.SIGN_IN;
+  // Sign In mode: "Sign In" until the first attempt, "Sign in" after; Sign Up mode: "Check", or
+  // "Checking..." while the ZIP check runs, when the button turns grey in either mode.
+  const mainTitle = signIn
+    ? screen.signInTried
+      ? loginTexts.signIn
+      : loginTexts.firstSignIn
+    : screen.checkingZip
+      ? loginTexts.checking
+      : loginTexts.check;
+  const mainColor = screen.checkingZip ? Colors.gray_85 : Colors.authButtonBg;
   return (
     <View style={styles.screen}>
       <StatusBarStyle />
@@ -67,9 +78,9 @@ export function LoginScreen() {
               />
               <View style={styles.button}>
                 <AuthButton
-                  title={signIn ? screen.signInText : screen.signUpText}
+                  title={mainTitle}
                   onPress={screen.onMainPress}
-                  buttonStyle={{ backgroundColor: screen.signInColor }}
+                  buttonStyle={{ backgroundColor: mainColor }}
                 />
               </View>
             </View>
