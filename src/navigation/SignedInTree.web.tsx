@@ -1,6 +1,10 @@
+import { useState } from 'react';
+
+import { codeAfterSignIn } from './codeAfterSignIn';
 import {
   detailsRoutes,
   type DetailsStackParamList,
+  HOME_PICKUP_CODE,
   homeRoutes,
   type HomeStackParamList,
   shipRoutes,
@@ -20,10 +24,17 @@ const ShipStack = createWebStackNavigator<ShipStackParamList>();
 const DetailsStack = createWebStackNavigator<DetailsStackParamList>();
 
 function HomeTab() {
+  // Signed in from the pickup code's address: Home opens with the code.
+  const [codeAsked] = useState(() => codeAfterSignIn.take());
   return (
     <HomeStack.Navigator>
       {homeRoutes.map((route) => (
-        <HomeStack.Screen key={route} name={route} component={screenFor(route)} />
+        <HomeStack.Screen
+          key={route}
+          name={route}
+          component={screenFor(route)}
+          initialParams={route === 'HomeView' && codeAsked ? { show: HOME_PICKUP_CODE } : undefined}
+        />
       ))}
     </HomeStack.Navigator>
   );
