@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Address } from '@/core/model/Address';
@@ -8,7 +8,7 @@ import { FooterTabBar } from '@/ui/FooterTabBar';
 import { layout } from '@/ui/layout';
 import { LoadingScreen } from '@/ui/LoadingView';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
-import { Text } from '@/ui/Text';
+import { PlainText, Text } from '@/ui/Text';
 
 import { DetailsRow, DetailsSection } from './DetailsRow';
 import { phoneOf, useDetailsScreen } from './useDetailsScreen';
@@ -31,9 +31,9 @@ export function DetailsView() {
       <ScrollView style={layout.fill} contentContainerStyle={{ paddingTop: insets.top + 16 }}>
         <View style={[layout.listColumn, styles.column]}>
           <Text variant="display" style={styles.title} accessibilityRole="header" aria-level={1}>
-            <NativeText>Membership</NativeText>
+            <PlainText>Membership</PlainText>
             {'\n'}
-            <NativeText>Details</NativeText>
+            <PlainText>Details</PlainText>
           </Text>
 
           <DetailsSection title="Current Plan" />

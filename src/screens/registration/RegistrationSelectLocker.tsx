@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Property } from '@/core/model';
@@ -12,6 +12,7 @@ import { ColorRoles, Colors, ReadableColors } from '@/ui/Colors';
 import { icons } from '@/ui/images';
 import { layout } from '@/ui/layout';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
+import { PlainText } from '@/ui/Text';
 
 import { BackLink } from './BackLink';
 import { LockerOption } from './LockerOption';
@@ -76,10 +77,10 @@ export function RegistrationSelectLocker() {
 
   const header = (
     <View>
-      <Text style={styles.heading} accessibilityRole="header">
+      <PlainText style={styles.heading} accessibilityRole="header">
         {lockersFoundHeading(lockers.length)}
-      </Text>
-      <Text style={styles.subheading}>Please select a locker</Text>
+      </PlainText>
+      <PlainText style={styles.subheading}>Please select a locker</PlainText>
       {initialRegion ? (
         <MapView
           ref={map}
