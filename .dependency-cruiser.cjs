@@ -2,6 +2,9 @@
  * Layer rules, top to bottom: navigation → screens → ui → services (core) → operation groups (api)
  * → HTTP, with src/platform beside them for device and cloud facilities; no cycles.
  */
+/** Tests, the shared test helpers and a family's own harness: they run under jest, never in the app. */
+const TEST_CODE = '\\.test\\.tsx?$|^src/testing/|(Harness|Testing)\\.tsx?$';
+
 module.exports = {
   forbidden: [
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
@@ -61,6 +64,22 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/testing' },
       to: { path: '^src/(screens|navigation)' },
+    },
+    {
+      name: 'not-to-dev-dep',
+      comment:
+        'App code ships to members: it never imports a development-only package (the country data is generated from two of them by a script). Tests, their helpers and scripts may.',
+      severity: 'error',
+      from: { path: '^src', pathNot: TEST_CODE },
+      to: { dependencyTypes: ['npm-dev'], pathNot: '^node_modules/@types/' },
+    },
+    {
+      name: 'no-orphans',
+      comment:
+        'A module nothing imports is dead code, or lost its caller in a change. Entry points, tests, their helpers, web siblings (picked by the bundler) and declaration files are reached otherwise.',
+      severity: 'error',
+      from: { orphan: true, pathNot: [TEST_CODE, '\\.web\\.tsx?$', '\\.d\\.ts$'] },
+      to: {},
     },
     {
       name: 'contract-is-types-only',
