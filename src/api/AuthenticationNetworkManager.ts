@@ -1,3 +1,4 @@
+import { TooManyAttemptsError } from '@/base/TooManyAttemptsError';
 import type { WirePlan } from '@/contract/account';
 import type {
   Registration,
@@ -6,7 +7,6 @@ import type {
   SignInAnswer,
   Verification,
 } from '@/contract/authentication';
-import { TooManyAttemptsError } from '@/core/model/TooManyAttemptsError';
 
 import { GENERIC_ERROR, request, type StatusRule } from './http';
 

@@ -1,7 +1,7 @@
-import { log } from '@/core/log';
-import { NoAnswerError } from '@/core/model/NoAnswerError';
+import { NoAnswerError } from '@/base/NoAnswerError';
 import type { SessionToken } from '@/core/model/SessionToken';
-import { settings } from '@/core/settings';
+import { log } from '@/platform/log';
+import { settings } from '@/platform/settings';
 
 import { NetworkStatusListener } from './NetworkStatusListener';
 

@@ -1,6 +1,6 @@
 import { AccountNetworkManager } from '@/api/AccountNetworkManager';
+import { EventEmitter } from '@/base/EventEmitter';
 
-import { EventEmitter } from './EventEmitter';
 import type { Address } from './model/Address';
 import type { CreditCard } from './model/CreditCard';
 import { present } from './model/fields';

@@ -1,6 +1,6 @@
 import { LockerNetworkManager } from '@/api/LockerNetworkManager';
+import { EventEmitter } from '@/base/EventEmitter';
 
-import { EventEmitter } from './EventEmitter';
 import { listOf, present } from './model/fields';
 import { Locker } from './model/Locker';
 

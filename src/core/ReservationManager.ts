@@ -1,6 +1,6 @@
 import { ReservationNetworkManager } from '@/api/ReservationNetworkManager';
+import { EventEmitter } from '@/base/EventEmitter';
 
-import { EventEmitter } from './EventEmitter';
 import type { CompartmentSize } from './model/CompartmentSize';
 import { listOf } from './model/fields';
 import { Package } from './model/Package';

@@ -1,9 +1,9 @@
+import { settings } from '@/platform/settings';
 import { lockerJson, propertyJson } from '@/testing/fixtures';
 
 import { lockerTitle, sendToAddress, stationSuffix } from './displayTexts';
 import { Address } from './model/Address';
 import { Locker } from './model/Locker';
-import { settings } from './settings';
 
 afterEach(() => settings.reset());
 

@@ -1,8 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { textStyles } from '@/ui/Text';
-
 import {
   detailsRoutes,
   type DetailsStackParamList,
@@ -12,7 +10,9 @@ import {
   type ShipStackParamList,
   type SignedInParamList,
   type TabParamList,
-} from './routes';
+} from '@/routes/routes';
+import { textStyles } from '@/ui/Text';
+
 import { screenFor } from './screenRegistry';
 
 const Root = createNativeStackNavigator<SignedInParamList>();

@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { SignedInParamList, SignedOutParamList } from './routes';
+import type { SignedInParamList, SignedOutParamList } from '@/routes/routes';
 
 type RootParamList = SignedOutParamList & SignedInParamList;
 type Config = NonNullable<LinkingOptions<RootParamList>['config']>;

@@ -8,15 +8,14 @@ import {
 import { type ComponentType, useEffect, useState } from 'react';
 
 import { DashboardService } from '@/core/DashboardService';
-import { log } from '@/core/log';
 import type { Account } from '@/core/model/Account';
 import { Address } from '@/core/model/Address';
 import type { Locker } from '@/core/model/Locker';
 import { PropertyService } from '@/core/PropertyService';
+import { log } from '@/platform/log';
+import type { SignedInRoute, SignedOutRoute } from '@/routes/routes';
 import { phoneOf } from '@/screens/details/useDetailsScreen';
 import { LoadingScreen } from '@/ui/LoadingView';
-
-import type { SignedInRoute, SignedOutRoute } from './routes';
 
 type Params = Readonly<Record<string, unknown>>;
 

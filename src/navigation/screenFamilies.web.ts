@@ -1,11 +1,11 @@
 import { createElement, useState } from 'react';
 
+import { detailsRoutes, homeRoutes, shipRoutes, signedOutRoutes } from '@/routes/routes';
+import type { ScreenMap } from '@/routes/screenMap';
 import { screens as signInScreens } from '@/screens/signin';
 import { loadCountryPicker } from '@/ui/PhoneCountryPicker';
 
 import { lazyComponent } from './lazyParts';
-import { detailsRoutes, homeRoutes, shipRoutes, signedOutRoutes } from './routes';
-import type { ScreenMap } from './screenMap';
 
 type Route = keyof ScreenMap;
 

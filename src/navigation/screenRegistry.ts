@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 
+import type { SignedInRoute, SignedOutParamList, SignedOutRoute } from '@/routes/routes';
+import type { ScreenMap, ScreensOf } from '@/routes/screenMap';
 import type { screens as registrationScreens } from '@/screens/registration';
 import { screens as signin } from '@/screens/signin';
 
 import { withRestoredParams } from './restoredParams';
-import type { SignedInRoute, SignedOutParamList, SignedOutRoute } from './routes';
 import { signedInScreens, signUpScreens } from './screenFamilies';
-import type { ScreenMap, ScreensOf } from './screenMap';
 
 /** `Map` as given, when it holds a screen for each of `Wanted`'s routes; a type error otherwise. */
 type Checked<Map extends Wanted, Wanted> = Map;

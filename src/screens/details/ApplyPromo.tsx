@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { failureText } from '@/core/displayTexts';
-import { log } from '@/core/log';
-import { useDetailsNavigation } from '@/navigation/navigation';
+import { log } from '@/platform/log';
+import { useDetailsNavigation } from '@/routes/navigation';
 import { AuthButton } from '@/ui/AuthButton';
 import { ColorRoles, Colors, ReadableColors } from '@/ui/Colors';
 import { FailureLine } from '@/ui/FailureLine';

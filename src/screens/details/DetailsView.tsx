@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Address } from '@/core/model/Address';
-import { useDetailsNavigation } from '@/navigation/navigation';
+import { useDetailsNavigation } from '@/routes/navigation';
 import { ColorRoles } from '@/ui/Colors';
 import { FooterTabBar } from '@/ui/FooterTabBar';
 import { layout } from '@/ui/layout';

@@ -13,7 +13,7 @@ import { NO_PACKAGES, offlineLine, PACKAGES_NOT_LOADED, sendToAddress } from '@/
 import type { Account } from '@/core/model/Account';
 import type { Package } from '@/core/model/Package';
 import { Utils } from '@/core/Utils';
-import { useHomeNavigation } from '@/navigation/navigation';
+import { useHomeNavigation } from '@/routes/navigation';
 import { ColorRoles, Colors } from '@/ui/Colors';
 import { FooterTabBar } from '@/ui/FooterTabBar';
 import { IconButton } from '@/ui/IconButton';

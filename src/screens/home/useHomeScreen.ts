@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { isNoAnswer } from '@/base/NoAnswerError';
 import { type Ad, AdService } from '@/core/AdService';
 import { DashboardService } from '@/core/DashboardService';
-import { log } from '@/core/log';
 import type { Account } from '@/core/model/Account';
 import { present } from '@/core/model/fields';
-import { isNoAnswer } from '@/core/model/NoAnswerError';
 import type { Package } from '@/core/model/Package';
 import { NotificationManager } from '@/core/NotificationManager';
 import { ReservationManager } from '@/core/ReservationManager';
@@ -14,6 +13,7 @@ import { analytics } from '@/platform/analytics';
 import { device } from '@/platform/device';
 import { documents } from '@/platform/documents';
 import { links } from '@/platform/links';
+import { log } from '@/platform/log';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRequestGuard } from '@/ui/useRequestGuard';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { FIRST_PLAN } from '@/core/model/plans';
 import type { SelectedPlanInfo } from '@/core/model/registration';
 import { Utils } from '@/core/Utils';
-import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
+import { useSignedOutNavigation, useSignedOutParams } from '@/routes/navigation';
 import { AuthButton } from '@/ui/AuthButton';
 import { ColorRoles, Colors } from '@/ui/Colors';
 import { TextField } from '@/ui/TextField';
