@@ -17,6 +17,9 @@ const platformOnly = {
     'expo-device',
     'expo-application',
     'react-native-maps',
+    'expo-brightness',
+    'expo-keep-awake',
+    'expo-quick-actions',
   ]
     .map((name) => ({ name, message: 'Use the facility module in src/platform/ instead.' }))
     .concat([

@@ -140,6 +140,9 @@ describe('the generated native configuration', () => {
           'RECEIVE_BOOT_COMPLETED',
           'SYSTEM_ALERT_WINDOW',
           'WRITE_EXTERNAL_STORAGE',
+          // The brightness module's, for the system-wide setting; the pickup code raises only
+          // the app's own window.
+          'WRITE_SETTINGS',
         ].map((name) => `android.permission.${name}`),
       ),
     );

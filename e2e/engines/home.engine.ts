@@ -46,9 +46,9 @@ test.describe('Home', () => {
   test('the pickup code opens as a decoded picture of its size, and "Close" closes it', async ({ app }) => {
     await openSignedIn(app, twoKilometresNorth);
     await app.getByRole('button', { name: 'Show pickup code' }).click();
-    const picture = app.getByRole('img', { name: 'Pickup code' });
+    const picture = app.getByRole('img', { name: /^Pickup code, a QR code for the locker's scanner/ });
     await picture.toBeVisible();
-    const image = app.locator('img[alt="Pickup code"]');
+    const image = app.locator('img[alt^="Pickup code"]');
     await expect
       .poll(() => image.read((element) => (element as HTMLImageElement).naturalWidth), { timeout: 10_000 })
       .toBeGreaterThan(0);

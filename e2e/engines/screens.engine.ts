@@ -78,10 +78,10 @@ for (const [label, size] of [
       await app.getByText('Pin: 482913').toBeVisible();
       await shoot(app, 'home', label);
       await app.getByRole('button', { name: 'Show pickup code' }).click();
-      await app.getByRole('img', { name: 'Pickup code' }).toBeVisible();
+      await app.getByRole('img', { name: /^Pickup code, a QR code/ }).toBeVisible();
       await shoot(app, 'pickup-code', label);
       await app.getByRole('button', { name: 'Close' }).click();
-      await app.getByRole('img', { name: 'Pickup code' }).toBeHidden();
+      await app.getByRole('img', { name: /^Pickup code, a QR code/ }).toBeHidden();
       await app.getByRole('tab', { name: 'Ship' }).click();
       await app.getByRole('heading', { name: 'Send a package' }).toBeVisible();
       await shoot(app, 'ship', label);

@@ -9,6 +9,7 @@ import { PlatformHosts } from '@/ui/PlatformHosts';
 import { GestureRoot } from './GestureRoot';
 import { PartBoundary } from './lazyParts';
 import { linkingFor } from './linking';
+import { useQuickActionItems } from './quickActionItems';
 import { documentTitle } from './screenTitles';
 import { SignedInTree } from './SignedInEntry';
 import { SignedOutStack } from './SignedOutStack';
@@ -18,6 +19,7 @@ import { useRootState } from './useRootState';
 export function RootView() {
   const { loading, isLoggedIn } = useRootState();
   const linking = useMemo(() => linkingFor(isLoggedIn), [isLoggedIn]);
+  useQuickActionItems(loading, isLoggedIn);
   // The container sets the page title when it draws; a navigator or screen whose code arrives
   // later changes the state without a redraw of the container, so each change asks for one.
   const [, redraw] = useReducer((count: number) => count + 1, 0);

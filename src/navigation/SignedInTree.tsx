@@ -1,9 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
 
 import {
   detailsRoutes,
   type DetailsStackParamList,
+  HOME_PICKUP_CODE,
   homeRoutes,
   type HomeStackParamList,
   shipRoutes,
@@ -13,6 +15,7 @@ import {
 } from '@/routes/routes';
 import { textStyles } from '@/ui/Text';
 
+import { codeAfterSignIn } from './codeAfterSignIn';
 import { screenFor } from './screenRegistry';
 
 const Root = createNativeStackNavigator<SignedInParamList>();
@@ -25,10 +28,17 @@ const DetailsStack = createNativeStackNavigator<DetailsStackParamList>();
 const stackOptions = { headerShown: false } as const;
 
 function HomeTab() {
+  // Signed in from the pickup code's address: Home opens with the code.
+  const [codeAsked] = useState(() => codeAfterSignIn.take());
   return (
     <HomeStack.Navigator screenOptions={stackOptions}>
       {homeRoutes.map((route) => (
-        <HomeStack.Screen key={route} name={route} component={screenFor(route)} />
+        <HomeStack.Screen
+          key={route}
+          name={route}
+          component={screenFor(route)}
+          initialParams={route === 'HomeView' && codeAsked ? { show: HOME_PICKUP_CODE } : undefined}
+        />
       ))}
     </HomeStack.Navigator>
   );

@@ -53,6 +53,9 @@ function inTab(tab: string, stack: string[], params?: object) {
 describe('addresses', () => {
   it.each([
     ['/home', ['View', 'Home', 'HomeView'], undefined],
+    ['/home/pickup-code', ['View', 'Home', 'HomeView'], { show: 'pickup-code' }],
+    ['/home/elsewhere', ['View', 'Home', 'HomeView'], undefined],
+    ['/home/lockers/lkr-chelsea', ['View', 'Home', 'LockerDetailView'], { id: 'lkr-chelsea' }],
     ['/ship', ['View', 'Ship', 'ShipView'], undefined],
     ['/account', ['View', 'Details', 'DetailsView'], undefined],
     ['/account/mailing-address', ['View', 'Details', 'NewUpdateMailingAddress'], undefined],
@@ -76,6 +79,7 @@ describe('addresses', () => {
 
   it.each([
     ['a signed-in address while signed out', signedOut, '/account/mailing-address'],
+    ['the pickup code while signed out', signedOut, '/home/pickup-code'],
     ['a signed-out address while signed in', signedIn, '/forgot-password'],
     ['an unknown address', signedIn, '/nowhere'],
   ])('%s opens the first screen of the shown tree', (_case, linking, path) => {
@@ -108,6 +112,12 @@ describe('what goes into an address', () => {
       }),
       '/account/mailing-address',
     ],
+    [
+      'Home with the pickup code shown',
+      inTab('Home', ['HomeView'], { show: 'pickup-code' }),
+      '/home/pickup-code',
+    ],
+    ['Home once the code is closed', inTab('Home', ['HomeView'], { show: undefined }), '/home'],
     [
       'the e-mail editor without the e-mail',
       inTab('Details', ['DetailsView', 'UpdateEmail'], { email: 'member@example.com' }),

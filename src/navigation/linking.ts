@@ -6,7 +6,10 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { SignedInParamList, SignedOutParamList } from '@/routes/routes';
+import { HOME_PICKUP_CODE, type SignedInParamList, type SignedOutParamList } from '@/routes/routes';
+
+import { initialAppURL, subscribeAppURLs } from './appLinks';
+import { codeAfterSignIn, showsPickupCode } from './codeAfterSignIn';
 
 type RootParamList = SignedOutParamList & SignedInParamList;
 type Config = NonNullable<LinkingOptions<RootParamList>['config']>;
@@ -42,7 +45,14 @@ export const signedInScreens = {
     screens: {
       Home: {
         initialRouteName: 'HomeView',
-        screens: { HomeView: 'home', LockerDetailView: 'home/lockers/:id' },
+        screens: {
+          // home/pickup-code: Home with the pickup code shown; anything else after home/ is Home.
+          HomeView: {
+            path: 'home/:show?',
+            parse: { show: (value: string) => (value === HOME_PICKUP_CODE ? value : undefined) },
+          },
+          LockerDetailView: 'home/lockers/:id',
+        },
       },
       Ship: {
         initialRouteName: 'ShipView',
@@ -111,21 +121,43 @@ export function addressableState(
 
 const signedOutNames = new Set<string>(Object.keys(signedOutScreens));
 
+/** The state with the parameters that parsed to nothing (`/home/elsewhere`) left out. */
+function withoutEmptyParams(state: AnyState): AnyState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const given = Object.entries((route.params ?? {}) as Record<string, unknown>).filter(
+        ([, value]) => value !== undefined,
+      );
+      return {
+        ...route,
+        params: given.length > 0 ? Object.fromEntries(given) : undefined,
+        state: route.state ? withoutEmptyParams(route.state) : undefined,
+      };
+    }),
+  } as AnyState;
+}
+
 /**
  * The linking configuration of the tree that is shown. An address of the other tree opens that
  * tree's first screen: signed out, a signed-in address shows the login screen, and signing in
- * then lands on Home. A signed-out address deeper than the login screen keeps it below, so Back
+ * then lands on Home (with the pickup code shown when the address was the code's). A signed-out address deeper than the login screen keeps it below, so Back
  * returns there. Query strings are ignored: nothing reaches a screen through them.
  */
 export function linkingFor(signedIn: boolean): LinkingOptions<RootParamList> {
   return {
     prefixes: [DEEP_LINK_PREFIX],
     config,
+    // Phones: deep links and the icon's quick actions; a browser reads the page's address.
+    getInitialURL: initialAppURL,
+    subscribe: subscribeAppURLs,
     getStateFromPath(path, options) {
-      const state = defaultStateFromPath(path.split('?')[0].split('#')[0], options);
+      const parsed = defaultStateFromPath(path.split('?')[0].split('#')[0], options);
+      const state = parsed && (withoutEmptyParams(parsed) as typeof parsed);
       const top = state?.routes[0]?.name;
       if (!state || top === undefined) return undefined;
       const isSignedOutRoute = signedOutNames.has(top);
+      if (!signedIn) codeAfterSignIn.note(showsPickupCode(state));
       if (isSignedOutRoute === signedIn) return undefined;
       if (!signedIn && top !== 'LoginView') {
         return { ...state, index: 1, routes: [{ name: 'LoginView' }, ...state.routes] };

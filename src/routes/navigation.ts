@@ -28,6 +28,14 @@ export function useSignedOutParams<R extends keyof SignedOutParamList>(): RouteP
   return useRoute<RouteProp<SignedOutParamList, R>>().params;
 }
 
+/** The parameters of the shown route of the Home tab. */
+export function useHomeParams<R extends keyof HomeStackParamList>(): RouteProp<
+  HomeStackParamList,
+  R
+>['params'] {
+  return useRoute<RouteProp<HomeStackParamList, R>>().params;
+}
+
 /** The parameters of the shown route of the Ship tab. */
 export function useShipParams<R extends keyof ShipStackParamList>(): RouteProp<
   ShipStackParamList,

@@ -46,8 +46,11 @@ export type LockerParams =
     }
   | undefined;
 
+/** Home's parameter `show` with this value: the pickup code is shown over it. */
+export const HOME_PICKUP_CODE = 'pickup-code';
+
 export type HomeStackParamList = {
-  HomeView: undefined;
+  HomeView: { show?: typeof HOME_PICKUP_CODE } | undefined;
   LockerDetailView: LockerParams;
 };
 

@@ -1,16 +1,20 @@
 import { alerts } from '@/platform/alerts/fake';
 import { analytics } from '@/platform/analytics/fake';
+import { appState } from '@/platform/appState/fake';
 import { biometrics } from '@/platform/biometrics/fake';
+import { brightness } from '@/platform/brightness/fake';
 import { credentials } from '@/platform/credentials/fake';
 import { device } from '@/platform/device/fake';
 import { documents } from '@/platform/documents/fake';
 import { haptics } from '@/platform/haptics/fake';
+import { keepAwake } from '@/platform/keepAwake/fake';
 import { keptData } from '@/platform/keptData/fake';
 import { keyValueBackend } from '@/platform/keyValue/fake';
 import { links } from '@/platform/links/fake';
 import { location } from '@/platform/location/fake';
 import { maps } from '@/platform/maps/fake';
 import { push } from '@/platform/push/fake';
+import { quickActions } from '@/platform/quickActions/fake';
 import { appShell } from '@/platform/serviceWorker/fake';
 import { toast } from '@/platform/toast/fake';
 
@@ -30,6 +34,10 @@ const fakes = {
   maps,
   keptData,
   appShell,
+  brightness,
+  keepAwake,
+  quickActions,
+  appState,
 };
 
 export type FakePlatform = typeof fakes;

@@ -29,6 +29,10 @@ jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/haptics/fak
 jest.mock('@/platform/maps', () => jest.requireActual('@/platform/maps/fake'));
 jest.mock('@/platform/keptData', () => jest.requireActual('@/platform/keptData/fake'));
 jest.mock('@/platform/serviceWorker', () => jest.requireActual('@/platform/serviceWorker/fake'));
+jest.mock('@/platform/brightness', () => jest.requireActual('@/platform/brightness/fake'));
+jest.mock('@/platform/keepAwake', () => jest.requireActual('@/platform/keepAwake/fake'));
+jest.mock('@/platform/quickActions', () => jest.requireActual('@/platform/quickActions/fake'));
+jest.mock('@/platform/appState', () => jest.requireActual('@/platform/appState/fake'));
 
 beforeEach(() => {
   resetFakePlatform();

@@ -12,4 +12,9 @@ export const links: Links = {
   async openSettings() {
     await Linking.openSettings();
   },
+  initialURL: () => Linking.getInitialURL(),
+  onURL(listener) {
+    const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => listener(url));
+    return () => subscription.remove();
+  },
 };

@@ -20,4 +20,7 @@ export const links: Links = {
   },
   canOpenURL: async (url) => openable.test(url),
   openSettings: () => Promise.reject(new Error('A browser has no settings page for the app')),
+  // The page's own address is the app's address; the navigation reads it from the window.
+  initialURL: () => Promise.resolve(null),
+  onURL: () => () => undefined,
 };

@@ -5,4 +5,8 @@ export interface Links {
   canOpenURL(url: string): Promise<boolean>;
   /** Opens this app's page of the system settings; rejects where there is none. */
   openSettings(): Promise<void>;
+  /** The app address (quenbay://…) the app was started with, if any; none in a browser. */
+  initialURL(): Promise<string | null>;
+  /** Calls back with every app address opened while the app runs; returns the unsubscribe. */
+  onURL(listener: (url: string) => void): () => void;
 }

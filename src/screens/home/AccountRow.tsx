@@ -33,6 +33,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   accountText: {
+    flexShrink: 1,
     color: Colors.gray_ef,
   },
 });

@@ -11,6 +11,7 @@ import { loadCount, serveHome } from '@/testing/homeBackend';
 import { withRecordingServer } from '@/testing/recordingServer';
 
 import { reloadHome, showHome } from './homeHarness';
+import { QR_LABEL } from './PickupCodeView';
 
 const recorder = withRecordingServer();
 
@@ -301,18 +302,18 @@ describe('pickup code', () => {
   it('opens full screen with the picture, stays open across a reload, and only "Close" closes it', async () => {
     serveHome(recorder(), { account: accountJson({ usernameQR: 'iVBORw0KGgo=' }) });
     await showHome();
-    expect(screen.queryByLabelText('Pickup code')).toBeNull();
+    expect(screen.queryByLabelText(QR_LABEL)).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Show pickup code' }));
-    const picture = screen.getByLabelText('Pickup code');
+    const picture = screen.getByLabelText(QR_LABEL);
     expect(picture.props.source).toEqual({ uri: 'data:image/png;base64,iVBORw0KGgo=' });
 
     // The system's back action does not close it.
     await fireEvent(screen.getByTestId('pickup-code-view'), 'requestClose');
     await reloadHome(recorder());
-    await eventually(() => expect(screen.getByLabelText('Pickup code')).toBeTruthy());
+    await eventually(() => expect(screen.getByLabelText(QR_LABEL)).toBeTruthy());
 
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    expect(screen.queryByLabelText('Pickup code')).toBeNull();
+    expect(screen.queryByLabelText(QR_LABEL)).toBeNull();
   });
 });
 

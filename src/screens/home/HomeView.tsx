@@ -1,5 +1,5 @@
 import { FontAwesome } from '@expo/vector-icons';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import {
   SectionList,
   type SectionListData,
@@ -13,7 +13,8 @@ import { NO_PACKAGES, offlineLine, PACKAGES_NOT_LOADED, sendToAddress } from '@/
 import type { Account } from '@/core/model/Account';
 import type { Package } from '@/core/model/Package';
 import { Utils } from '@/core/Utils';
-import { useHomeNavigation } from '@/routes/navigation';
+import { useHomeNavigation, useHomeParams } from '@/routes/navigation';
+import { HOME_PICKUP_CODE } from '@/routes/routes';
 import { ColorRoles, Colors } from '@/ui/Colors';
 import { FooterTabBar } from '@/ui/FooterTabBar';
 import { IconButton } from '@/ui/IconButton';
@@ -45,7 +46,22 @@ export function HomeView() {
   const navigation = useHomeNavigation();
   const screen = useHomeScreen();
   const insets = useSafeAreaInsets();
-  const { data, cancelPackage, completedCollapsed, toggleCompleted } = screen;
+  const { data, cancelPackage, completedCollapsed, toggleCompleted, showQrCode, hideQrCode } = screen;
+
+  // The code's own address (home/pickup-code) opens Home with the code shown, and the address
+  // follows the code: a reload or a bookmark brings it back, a second quick action opens it again.
+  const codeAsked = useHomeParams<'HomeView'>()?.show === HOME_PICKUP_CODE;
+  useEffect(() => {
+    if (codeAsked) showQrCode();
+  }, [codeAsked, showQrCode]);
+  const openCode = useCallback(() => {
+    showQrCode();
+    navigation.setParams({ show: HOME_PICKUP_CODE });
+  }, [navigation, showQrCode]);
+  const closeCode = useCallback(() => {
+    hideQrCode();
+    navigation.setParams({ show: undefined });
+  }, [navigation, hideQrCode]);
 
   const sections = useMemo<PackageSection[]>(() => {
     if (screen.reservationData.length === 0) return [];
@@ -88,7 +104,7 @@ export function HomeView() {
           label={section.title}
           expanded={!completedCollapsed}
         >
-          <Text variant="heading" style={styles.heading}>
+          <Text variant="heading" style={[styles.heading, styles.shrink]}>
             {section.title}
           </Text>
           <FontAwesome
@@ -130,7 +146,7 @@ export function HomeView() {
             {fullName(data)}
           </Text>
           {qr !== undefined && qr !== null ? (
-            <AccountRow accountNumber={data?.accountNumber} onShowCode={screen.showQrCode} />
+            <AccountRow accountNumber={data?.accountNumber} onShowCode={openCode} />
           ) : null}
         </View>
       </View>
@@ -203,7 +219,12 @@ export function HomeView() {
       />
       {footer}
       {typeof qr === 'string' && qr !== '' ? (
-        <PickupCodeView code={qr} visible={screen.qrCodeShown} onClose={screen.hideQrCode} />
+        <PickupCodeView
+          code={qr}
+          packages={screen.reservationData}
+          visible={screen.qrCodeShown}
+          onClose={closeCode}
+        />
       ) : null}
     </View>
   );
@@ -255,5 +276,9 @@ const styles = StyleSheet.create({
   },
   bottomSpace: {
     height: 24,
+  },
+  // Beside an icon, a text that grows wraps rather than pushing the icon out.
+  shrink: {
+    flexShrink: 1,
   },
 });

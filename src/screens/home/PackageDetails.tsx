@@ -62,7 +62,9 @@ export const packageRowStyles = StyleSheet.create({
     backgroundColor: Colors.red,
     justifyContent: 'center',
     alignItems: 'center',
-    width: CANCEL_WIDTH,
+    // Wider when the reader's text size makes "Cancel" so.
+    minWidth: CANCEL_WIDTH,
+    paddingHorizontal: 12,
   },
   cancelText: {
     color: Colors.white,

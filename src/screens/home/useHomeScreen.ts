@@ -175,6 +175,9 @@ export function useHomeScreen() {
     [cancelGuard, load, mounted],
   );
 
+  const showQrCode = useCallback(() => setQrCodeShown(true), []);
+  const hideQrCode = useCallback(() => setQrCodeShown(false), []);
+
   const addAdEvent = useCallback((type: AdEventType, shown: Ad) => {
     return documents.addDocument('events', {
       type,
@@ -233,8 +236,8 @@ export function useHomeScreen() {
     cancelPackage,
     door,
     qrCodeShown,
-    showQrCode: () => setQrCodeShown(true),
-    hideQrCode: () => setQrCodeShown(false),
+    showQrCode,
+    hideQrCode,
     ad,
     openAd,
     onScroll,
