@@ -1,6 +1,20 @@
 import QRCode from 'qrcode';
 
-import type { WireAddress, WirePlan } from '../../src/contract/account';
+import type {
+  WireAccount,
+  WireAddress,
+  WireBilling,
+  WireMembership,
+  WirePlan,
+  WireShippingAddress,
+} from '../../src/contract/account';
+import type {
+  WireLocker,
+  WirePackage,
+  WirePackageAddress,
+  WirePackageUser,
+  WirePlaceLocker,
+} from '../../src/contract/packages';
 import type { WireProperty } from '../../src/contract/properties';
 import type { Db } from './db';
 import { OrderedObject, toJson } from './orderedJson';
@@ -195,7 +209,7 @@ export class Views {
     return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
   }
 
-  lockerView(row: LockerRow) {
+  lockerView(row: LockerRow): WireLocker {
     const property = this.property(row.property_id);
     return {
       id: row.id,
@@ -207,17 +221,21 @@ export class Views {
       externalID: row.external_id,
       type: row.type,
       property: property ? propertyView(property) : {},
-      compartmentSizes: new OrderedObject(compartmentSizes(row)),
+      // Written as the object of these entries in their stored order (see OrderedObject).
+      compartmentSizes: new OrderedObject(compartmentSizes(row)) as unknown as Record<
+        string,
+        CompartmentSize
+      >,
     };
   }
 
-  private lockerViewById(id: string | null) {
+  private lockerViewById(id: string | null): WirePlaceLocker {
     const row = id ? this.locker(id) : undefined;
     return row ? this.lockerView(row) : {};
   }
 
   /** Where carriers send the member's parcels: the primary locker's building, marked with the account number. */
-  private homeShippingAddress(user: UserRow) {
+  private homeShippingAddress(user: UserRow): WireShippingAddress {
     const locker = user.primary_locker_id ? this.locker(user.primary_locker_id) : undefined;
     const property = locker ? this.property(locker.property_id) : undefined;
     if (!property) return {};
@@ -234,7 +252,7 @@ export class Views {
     };
   }
 
-  private billingView(user: UserRow) {
+  private billingView(user: UserRow): WireBilling {
     const address = JSON.parse(user.billing) as StoredAddress;
     if (user.card_last4 === null) return address;
     return {
@@ -248,7 +266,7 @@ export class Views {
     };
   }
 
-  private membershipView(user: UserRow) {
+  private membershipView(user: UserRow): WireMembership {
     const plan = (PLANS as readonly string[]).includes(user.plan) ? (user.plan as Plan) : 'Pay-Per-Package';
     const start = new Date(user.period_start);
     const end = new Date(start);
@@ -284,7 +302,7 @@ export class Views {
     return base64;
   }
 
-  async accountView(user: UserRow) {
+  async accountView(user: UserRow): Promise<WireAccount> {
     return {
       status: user.status,
       usernameQR: await this.usernameQR(user.username),
@@ -311,7 +329,7 @@ export class Views {
     };
   }
 
-  packageUserView(user: UserRow) {
+  packageUserView(user: UserRow): WirePackageUser {
     return {
       id: user.id,
       created: user.created,
@@ -330,12 +348,12 @@ export class Views {
     };
   }
 
-  packageView(row: PackageRow, user: UserRow) {
+  packageView(row: PackageRow, user: UserRow): WirePackage {
     return this.packageViews([row], user)[0];
   }
 
   /** The locker and the address of a package at this locker, as its view shows them. */
-  private packagePlace(lockerId: string): { locker: object; address: object } {
+  private packagePlace(lockerId: string): { locker: WirePlaceLocker; address: WirePackageAddress } {
     const locker = this.locker(lockerId);
     const property = locker ? this.property(locker.property_id) : undefined;
     return {
@@ -356,8 +374,8 @@ export class Views {
   }
 
   /** Views of a member's packages; each locker and its property is read and drawn once for the whole list. */
-  packageViews(rows: PackageRow[], user: UserRow) {
-    const places = new Map<string, { locker: object; address: object }>();
+  packageViews(rows: PackageRow[], user: UserRow): WirePackage[] {
+    const places = new Map<string, { locker: WirePlaceLocker; address: WirePackageAddress }>();
     const placeOf = (lockerId: string) => {
       let place = places.get(lockerId);
       if (!place) {
@@ -387,7 +405,7 @@ export class Views {
         boxID: row.box_id,
         type: row.type,
         address: place.address,
-        parcel: JSON.parse(row.parcel) as unknown,
+        parcel: JSON.parse(row.parcel) as CompartmentSize,
         locker: place.locker,
         user: userView,
       };

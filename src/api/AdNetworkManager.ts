@@ -7,6 +7,6 @@ export type { AdFeed };
 
 export const AdNetworkManager = {
   getAds(): Promise<AdFeed> {
-    return request<AdFeed>({ method: 'GET', base: 'feed', path: '/display_a5.json' });
+    return request({ method: 'GET', base: 'feed', path: '/display_a5.json', answer: 'adFeed' });
   },
 };

@@ -29,7 +29,8 @@ export function decimal(value: number): string {
 export const LocationNetworkManager = {
   /** The place at a position. A public service: no headers at all, coordinates in shortest form. */
   getLocationInfo(latitude: number, longitude: number): Promise<LocationInfo> {
-    return request<LocationInfo>({
+    return request({
+      answer: 'locationInfo',
       method: 'GET',
       base: 'reverseGeocoding',
       path: '/data/reverse-geocode-client',

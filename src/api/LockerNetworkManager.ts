@@ -1,22 +1,30 @@
-import type { AccountChanges } from '@/contract/account';
+import type { AccountChanges, WireAccount } from '@/contract/account';
+import type { WireLocker } from '@/contract/packages';
 
 import { request } from './http';
 
-function updateAccount(body: AccountChanges): Promise<unknown> {
-  return request({ method: 'PUT', path: '/v1/account', body, auth: true, forceLogout: true });
+function updateAccount(body: AccountChanges): Promise<WireAccount> {
+  return request({
+    method: 'PUT',
+    path: '/v1/account',
+    body,
+    auth: true,
+    forceLogout: true,
+    answer: 'accountChange',
+  });
 }
 
 export const LockerNetworkManager = {
   /** Every locker the member may choose; a 401 here is an ordinary failure. */
-  get(): Promise<unknown> {
-    return request({ method: 'GET', path: '/v1/lockers', auth: true });
+  get(): Promise<WireLocker[]> {
+    return request({ method: 'GET', path: '/v1/lockers', auth: true, answer: 'lockers' });
   },
 
-  setPrimaryLocker(lockerID: string): Promise<unknown> {
+  setPrimaryLocker(lockerID: string): Promise<WireAccount> {
     return updateAccount({ primaryLockerID: lockerID });
   },
 
-  setSecondaryLocker(lockerID: string): Promise<unknown> {
+  setSecondaryLocker(lockerID: string): Promise<WireAccount> {
     return updateAccount({ secondaryLockerID: lockerID });
   },
 };

@@ -1,6 +1,7 @@
 import '@/core/SessionManager';
 
 import { keyValueBackend } from '@/platform/keyValue/fake';
+import { lockerJson, packageJson, propertyJson } from '@/testing/fixtures';
 import { RecordingServer } from '@/testing/recordingServer';
 import { storeSession } from '@/testing/session';
 
@@ -205,6 +206,17 @@ const operations: Operation[] = [
   ],
 ];
 
+/** The list operations answer lists, checked element by element: these get one good element. */
+const listAnswers: Record<string, () => unknown[]> = {
+  'LockerNetworkManager.get': () => [lockerJson()],
+  'PropertiesNetworkManager.get': () => [propertyJson()],
+  getPropertiesFromLocationCode: () => [propertyJson()],
+  'ReservationNetworkManager.get': () => [packageJson()],
+};
+
+/** A 200's body for the operation: its list, or any object for the others. */
+const goodAnswer = (name: string, other: object) => listAnswers[name]?.() ?? other;
+
 let server: RecordingServer;
 let heard: string[];
 let stopListening: () => void;
@@ -239,8 +251,8 @@ async function outcome(call: () => Promise<unknown>): Promise<string[]> {
 }
 
 describe('request form', () => {
-  it.each(operations)('%s', async (_name, call, expected) => {
-    server.answer({ status: expected.method === 'DELETE' ? 204 : 200, body: {} });
+  it.each(operations)('%s', async (name, call, expected) => {
+    server.answer({ status: expected.method === 'DELETE' ? 204 : 200, body: goodAnswer(name, {}) });
     await call();
 
     const sent = server.last!;
@@ -285,12 +297,10 @@ describe('standard status rule', () => {
 
   it.each(standard)(
     '%s: 200 gives the answer body, 500 fails with "Error has occurred"',
-    async (_name, call) => {
-      server.answer(
-        { status: 200, body: { id: 'a1', list: [1, 2] } },
-        { status: 500, body: { message: 'boom' } },
-      );
-      await expect(call()).resolves.toEqual({ id: 'a1', list: [1, 2] });
+    async (name, call) => {
+      const body = goodAnswer(name, { id: 'a1', list: [1, 2] });
+      server.answer({ status: 200, body }, { status: 500, body: { message: 'boom' } });
+      await expect(call()).resolves.toEqual(body);
       await expect(call()).rejects.toThrow(new Error('Error has occurred'));
     },
   );

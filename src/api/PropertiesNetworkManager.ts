@@ -3,7 +3,7 @@ import type { PropertySearch, WireProperty } from '@/contract/properties';
 import { request } from './http';
 
 function search(body: PropertySearch): Promise<WireProperty[]> {
-  return request<WireProperty[]>({ method: 'PUT', path: '/v1/properties', body });
+  return request({ method: 'PUT', path: '/v1/properties', body, answer: 'properties' });
 }
 
 // A property search: the criterion travels in the body of a PUT.

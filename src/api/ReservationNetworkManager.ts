@@ -1,4 +1,5 @@
-import type { ReservationRequest, WireParcel } from '@/contract/packages';
+import type { ReservationCreated, ReservationRequest, WireParcel } from '@/contract/packages';
+import type { WirePackage } from '@/contract/packages';
 
 import { GENERIC_ERROR, request, segment, type StatusRule, UNAUTHORIZED } from './http';
 import { NetworkStatusListener } from './NetworkStatusListener';
@@ -15,8 +16,14 @@ const cancelRule: StatusRule<object> = ({ status }) => {
 
 export const ReservationNetworkManager = {
   /** The member's packages and reservations. */
-  get(): Promise<unknown> {
-    return request({ method: 'GET', path: '/v1/account/reservations', auth: true, forceLogout: true });
+  get(): Promise<WirePackage[]> {
+    return request({
+      method: 'GET',
+      path: '/v1/account/reservations',
+      auth: true,
+      forceLogout: true,
+      answer: 'packages',
+    });
   },
 
   /**
@@ -29,7 +36,7 @@ export const ReservationNetworkManager = {
     type: number,
     trackingNumber: string | null | undefined,
     lockerID: string,
-  ): Promise<unknown> {
+  ): Promise<ReservationCreated> {
     // The caller's values go as they are and the backend judges them; their names are the contract's.
     const body: ReservationRequest = {
       type: type as ReservationRequest['type'],
@@ -44,6 +51,7 @@ export const ReservationNetworkManager = {
       body,
       auth: true,
       forceLogout: true,
+      answer: 'reservationCreated',
     });
   },
 

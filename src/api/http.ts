@@ -1,8 +1,11 @@
 import { NoAnswerError } from '@/base/NoAnswerError';
+import { ServiceFaultError } from '@/base/ServiceFaultError';
 import type { SessionToken } from '@/core/model/SessionToken';
 import { log } from '@/platform/log';
 import { settings } from '@/platform/settings';
 
+import { type AnswerChecks, loadAnswerChecks } from './answerChecks';
+import type { AnswerName, Answers } from './answers';
 import { NetworkStatusListener } from './NetworkStatusListener';
 
 export const GENERIC_ERROR = 'Error has occurred';
@@ -14,6 +17,10 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export interface HttpAnswer {
   status: number;
   body: unknown;
+  /** Whether the body was JSON (an empty body is not). */
+  json?: boolean;
+  /** The wait a `Retry-After` header named, in seconds. */
+  retryAfterSeconds?: number;
 }
 
 /** Turns an answer into the operation's value, or throws the operation's failure. */
@@ -42,6 +49,11 @@ export interface RequestOptions<T> {
   noHeaders?: boolean;
   /** The operation's own status rule; the standard one otherwise. */
   rule?: StatusRule<T>;
+  /**
+   * The answer's shape: a 200 is checked against it before the rule sees it, and one that is
+   * not JSON or not of this shape fails (see ./answers).
+   */
+  answer?: AnswerName;
 }
 
 type SessionSource = () => Promise<SessionToken | undefined>;
@@ -58,7 +70,10 @@ export function segment(value: string | number): string {
   return encodeURIComponent(String(value));
 }
 
-/** Status 200 succeeds with the body; a 401 on a listed operation logs out first; else fails. */
+/**
+ * Status 200 succeeds with the body; a 401 on a listed operation logs out first; a server error
+ * fails as the service's fault (with the wait it named); anything else fails.
+ */
 export function standardRule<T>(forceLogout: boolean): StatusRule<T> {
   return (answer) => {
     if (answer.status === 200) return answer.body as T;
@@ -66,8 +81,21 @@ export function standardRule<T>(forceLogout: boolean): StatusRule<T> {
       NetworkStatusListener.getInstance().forceLogout();
       throw new Error(UNAUTHORIZED);
     }
+    if (answer.status >= 500) throw new ServiceFaultError(GENERIC_ERROR, answer.retryAfterSeconds);
     throw new Error(GENERIC_ERROR);
   };
+}
+
+/** The longest wait a `Retry-After` may name that is still told to the member: a day. */
+const LONGEST_RETRY_AFTER_S = 24 * 60 * 60;
+
+/** `Retry-After` in seconds: a number of seconds or an HTTP date; nothing when unusable. */
+export function retryAfterSeconds(header: string | null, now = Date.now()): number | undefined {
+  if (header === null) return undefined;
+  const text = header.trim();
+  const seconds = /^\d+$/.test(text) ? Number(text) : Math.ceil((Date.parse(text) - now) / 1000);
+  if (!Number.isFinite(seconds) || seconds < 0 || seconds > LONGEST_RETRY_AFTER_S) return undefined;
+  return seconds;
 }
 
 function baseUrl(base: RequestOptions<unknown>['base']): string {
@@ -87,13 +115,13 @@ function queryString(query: RequestOptions<unknown>['query']): string {
   return `?${query.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&')}`;
 }
 
-async function readBody(response: Response): Promise<unknown> {
+async function readBody(response: Response): Promise<{ body: unknown; json: boolean }> {
   const text = await response.text();
-  if (text.length === 0) return text;
+  if (text.length === 0) return { body: text, json: false };
   try {
-    return JSON.parse(text) as unknown;
+    return { body: JSON.parse(text) as unknown, json: true };
   } catch {
-    return text;
+    return { body: text, json: false };
   }
 }
 
@@ -117,7 +145,13 @@ async function exchange(url: string, init: RequestInit, timeoutMs: number): Prom
   });
   const answered = (async (): Promise<HttpAnswer> => {
     const response = await fetch(url, { ...init, signal: controller.signal });
-    return { status: response.status, body: await readBody(response) };
+    const { body, json } = await readBody(response);
+    return {
+      status: response.status,
+      body,
+      json,
+      retryAfterSeconds: retryAfterSeconds(response.headers.get('retry-after')),
+    };
   })();
   // After a time-out nobody waits for this any more; its abort error is expected.
   answered.catch(() => undefined);
@@ -134,15 +168,56 @@ async function exchange(url: string, init: RequestInit, timeoutMs: number): Prom
  * its type tells callers that the connection, not the server, was the cause.
  */
 function noAnswer(rule: StatusRule<unknown>): NoAnswerError {
+  return new NoAnswerError(failureMessage(rule));
+}
+
+/** The text the rule gives a failure without a status: what an unusable answer fails with. */
+function failureMessage(rule: StatusRule<unknown>): string {
   try {
     rule(TIMED_OUT_ANSWER);
   } catch (failure) {
-    if (failure instanceof Error && failure.message.length > 0) return new NoAnswerError(failure.message);
+    if (failure instanceof Error && failure.message.length > 0) return failure.message;
   }
-  return new NoAnswerError(GENERIC_ERROR);
+  return GENERIC_ERROR;
 }
 
-/** Sends one request under the shared conventions and applies the operation's status rule. */
+/**
+ * Checks a 200 against the operation's answer schema: the rule then sees the checked value. A
+ * body that is not JSON or not of the shape fails as the service's fault.
+ */
+async function checked(
+  options: RequestOptions<unknown>,
+  answer: HttpAnswer,
+  rule: StatusRule<unknown>,
+  checks: Promise<AnswerChecks>,
+): Promise<HttpAnswer> {
+  const name = options.answer;
+  if (name === undefined || answer.status !== 200) return answer;
+  let where = 'the body is not JSON';
+  if (answer.json) {
+    let schemas: AnswerChecks;
+    try {
+      schemas = await checks;
+    } catch (error) {
+      log.debug('The answer checks could not be loaded', error instanceof Error ? error.message : error);
+      throw new NoAnswerError(failureMessage(rule));
+    }
+    const result = schemas.checkAnswer(name, answer.body);
+    if (result.ok) return { ...answer, body: result.value };
+    where = `${result.where} is not usable`;
+  }
+  log.warn(`${options.method} ${options.path} answered 200, but not with its answer: ${where}`);
+  throw new ServiceFaultError(failureMessage(rule));
+}
+
+/**
+ * Sends one request under the shared conventions, checks a 200 against the operation's answer
+ * schema and applies the operation's status rule.
+ */
+export function request<K extends AnswerName>(
+  options: RequestOptions<Answers[K]> & { answer: K },
+): Promise<Answers[K]>;
+export function request<T>(options: RequestOptions<T>): Promise<T>;
 export async function request<T>(options: RequestOptions<T>): Promise<T> {
   const headers: Record<string, string> = {};
   if (!options.noHeaders) headers.Accept = 'application/json';
@@ -155,6 +230,9 @@ export async function request<T>(options: RequestOptions<T>): Promise<T> {
   }
 
   const url = `${baseUrl(options.base)}${options.path}${queryString(options.query)}`;
+  // Loaded while the request travels, so the check rarely waits for it.
+  const checks = options.answer === undefined ? undefined : loadAnswerChecks();
+  checks?.catch(() => undefined);
   const rule = options.rule ?? standardRule<T>(options.forceLogout ?? false);
   const timeoutMs = settings.get().requestTimeoutMs;
   let answer: HttpAnswer | undefined;
@@ -182,5 +260,6 @@ export async function request<T>(options: RequestOptions<T>): Promise<T> {
   if (answer.status !== 200 && answer.status !== 204) {
     log.debug(`${options.method} ${options.path} answered ${answer.status}`);
   }
+  if (checks) answer = await checked(options as RequestOptions<unknown>, answer, rule, checks);
   return rule(answer);
 }

@@ -1,6 +1,8 @@
 // The account operations as they travel: paths, request bodies and queries. Both the app's
 // operation group and the reference backend's route file are written against these types.
 
+import type { WirePlaceLocker } from './packages';
+
 /** The plans as the wire names them. */
 export type WirePlan = 'Pay-Per-Package' | 'Premium' | 'Premier' | 'Unlimited';
 
@@ -72,3 +74,92 @@ export interface PasswordReset {
 
 /** The account group's paths. */
 export type AccountPath = '/v1/account' | '/v1/account/changePlan' | '/v1/applyPromo' | '/v1/resetPassword';
+
+/** The card on file, as the account shows it: its last four digits and expiry. */
+export interface WireCardOnFile {
+  number?: string;
+  month?: string;
+  year?: string;
+  postalCode?: string;
+}
+
+/** The billing address of an account, with the card on file when there is one. */
+export interface WireBilling extends WireAddress {
+  creditCard?: WireCardOnFile;
+}
+
+/** Where carriers send the member's parcels; empty without a primary locker. */
+export interface WireShippingAddress {
+  name?: string;
+  address?: string;
+  address2?: string;
+  city?: string;
+  /** The older field name, which this nested address still uses. */
+  stateOrProvince?: string;
+  stateProvince?: string;
+  postalCode?: string;
+  countryCode?: string;
+  location?: [number, number];
+}
+
+/** The member's subscription. */
+export interface WireMembership {
+  externalID?: string;
+  paymentSource?: string | null;
+  status?: number;
+  periodStart?: string;
+  periodEnd?: string;
+  retryAttempts?: number;
+  nextRetry?: string | null;
+  plan?: string;
+  prepaidShipments?: number | null;
+  overageFee?: string | null;
+  renewalData?: unknown;
+  balance?: string;
+}
+
+/**
+ * `GET /v1/account` (and the answer of every account change): the signed-in member's profile, in
+ * the order the backend writes it. Everything here is shown or read with a fallback; the two
+ * lockers are `{}` when none is chosen.
+ */
+export interface WireAccount {
+  status?: number;
+  /** The pickup QR code: a PNG picture in Base64. */
+  usernameQR?: string;
+  type?: number;
+  username?: string;
+  homeShippingAddress?: WireShippingAddress;
+  accountNumber?: string;
+  apartmentNumber?: string;
+  disability?: boolean;
+  signupDate?: string;
+  firstname?: string;
+  lastname?: string;
+  mobileVerified?: boolean;
+  email?: string;
+  mobilePhone?: string;
+  homePhone?: string;
+  mailing?: WireAddress;
+  billing?: WireBilling;
+  membership?: WireMembership;
+  primaryLockerID?: string;
+  secondaryLockerID?: string;
+  primaryLocker?: WirePlaceLocker;
+  secondaryLocker?: WirePlaceLocker;
+}
+
+/** `PUT /v1/account/changePlan`: the account with its new plan. */
+export type PlanChanged = WireAccount;
+
+/** `POST /v1/applyPromo`: the code applied. */
+export interface PromoApplied {
+  message?: string;
+  code?: string;
+  discount?: number;
+}
+
+/** The answers of the three password-reset steps: a sentence for the member. */
+export interface ResetAnswer {
+  message?: string;
+}

@@ -2,7 +2,7 @@
 // sign-in answer. The app's operation group and the backend's route file are both written
 // against these types.
 
-import type { WirePlan } from './account';
+import type { WireAccount, WirePlan } from './account';
 
 /** `POST /v1/authenticate`. */
 export interface SignIn {
@@ -10,12 +10,31 @@ export interface SignIn {
   password: string;
 }
 
-/** The sign-in answer, in the order the backend writes it; `expires_in` is the session's end. */
+/**
+ * The sign-in answer, in the order the backend writes it; `expires_in` is the session's end in
+ * seconds since the Unix epoch. The token and its scheme word travel in every later request's
+ * authorization header.
+ */
 export interface SignInAnswer {
   access_token: string;
   token_type: string;
   expires_in: number;
-  scope: string;
+  scope?: string;
+}
+
+/** A refused registration: a title and the reasons, each a sentence for the member. */
+export interface RegistrationRefusal {
+  title?: string;
+  details?: string[];
+}
+
+/** `POST /v1/register`: the new member's account. */
+export type Registered = WireAccount;
+
+/** `PUT /v1/register`: the address whose phone number is now confirmed. */
+export interface Verified {
+  email?: string;
+  mobileVerified?: boolean;
 }
 
 /** The card as registration sends it. */

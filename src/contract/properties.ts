@@ -14,20 +14,35 @@ export interface PropertyAction {
 /** The properties group's paths. */
 export type PropertiesPath = '/v1/properties' | `/v1/properties/${string}/action`;
 
-/** A property as the backend answers with it, in the order it writes the fields. */
+/**
+ * A property as the backend answers with it, in the order it writes the fields. `id` is what a
+ * member acts on (registration names it, the door opens by it); the rest is shown or read with a
+ * fallback. In a locker's `property` even `id` may be missing (a locker of no known property).
+ */
 export interface WireProperty {
   id: string;
-  status: number;
-  name: string;
-  address: string;
-  address2: string;
-  city: string;
-  stateProvince: string;
-  postalCode: string;
-  countryCode: string;
+  /** 1 means active. */
+  status?: number;
+  name?: string;
+  address?: string;
+  address2?: string;
+  city?: string;
+  stateProvince?: string;
+  postalCode?: string;
+  countryCode?: string;
   /** Latitude, then longitude. */
-  location: [number, number];
-  showPlan: boolean;
-  settings: unknown;
-  actions: string[];
+  location?: [number, number];
+  showPlan?: boolean;
+  settings?: unknown;
+  actions?: string[];
+}
+
+/** A property as it comes inside a locker: possibly empty. */
+export type WirePlaceProperty = Partial<WireProperty>;
+
+/** `POST /v1/properties/:id/action`: the action done. */
+export interface PropertyActionAnswer {
+  status?: string;
+  action?: string;
+  propertyID?: string;
 }

@@ -28,7 +28,7 @@ export interface LocationInfo {
 
 /** One sponsored item; the app reads `image_url` and `content_url`. */
 export interface WireAd {
-  id?: number;
+  id?: number | string;
   title?: string;
   image_url?: string;
   content_url?: string;
@@ -43,3 +43,9 @@ export interface AdFeed {
 
 /** The side services' paths. */
 export type SideServicePath = '/v1/newsletter' | '/data/reverse-geocode-client' | '/display_a5.json';
+
+/** `POST /v1/newsletter`: the address signed up. */
+export interface NewsletterSignedUp {
+  email?: string;
+  subscribed?: boolean;
+}

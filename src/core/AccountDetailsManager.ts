@@ -1,5 +1,6 @@
 import { AccountNetworkManager } from '@/api/AccountNetworkManager';
 import { EventEmitter } from '@/base/EventEmitter';
+import type { PromoApplied } from '@/contract/account';
 
 import type { Address } from './model/Address';
 import type { CreditCard } from './model/CreditCard';
@@ -40,7 +41,7 @@ export class AccountDetailsManager {
   }
 
   /** Completes with the backend's answer; fails with its refusal text. Announces nothing. */
-  async applyPromoCode(code: string): Promise<unknown> {
+  async applyPromoCode(code: string): Promise<PromoApplied> {
     if (!present(code)) throw new Error('Missing code');
     return AccountNetworkManager.applyPromoCode(code);
   }

@@ -56,12 +56,13 @@ describe('getInfo against a recording server', () => {
     storeSession();
   });
 
-  it('fails with the record error when the answer lacks the membership', async () => {
+  it('builds the account when the answer lacks the membership, with an empty one', async () => {
     server.answer({
       status: 200,
-      body: { primaryLocker: { property: {} }, secondaryLocker: { property: {} } },
+      body: { firstname: 'Dana', primaryLocker: { property: {} }, secondaryLocker: { property: {} } },
     });
-    await expect(DashboardService.getInfo()).rejects.toThrow('Account needs a membership object');
+    const account = await DashboardService.getInfo();
+    expect([account.firstName, account.membership.plan]).toEqual(['Dana', undefined]);
   });
 
   it('on 401 broadcasts FORCE_LOGOUT and fails with "Unauthorized"', async () => {

@@ -76,7 +76,7 @@ describe('the kept copy of Home', () => {
     silence();
     const home = await DashboardService.getHome();
     expect(home.keptAt).toBeInstanceOf(Date);
-    expect(home.account.usernameQR).toBe('iVBORw0KGgo=');
+    expect(home.account?.usernameQR).toBe('iVBORw0KGgo=');
     expect(home.packages.map((item) => item.pin)).toEqual(['482913', '731806']);
   });
 
@@ -119,7 +119,7 @@ describe('the kept copy of Home', () => {
     [
       'another sign-in',
       async () => {
-        server.route('POST', '/v1/auth/login', {
+        server.route('POST', '/v1/authenticate', {
           status: 200,
           body: {
             access_token: 'token-of-riley',

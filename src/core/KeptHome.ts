@@ -11,10 +11,13 @@ import type { SessionToken } from './model/SessionToken';
 
 /** What Home shows: the member's account and packages, and when they were kept if they are old. */
 export interface HomeData {
-  account: Account;
+  /** Missing when the account alone did not load (`failed` says so); the packages still show. */
+  account?: Account;
   packages: Package[];
   /** Set when the backend could not be reached and the data is the one kept at this time. */
   keptAt?: Date;
+  /** The one of the two that did not load, when the other did; that failure. */
+  failed?: { part: 'account' | 'packages'; failure: unknown };
 }
 
 /** The one kept copy of Home, under this name in the device's kept data. */
@@ -62,8 +65,11 @@ function queued(step: () => Promise<void>): Promise<void> {
   return queue;
 }
 
-function build(account: unknown, packages: unknown): { account: Account; packages: Package[] } {
-  return { account: new Account(account), packages: listOf(packages, (element) => new Package(element)) };
+function build(account: unknown, packages: unknown): { account?: Account; packages: Package[] } {
+  return {
+    account: account === undefined ? undefined : new Account(account),
+    packages: listOf(packages, (element) => new Package(element)),
+  };
 }
 
 async function readKept(session: SessionToken | undefined): Promise<HomeData | undefined> {
@@ -102,15 +108,28 @@ export const KeptHome = {
    */
   async load(session: SessionToken | undefined, now: () => Date = () => new Date()): Promise<HomeData> {
     const startedIn = generation;
-    let answers: [unknown, unknown];
-    try {
-      answers = await Promise.all([DashboardNetworkManager.get(), ReservationNetworkManager.get()]);
-    } catch (failure) {
-      if (!isNoAnswer(failure)) throw failure;
+    const [account, packages] = await Promise.allSettled([
+      DashboardNetworkManager.get(),
+      ReservationNetworkManager.get(),
+    ]);
+    const noAnswer = [account, packages].find(
+      (settled): settled is PromiseRejectedResult =>
+        settled.status === 'rejected' && isNoAnswer(settled.reason),
+    );
+    if (noAnswer) {
       const kept = await readKept(session);
-      if (!kept) throw failure;
+      if (!kept) throw noAnswer.reason;
       return kept;
     }
+    // One of the two failed otherwise: the other is shown, and nothing is kept.
+    if (account.status === 'rejected') {
+      if (packages.status === 'rejected') throw account.reason;
+      return { ...build(undefined, packages.value), failed: { part: 'account', failure: account.reason } };
+    }
+    if (packages.status === 'rejected') {
+      return { ...build(account.value, []), failed: { part: 'packages', failure: packages.reason } };
+    }
+    const answers = [account.value, packages.value] as const;
     const data = build(...answers);
     const tag = sessionTag(session);
     if (tag !== undefined) {

@@ -86,9 +86,10 @@ describe('with a recording server', () => {
     await expect(manager.getLockers()).resolves.toEqual([]);
   });
 
-  it('getLockers fails when a locker lacks its property', async () => {
-    server.answer({ status: 200, body: [lockerJson(), { id: 'x' }] });
-    await expect(manager.getLockers()).rejects.toThrow('Locker needs a property object');
+  it('getLockers leaves out a locker that lacks its property, and fails when none is left', async () => {
+    server.answer({ status: 200, body: [lockerJson(), { id: 'x' }] }, { status: 200, body: [{ id: 'x' }] });
+    expect((await manager.getLockers()).map((locker) => locker.id)).toEqual([lockerJson().id]);
+    await expect(manager.getLockers()).rejects.toThrow('Error has occurred');
   });
 
   it('setPrimaryLocker answered 401: FORCE_LOGOUT, then "Unauthorized", and no UPDATED', async () => {

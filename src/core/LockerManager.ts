@@ -1,5 +1,6 @@
 import { LockerNetworkManager } from '@/api/LockerNetworkManager';
 import { EventEmitter } from '@/base/EventEmitter';
+import type { WireAccount } from '@/contract/account';
 
 import { listOf, present } from './model/fields';
 import { Locker } from './model/Locker';
@@ -24,14 +25,14 @@ export class LockerManager {
     return listOf(await LockerNetworkManager.get(), (element) => new Locker(element));
   }
 
-  async setPrimaryLocker(lockerID: string): Promise<unknown> {
+  async setPrimaryLocker(lockerID: string): Promise<WireAccount> {
     if (!present(lockerID)) throw new Error('Missing lockerID');
     const answer = await LockerNetworkManager.setPrimaryLocker(lockerID);
     this.emitter.emit('UPDATED');
     return answer;
   }
 
-  async setSecondaryLocker(lockerID: string): Promise<unknown> {
+  async setSecondaryLocker(lockerID: string): Promise<WireAccount> {
     if (!present(lockerID)) throw new Error('Missing lockerID');
     const answer = await LockerNetworkManager.setSecondaryLocker(lockerID);
     this.emitter.emit('UPDATED');

@@ -123,12 +123,12 @@ describe('with a recording server', () => {
     off();
   });
 
-  it('getReservations keeps the answer order and fails on a package without its locker', async () => {
+  it('getReservations keeps the answer order, and a package without its locker', async () => {
     server.answer(
       { status: 200, body: [packageJson({ id: 'p2' }), packageJson({ id: 'p1' })] },
-      { status: 200, body: [packageJson(), packageJson({ locker: undefined })] },
+      { status: 200, body: [packageJson({ id: 'p3' }), packageJson({ id: 'p4', locker: undefined })] },
     );
     expect((await manager.getReservations()).map((pkg) => pkg.id)).toEqual(['p2', 'p1']);
-    await expect(manager.getReservations()).rejects.toThrow('Package needs a locker object');
+    expect((await manager.getReservations()).map((pkg) => pkg.id)).toEqual(['p3', 'p4']);
   });
 });

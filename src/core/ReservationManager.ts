@@ -1,5 +1,6 @@
 import { ReservationNetworkManager } from '@/api/ReservationNetworkManager';
 import { EventEmitter } from '@/base/EventEmitter';
+import type { ReservationCreated } from '@/contract/packages';
 
 import type { CompartmentSize } from './model/CompartmentSize';
 import { listOf } from './model/fields';
@@ -41,7 +42,7 @@ export class ReservationManager {
     type: number,
     trackingNumber: string,
     lockerID: string,
-  ): Promise<unknown> {
+  ): Promise<ReservationCreated> {
     const answer = await ReservationNetworkManager.create(
       parcel,
       accountNumber,

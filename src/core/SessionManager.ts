@@ -1,6 +1,7 @@
 import { AuthenticationNetworkManager, type RegistrationCard } from '@/api/AuthenticationNetworkManager';
 import { setSessionSource } from '@/api/http';
 import { EventEmitter } from '@/base/EventEmitter';
+import type { Registered, Verified } from '@/contract/authentication';
 import { log } from '@/platform/log';
 
 import { KeptHome } from './KeptHome';
@@ -130,7 +131,7 @@ export class SessionManager {
     card: RegistrationCard | null | undefined,
     postalCode: string | null | undefined,
     promoCode: string | null | undefined,
-  ): Promise<unknown> {
+  ): Promise<Registered | undefined> {
     if (![firstName, lastName, email, phone, password, propertyID].every(present)) {
       throw new Error('Missing parameters');
     }
@@ -150,7 +151,7 @@ export class SessionManager {
     );
   }
 
-  async verifyUser(email: string, code: string): Promise<unknown> {
+  async verifyUser(email: string, code: string): Promise<Verified> {
     if (!present(email) || !present(code)) throw new Error('Missing email or code');
     return AuthenticationNetworkManager.verifyUser(email, code);
   }

@@ -1,7 +1,9 @@
+import { NoAnswerError } from '@/base/NoAnswerError';
+import { ServiceFaultError } from '@/base/ServiceFaultError';
 import { settings } from '@/platform/settings';
 import { lockerJson, propertyJson } from '@/testing/fixtures';
 
-import { lockerTitle, sendToAddress, stationSuffix } from './displayTexts';
+import { failureText, lockerTitle, sendToAddress, stationSuffix, waitText } from './displayTexts';
 import { Address } from './model/Address';
 import { Locker } from './model/Locker';
 
@@ -65,5 +67,36 @@ describe('send-to address', () => {
     const hq = settings.get().headquarters;
     settings.override({ replacedAddressLine: hq.address });
     expect(sendToAddress(undefined).address).toBe(hq.address);
+  });
+});
+
+describe('a wait the service named', () => {
+  it.each([
+    [0, 'in 1 minute'],
+    [45, 'in 1 minute'],
+    [61, 'in 2 minutes'],
+    [3599, 'in 1 hour'],
+    [3600, 'in 1 hour'],
+    [3601, 'in 2 hours'],
+  ])('%i s reads %j', (seconds, text) => {
+    expect(waitText(seconds)).toBe(text);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'a 503 with Retry-After 120',
+      new ServiceFaultError('Error has occurred', 120),
+      'Quenbay is busy. Please try again in 2 minutes.',
+    ],
+    [
+      'a 503 with Retry-After 0',
+      new ServiceFaultError('Error has occurred', 0),
+      'Quenbay is busy. Please try again now.',
+    ],
+    ['a 500 without one', new ServiceFaultError('Error has occurred'), 'usual'],
+    ['no answer', new NoAnswerError(), 'You are offline. Check your connection and try again.'],
+    ['a refusal', new Error('Error has occurred'), 'usual'],
+  ])('after %s a screen says %j', (_case, error, text) => {
+    expect(failureText(error, 'usual')).toBe(text);
   });
 });

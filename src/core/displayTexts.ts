@@ -1,4 +1,5 @@
 import { isNoAnswer } from '@/base/NoAnswerError';
+import { isServiceFault } from '@/base/ServiceFaultError';
 import { settings } from '@/platform/settings';
 
 import { Address } from './model/Address';
@@ -21,6 +22,18 @@ export const NO_PACKAGES = 'You have no packages';
 /** Home's list when its first load failed and nothing was kept: not the same as having none. */
 export const PACKAGES_NOT_LOADED = "We couldn't load your packages. Tap Refresh to try again.";
 
+/** The alert after a Cancel that did not go through. */
+export const CANCEL_FAILED = "We couldn't cancel this reservation. Please try again.";
+
+/** The Details screen's line when the account did not load. */
+export const DETAILS_NOT_LOADED = "We couldn't load your details. Go back and try again.";
+
+/** The locker chooser's line when the answer lists no locker at all. */
+export const NO_LOCKERS_OFFERED = 'There are no other lockers to choose from right now.';
+
+/** Home's line in place of the address carriers send to, while the account has not loaded. */
+export const ACCOUNT_NOT_LOADED = "We couldn't load your account. Tap Refresh to try again.";
+
 /** "14:05": the hours (0 to 23) and minutes of a time on the device's clock. */
 export function clockTime(at: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -40,15 +53,47 @@ export function unreachableText(): string {
   return `We couldn't reach ${settings.get().displayName}. Check your connection and try again.`;
 }
 
+/** "in 1 minute", "in 5 minutes", "in 2 hours": a wait the service named, rounded up. */
+export function waitText(seconds: number): string {
+  if (seconds <= 60) return 'in 1 minute';
+  const minutes = Math.ceil(seconds / 60);
+  if (minutes < 60) return `in ${minutes} minutes`;
+  const hours = Math.ceil(minutes / 60);
+  return hours === 1 ? 'in 1 hour' : `in ${hours} hours`;
+}
+
+/**
+ * The sign-in card's message when the service answered but could not be used (a server error,
+ * or an answer without a usable session): the service was not reached, and when it named a
+ * wait, when to try again.
+ */
+export function serviceFaultText(retryAfterSeconds?: number): string {
+  const name = settings.get().displayName;
+  if (retryAfterSeconds === undefined) return unreachableText();
+  if (retryAfterSeconds === 0) return `We couldn't reach ${name}. Please try again now.`;
+  return `We couldn't reach ${name}. Please try again ${waitText(retryAfterSeconds)}.`;
+}
+
 /** The sign-in card's message when the backend locked sign-ins after too many failures. */
 export const TOO_MANY_SIGN_INS = 'Too many failed sign-ins. Please try again later.';
 
 /**
  * The text a screen shows for a failed request: the connection message when no answer came,
- * else the screen's usual failure text.
+ * when to try again when the service named a wait (a 503's `Retry-After`), else the screen's
+ * usual failure text.
  */
 export function failureText(error: unknown, usual: string): string {
-  return isNoAnswer(error) ? OFFLINE : usual;
+  if (isNoAnswer(error)) return OFFLINE;
+  if (isServiceFault(error) && error.retryAfterSeconds !== undefined)
+    return busyText(error.retryAfterSeconds);
+  return usual;
+}
+
+/** The service asked to be left alone for a while: when to try again. */
+export function busyText(retryAfterSeconds: number): string {
+  const name = settings.get().displayName;
+  if (retryAfterSeconds === 0) return `${name} is busy. Please try again now.`;
+  return `${name} is busy. Please try again ${waitText(retryAfterSeconds)}.`;
 }
 
 /** Two locker units share a building with another; their station tells them apart. */

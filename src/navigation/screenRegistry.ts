@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, createElement } from 'react';
 
 import type { SignedInRoute, SignedOutParamList, SignedOutRoute } from '@/routes/routes';
 import type { ScreenMap, ScreensOf } from '@/routes/screenMap';
@@ -7,6 +7,7 @@ import { screens as signin } from '@/screens/signin';
 
 import { withRestoredParams } from './restoredParams';
 import { signedInScreens, signUpScreens } from './screenFamilies';
+import { ScreenFaultBoundary } from './ScreenFaultBoundary';
 
 /** `Map` as given, when it holds a screen for each of `Wanted`'s routes; a type error otherwise. */
 type Checked<Map extends Wanted, Wanted> = Map;
@@ -32,7 +33,12 @@ export function screenFor(route: SignedOutRoute | SignedInRoute): ComponentType<
   if (known) return known;
   const screen = registry[route];
   if (!screen) throw new Error(`No screen is registered for the route ${route}`);
-  const wrapped = withRestoredParams<object>(route, screen);
-  built.set(route, wrapped);
-  return wrapped;
+  const restored = withRestoredParams<object>(route, screen);
+  // A fault in one screen shows its own message; the tabs and the other screens stay.
+  function GuardedScreen(props: object) {
+    return createElement(ScreenFaultBoundary, { route }, createElement(restored, props));
+  }
+  GuardedScreen.displayName = `Guarded(${route})`;
+  built.set(route, GuardedScreen);
+  return GuardedScreen;
 }

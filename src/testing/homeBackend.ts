@@ -1,11 +1,15 @@
+import type { WireAccount } from '@/contract/account';
+import type { WirePackage } from '@/contract/packages';
+import type { AdFeed } from '@/contract/sideServices';
+
 import { accountJson, packageJson } from './fixtures';
 import type { RecordingServer } from './recordingServer';
 import { storeSession } from './session';
 
 export interface HomeAnswers {
-  account?: Record<string, unknown>;
-  packages?: Record<string, unknown>[];
-  feed?: Record<string, unknown>;
+  account?: WireAccount;
+  packages?: WirePackage[];
+  feed?: AdFeed;
 }
 
 /** Programs the recording server with what the Home screen asks for, and signs in. */

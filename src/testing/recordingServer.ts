@@ -27,6 +27,8 @@ export interface ProgrammedAnswer {
   delayMs?: number;
   /** Drops the connection without any answer, as a lost network does (status is then unused). */
   hangUp?: boolean;
+  /** Headers of the answer beside its content type (`retry-after`, …). */
+  headers?: Record<string, string>;
 }
 
 /** The programmed answer of a request that never gets one: the connection is dropped. */
@@ -124,7 +126,7 @@ export class RecordingServer {
         };
         this.requests.push(request);
         const routed = this.routes.get(`${request.method} ${path}`);
-        const { status, body, delayMs, hangUp } =
+        const { status, body, delayMs, hangUp, headers } =
           (typeof routed === 'function' ? routed(request) : routed) ?? this.queued.shift() ?? this.fallback;
         if (hangUp) {
           req.socket.destroy();
@@ -133,7 +135,10 @@ export class RecordingServer {
         const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body);
         const send = () => {
           if (res.destroyed) return;
-          res.writeHead(status, typeof body === 'string' ? {} : { 'content-type': 'application/json' });
+          res.writeHead(status, {
+            ...(typeof body === 'string' ? {} : { 'content-type': 'application/json' }),
+            ...headers,
+          });
           res.end(status === 204 ? undefined : text);
         };
         if (delayMs) this.held.add(setTimeoutReal(send, delayMs));

@@ -1,7 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { accountJson, lockerJson, propertyJson } from './fixtures';
+import type { WireAccount } from '@/contract/account';
+
+import { accountJson, lockerJson, type Overrides, propertyJson } from './fixtures';
 import type { RecordingServer } from './recordingServer';
 import { storeSession } from './session';
 
@@ -17,7 +19,7 @@ const size = (name: string, code: unknown, length: number, width: number, height
  * The member's two lockers: the primary one offers Small, Medium and Large besides three sizes
  * that are never offered for a drop-off; the secondary one Small and Medium and two such sizes.
  */
-export function shipAccountJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+export function shipAccountJson(overrides: Overrides<WireAccount> = {}): WireAccount {
   return accountJson({
     primaryLockerID: 'locker-1',
     secondaryLockerID: 'locker-2',
@@ -60,7 +62,7 @@ export function shipAccountJson(overrides: Record<string, unknown> = {}): Record
 export const createdPackage = { id: 'pkg-new', trackingNumber: '1Z-NEW', status: 6, type: 1, pin: '246810' };
 
 /** Programs the recording server with what the reserve screen asks for, and signs in. */
-export function serveShip(server: RecordingServer, account: Record<string, unknown> = shipAccountJson()) {
+export function serveShip(server: RecordingServer, account: WireAccount = shipAccountJson()) {
   storeSession();
   server
     .route('GET', '/v1/account', { status: 200, body: account })

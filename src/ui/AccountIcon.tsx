@@ -1,10 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-export interface AccountIconProps {
-  size: number;
-  color: string;
-  testID?: string;
-}
+import type { AccountIconProps } from './accountIconProps';
+
+export type { AccountIconProps };
 
 /** The Account tab's picture: a person in a rounded square. */
 export function AccountIcon({ size, color, testID }: AccountIconProps) {

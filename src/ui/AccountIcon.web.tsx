@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import type { AccountIconProps } from './AccountIcon';
+import type { AccountIconProps } from './accountIconProps';
 
-export type { AccountIconProps } from './AccountIcon';
+export type { AccountIconProps };
 
 // The glyph's outline on its 24-unit grid, so a browser draws it without fetching an icon font
 // of more than a megabyte for one picture.

@@ -13,17 +13,40 @@ export const loadFailureTexts = {
   retry: 'Retry',
 } as const;
 
-/** A whole screen in place of one whose code did not arrive: what happened, and a Retry. */
-export function LoadFailureView({ onRetry }: { onRetry: () => void }) {
+/** Texts of a screen that failed while it was drawn. */
+export const screenFaultTexts = {
+  title: 'Something went wrong',
+  detail: 'This screen could not be shown. The rest of Quenbay still works.',
+  retry: 'Retry',
+} as const;
+
+interface FailureTexts {
+  title: string;
+  detail: string;
+}
+
+/**
+ * A whole screen in place of one that cannot be shown: what happened, and a Retry. By default
+ * the texts of a part whose code did not arrive.
+ */
+export function LoadFailureView({
+  onRetry,
+  texts = loadFailureTexts,
+  testID = 'load-failure',
+}: {
+  onRetry: () => void;
+  texts?: FailureTexts;
+  testID?: string;
+}) {
   return (
-    <View style={[layout.screen, styles.area]} testID="load-failure">
+    <View style={[layout.screen, styles.area]} testID={testID}>
       <StatusBarStyle />
       <View style={styles.column}>
         <Text style={styles.title} accessibilityRole="header">
-          {loadFailureTexts.title}
+          {texts.title}
         </Text>
         <Text style={styles.detail} accessibilityLiveRegion="polite">
-          {loadFailureTexts.detail}
+          {texts.detail}
         </Text>
         <AuthButton title={loadFailureTexts.retry} onPress={onRetry} />
       </View>

@@ -4,13 +4,15 @@ import { Account } from './Account';
 import { PackageUser } from './PackageUser';
 
 describe('Account construction', () => {
-  it.each(['membership', 'primaryLocker', 'secondaryLocker'])('fails without its %s object', (name) => {
-    expect(() => new Account(accountJson({ [name]: undefined }))).toThrow(`Account needs a ${name} object`);
-    expect(() => new Account(accountJson({ [name]: null }))).toThrow(`Account needs a ${name} object`);
+  it.each(['membership', 'primaryLocker', 'secondaryLocker'])('builds without its %s object', (name) => {
+    for (const missing of [undefined, null]) {
+      const account = new Account(accountJson({ [name]: missing }));
+      expect(account.firstName).toBe('Dana');
+    }
   });
 
-  it('fails when a locker lacks its property', () => {
-    expect(() => new Account(accountJson({ secondaryLocker: {} }))).toThrow('Locker needs a property object');
+  it('builds a locker that lacks its property, with an empty one', () => {
+    expect(new Account(accountJson({ secondaryLocker: {} })).secondaryLocker.propertyName()).toBe('');
   });
 
   it('reads firstname and lastname into firstName and lastName', () => {

@@ -1,5 +1,5 @@
 import { Address } from './Address';
-import { field, present, requireNested, requireObject } from './fields';
+import { field, nestedOrEmpty, present, requireObject } from './fields';
 import { Locker } from './Locker';
 import { Membership } from './Membership';
 
@@ -35,9 +35,9 @@ export class Account {
 
   constructor(source: unknown) {
     const json = requireObject(source, 'Account');
-    const membership = requireNested(json, 'membership', 'Account');
-    const primaryLocker = requireNested(json, 'primaryLocker', 'Account');
-    const secondaryLocker = requireNested(json, 'secondaryLocker', 'Account');
+    const membership = nestedOrEmpty(json, 'membership');
+    const primaryLocker = nestedOrEmpty(json, 'primaryLocker');
+    const secondaryLocker = nestedOrEmpty(json, 'secondaryLocker');
     this.status = json.status;
     this.usernameQR = field(json, 'usernameQR');
     this.type = json.type;

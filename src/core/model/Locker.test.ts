@@ -7,10 +7,10 @@ function size(name: string) {
 }
 
 describe('Locker construction', () => {
-  it('needs an object with a property object', () => {
+  it('needs an object; without a property object its property is empty', () => {
     expect(() => new Locker(null)).toThrow('Locker needs an object');
-    expect(() => new Locker(lockerJson({ property: undefined }))).toThrow('Locker needs a property object');
-    expect(() => new Locker(lockerJson({ property: 'prop-1' }))).toThrow('Locker needs a property object');
+    expect(new Locker(lockerJson({ property: undefined })).propertyName()).toBe('');
+    expect(new Locker(lockerJson({ property: 'prop-1' })).propertyName()).toBe('');
   });
 
   it('lists the sizes for keys L, S and 2 (in that order on the wire) as 2, L, S', () => {

@@ -1,5 +1,5 @@
 import { CompartmentSize } from './CompartmentSize';
-import { field, isObject, type JsonObject, present, requireNested, requireObject } from './fields';
+import { field, isObject, type JsonObject, nestedOrEmpty, present, requireObject } from './fields';
 import { Property } from './Property';
 
 const WHOLE_NUMBER = /^\d+$/;
@@ -49,7 +49,7 @@ export class Locker {
     this.type = json.type;
     // Without an identifier on both sides nothing is primary (two absent ids are not a match).
     this.isPrimary = present(primaryLockerID) && this.id === primaryLockerID;
-    this.property = new Property(requireNested(json, 'property', 'Locker'));
+    this.property = new Property(nestedOrEmpty(json, 'property'));
     this.compartmentSizes = compartmentSizesOf(json.compartmentSizes);
   }
 

@@ -4,8 +4,10 @@ import { Package } from './Package';
 import { PackageUser } from './PackageUser';
 
 describe('Package construction', () => {
-  it.each(['parcel', 'locker', 'user'])('fails without its %s object', (name) => {
-    expect(() => new Package(packageJson({ [name]: undefined }))).toThrow(`Package needs a ${name} object`);
+  it.each(['parcel', 'locker', 'user'])('builds without its %s object, the rest intact', (name) => {
+    expect(new Package(packageJson({ [name]: undefined })).trackingNumber).toBe(
+      new Package(packageJson()).trackingNumber,
+    );
   });
 
   it('needs an object', () => {

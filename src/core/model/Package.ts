@@ -1,5 +1,5 @@
 import { Address } from './Address';
-import { field, requireNested, requireObject } from './fields';
+import { field, nestedOrEmpty, requireObject } from './fields';
 import { Locker } from './Locker';
 import { PackageUser } from './PackageUser';
 import { Parcel } from './Parcel';
@@ -61,9 +61,9 @@ export class Package {
 
   constructor(source: unknown) {
     const json = requireObject(source, 'Package');
-    const parcel = requireNested(json, 'parcel', 'Package');
-    const locker = requireNested(json, 'locker', 'Package');
-    const user = requireNested(json, 'user', 'Package');
+    const parcel = nestedOrEmpty(json, 'parcel');
+    const locker = nestedOrEmpty(json, 'locker');
+    const user = nestedOrEmpty(json, 'user');
     this.trackingNumber = field(json, 'trackingNumber');
     this.id = field(json, 'id');
     this.status = field(json, 'status');

@@ -24,6 +24,16 @@ export function requireNested(source: JsonObject, field: string, record: string)
 }
 
 /**
+ * A nested object, or an empty one when the answer has none there: answers are checked where
+ * they enter, and a display-only part that is missing leaves its rows empty rather than failing
+ * the record.
+ */
+export function nestedOrEmpty(source: JsonObject, field: string): JsonObject {
+  const value = source[field];
+  return isObject(value) ? value : {};
+}
+
+/**
  * A field taken as the backend sends it, typed as the client reads it. Nothing is checked:
  * a record is a faithful copy of its answer, and derived operations tolerate odd values.
  */

@@ -11,4 +11,5 @@ export { Parcel } from './Parcel';
 export { Property } from './Property';
 export { SessionToken } from './SessionToken';
 export { isNoAnswer, NoAnswerError } from '@/base/NoAnswerError';
+export { isServiceFault, ServiceFaultError } from '@/base/ServiceFaultError';
 export { isTooManyAttempts, TooManyAttemptsError } from '@/base/TooManyAttemptsError';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { WireAccount } from '@/contract/account';
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { LockerManager } from '@/core/LockerManager';
 import { SessionManager } from '@/core/SessionManager';
@@ -31,7 +32,7 @@ const editors = [
   'Details',
 ];
 
-function serveAccount(server: RecordingServer, account: Record<string, unknown> = accountJson()) {
+function serveAccount(server: RecordingServer, account: WireAccount = accountJson()) {
   storeSession();
   server.route('GET', '/v1/account', { status: 200, body: account });
 }
@@ -51,6 +52,22 @@ const plain = (value: unknown): unknown =>
   value === undefined ? undefined : JSON.parse(JSON.stringify(value));
 
 const row = (name: RegExp) => screen.getByRole('button', { name });
+
+describe('a load that fails', () => {
+  it.each([
+    ['answered 500', { status: 500, body: {} }, "We couldn't load your details. Go back and try again."],
+    [
+      'answered 200 with an HTML page',
+      { status: 200, body: '<html></html>' },
+      "We couldn't load your details. Go back and try again.",
+    ],
+  ])('%s says so above the rows', async (_case, answer, message) => {
+    storeSession();
+    recorder().route('GET', '/v1/account', answer);
+    await showDetails();
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+});
 
 describe('layout', () => {
   it('shows the title, the plan as stored with "Upgrade", and the contact values', async () => {

@@ -1,9 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DETAILS_NOT_LOADED, failureText } from '@/core/displayTexts';
 import { Address } from '@/core/model/Address';
 import { useDetailsNavigation } from '@/routes/navigation';
 import { ColorRoles } from '@/ui/Colors';
+import { FailureLine } from '@/ui/FailureLine';
 import { FooterTabBar } from '@/ui/FooterTabBar';
 import { layout } from '@/ui/layout';
 import { LoadingScreen } from '@/ui/LoadingView';
@@ -35,6 +37,9 @@ export function DetailsView() {
             {'\n'}
             <PlainText>Details</PlainText>
           </Text>
+          <FailureLine
+            message={screen.error !== undefined && failureText(screen.error, DETAILS_NOT_LOADED)}
+          />
 
           <DetailsSection title="Current Plan" />
           <DetailsRow

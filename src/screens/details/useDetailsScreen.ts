@@ -36,8 +36,8 @@ export function useDetailsScreen() {
   const [shown, setShown] = useState<Shown>({});
   // The first load starts as the screen appears, so it opens on the loading layout.
   const [loading, setLoading] = useState(true);
-  // Kept for debugging; the screen never shows it.
-  const [, setError] = useState<unknown>(undefined);
+  // A failed load: the screen says so above its rows.
+  const [error, setError] = useState<unknown>(undefined);
   // Read by row taps, so each tap takes the account loaded last.
   const accountRef = useRef<Account | undefined>(undefined);
 
@@ -58,7 +58,7 @@ export function useDetailsScreen() {
       },
       (failure: unknown) => {
         if (!mounted.current) return;
-        log.debug('Loading the details screen failed', failure);
+        log.debug('Loading the details screen failed', failure instanceof Error ? failure.message : failure);
         setError(failure);
         setLoading(false);
       },
@@ -90,6 +90,7 @@ export function useDetailsScreen() {
   }, []);
 
   return {
+    error,
     loading,
     plan: shown.plan,
     email: shown.email,

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import type { WirePlaceProperty } from '@/contract/properties';
 import { Utils } from '@/core/Utils';
 import { alerts } from '@/platform/alerts/fake';
 import { analytics } from '@/platform/analytics/fake';
@@ -51,7 +52,7 @@ function north(from: { latitude: number; longitude: number }, feet: number) {
   return { latitude: from.latitude + (km / 6371) * (180 / Math.PI), longitude: from.longitude };
 }
 
-function lockers(primary: Record<string, unknown>, secondary: Record<string, unknown>) {
+function lockers(primary: WirePlaceProperty, secondary: WirePlaceProperty) {
   return accountJson({
     primaryLocker: lockerJson({
       id: 'locker-1',
@@ -254,7 +255,7 @@ describe('distance', () => {
     ['a zero longitude', [chelsea.latitude, 0]],
   ])('skips a property at %s; with none left the member is told to come closer', async (_case, spot) => {
     fakeTimersOnly();
-    await showDoor(lockers({ location: spot }, { location: spot }));
+    await showDoor(lockers({ location: spot as [number, number] }, { location: spot as [number, number] }));
     await startWatch();
     await emit(chelsea);
     expect(screen.getByText(doorTexts.comeCloser)).toBeTruthy();

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { WirePackage } from '@/contract/packages';
+import type { WireAd } from '@/contract/sideServices';
 import { ReservationManager } from '@/core/ReservationManager';
 import { alerts } from '@/platform/alerts/fake';
 import { analytics } from '@/platform/analytics/fake';
 import { documents } from '@/platform/documents/fake';
 import { links } from '@/platform/links/fake';
 import { eventually } from '@/testing/eventually';
-import { accountJson, lockerJson, packageJson, propertyJson } from '@/testing/fixtures';
+import { accountJson, lockerJson, type Overrides, packageJson, propertyJson } from '@/testing/fixtures';
 import { loadCount, serveHome } from '@/testing/homeBackend';
 import { withRecordingServer } from '@/testing/recordingServer';
 
@@ -19,10 +21,52 @@ const fakeTimersOnly = () =>
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 afterEach(() => jest.useRealTimers());
 
-const pkg = (trackingNumber: string, status: number | string, extra: Record<string, unknown> = {}) =>
+const pkg = (trackingNumber: string, status: number | string, extra: Overrides<WirePackage> = {}) =>
   packageJson({ trackingNumber, id: `id-${trackingNumber}`, status, ...extra });
 
 const rowTexts = () => screen.queryAllByText(/^Tracking: /).map((node) => node.props.children as string);
+
+describe('the account and the packages load apart', () => {
+  it.each([
+    ['answered 500', { status: 500, body: { message: 'boom' } }],
+    ['answered 200 with an HTML page', { status: 200, body: '<!doctype html><p>Quenbay</p>' }],
+  ])('an account %s: the packages show, the address does not', async (_case, answer) => {
+    serveHome(recorder(), { packages: [pkg('T1', 5)] });
+    recorder().route('GET', '/v1/account', answer);
+    await showHome();
+    await eventually(() => expect(rowTexts()).toEqual(['Tracking: T1']));
+    expect(screen.getByText("We couldn't load your account. Tap Refresh to try again.")).toBeTruthy();
+    expect(screen.queryByText('Send packages to:')).toBeNull();
+    expect(screen.queryByText('Quenbay HQ')).toBeNull();
+  });
+
+  it('an account answered 503 with Retry-After says when to try again', async () => {
+    serveHome(recorder(), { packages: [pkg('T1', 5)] });
+    recorder().route('GET', '/v1/account', { status: 503, body: 'down', headers: { 'retry-after': '300' } });
+    await showHome();
+    await eventually(() =>
+      expect(screen.getByText('Quenbay is busy. Please try again in 5 minutes.')).toBeTruthy(),
+    );
+    expect(screen.queryByText('Send packages to:')).toBeNull();
+  });
+
+  it('packages that fail: the account and its address show, the packages are said not to load', async () => {
+    serveHome(recorder());
+    recorder().route('GET', '/v1/account/reservations', { status: 200, body: '' });
+    await showHome();
+    await eventually(() => expect(screen.getByText('Send packages to:')).toBeTruthy());
+    expect(screen.getByText('Dana Reyes / Q1001')).toBeTruthy();
+    expect(screen.getByText("We couldn't load your packages. Tap Refresh to try again.")).toBeTruthy();
+  });
+
+  it('a package without its parcel, locker or user shows beside the others', async () => {
+    serveHome(recorder(), {
+      packages: [pkg('T1', 5), pkg('T2', 5, { parcel: undefined, locker: undefined, user: undefined })],
+    });
+    await showHome();
+    expect(rowTexts()).toEqual(['Tracking: T1', 'Tracking: T2']);
+  });
+});
 
 describe('package list', () => {
   it('lists pending packages in order and keeps completed ones (status 7) behind a caret', async () => {
@@ -30,17 +74,17 @@ describe('package list', () => {
       packages: [pkg('T1', 5), pkg('T2', 7), pkg('T3', 6), pkg('T4', 7), pkg('T5', '7')],
     });
     await showHome();
-    // Only the number 7 completes a package.
-    expect(rowTexts()).toEqual(['Tracking: T1', 'Tracking: T3', 'Tracking: T5']);
+    // 7 completes a package, as a number or as its text.
+    expect(rowTexts()).toEqual(['Tracking: T1', 'Tracking: T3']);
     expect(screen.getByTestId('caret-up')).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Completed Packages' }));
     expect(rowTexts()).toEqual([
       'Tracking: T1',
       'Tracking: T3',
-      'Tracking: T5',
       'Tracking: T2',
       'Tracking: T4',
+      'Tracking: T5',
     ]);
     expect(screen.getByTestId('caret-down')).toBeTruthy();
 
@@ -49,7 +93,7 @@ describe('package list', () => {
     await eventually(() => expect(rowTexts()).toHaveLength(5));
 
     await fireEvent.press(screen.getByRole('button', { name: 'Completed Packages' }));
-    expect(rowTexts()).toHaveLength(3);
+    expect(rowTexts()).toHaveLength(2);
   });
 
   it('without pending packages shows "You have no packages" and hides the completed ones', async () => {
@@ -137,12 +181,14 @@ describe('header and address', () => {
     expect(screen.getByText('New York, NY 10001')).toBeTruthy();
   });
 
-  it('a first load that fails shows the headquarters address and says the packages could not be loaded', async () => {
+  it('a first load whose account fails says so and shows no address, the packages all the same', async () => {
     storeSessionAndFail();
     await showHome();
     expect(screen.getByText('Welcome')).toBeTruthy();
-    expect(screen.getByText('Quenbay HQ')).toBeTruthy();
-    expect(screen.getByText("We couldn't load your packages. Tap Refresh to try again.")).toBeTruthy();
+    expect(screen.queryByText('Quenbay HQ')).toBeNull();
+    expect(screen.queryByText('Send packages to:')).toBeNull();
+    expect(screen.getByText("We couldn't load your account. Tap Refresh to try again.")).toBeTruthy();
+    expect(rowTexts()).toEqual(['Tracking: 1Z999']);
     expect(screen.queryByText('You have no packages')).toBeNull();
     expect(screen.queryByText(/Something is wrong/)).toBeNull();
     expect(alerts.shown).toHaveLength(0);
@@ -203,7 +249,7 @@ describe('cancel', () => {
     expect(deletes()).toEqual(['/v1/account/reservations/id-T1']);
   });
 
-  it('a refused cancel changes nothing and says nothing', async () => {
+  it('a refused cancel changes nothing and says it did not go through', async () => {
     serveHome(recorder(), { packages: [pkg('T1', 5)] });
     recorder().route('DELETE', '/v1/account/reservations/id-T1', {
       status: 404,
@@ -215,7 +261,14 @@ describe('cancel', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(loadCount(recorder())).toBe(1);
     expect(rowTexts()).toEqual(['Tracking: T1']);
-    expect(alerts.shown).toHaveLength(0);
+    expect(alerts.shown).toEqual([
+      {
+        title: 'Whoops!',
+        message: "We couldn't cancel this reservation. Please try again.",
+        buttons: [{ text: 'OK' }],
+        options: { cancelable: true },
+      },
+    ]);
   });
 });
 
@@ -324,7 +377,7 @@ describe('sponsored card', () => {
     image_url: 'https://ads.example.test/1.png',
     content_url: 'https://offers.example.test/1',
   };
-  const feed = (entry: Record<string, unknown>) => ({ show_ads: true, ads: [entry] });
+  const feed = (entry: WireAd) => ({ show_ads: true, ads: [entry] });
   const atEnd = {
     layoutMeasurement: { height: 600 },
     contentOffset: { y: 400 },

@@ -9,7 +9,14 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NO_PACKAGES, offlineLine, PACKAGES_NOT_LOADED, sendToAddress } from '@/core/displayTexts';
+import {
+  ACCOUNT_NOT_LOADED,
+  failureText,
+  NO_PACKAGES,
+  offlineLine,
+  PACKAGES_NOT_LOADED,
+  sendToAddress,
+} from '@/core/displayTexts';
 import type { Account } from '@/core/model/Account';
 import type { Package } from '@/core/model/Package';
 import { Utils } from '@/core/Utils';
@@ -162,22 +169,35 @@ export function HomeView() {
           </Text>
         </View>
       ) : null}
-      <View style={[layout.listColumn, styles.column, styles.address]}>
-        <Text variant="heading" style={styles.heading}>
-          Send packages to:
-        </Text>
-        <Text variant="body" style={styles.line}>{`${fullName(data)} / ${data?.accountNumber ?? ''}`}</Text>
-        <Text variant="body" style={styles.line}>
-          {address.name ?? ''}
-        </Text>
-        <Text variant="body" style={styles.line}>
-          {address.address ?? ''}
-        </Text>
-        <Text variant="body" style={styles.line}>
-          {`${address.city ?? ''}, ${address.stateProvince ?? ''} ${address.postalCode ?? ''}`}
-        </Text>
-        <DoorArea state={screen.door.state} onPress={screen.door.onPress} />
-      </View>
+      {screen.accountMissing ? (
+        <View style={[layout.listColumn, styles.column, styles.address]}>
+          <Text
+            variant="body"
+            style={styles.line}
+            accessibilityLiveRegion="polite"
+            testID="account-not-loaded"
+          >
+            {failureText(screen.error, ACCOUNT_NOT_LOADED)}
+          </Text>
+        </View>
+      ) : (
+        <View style={[layout.listColumn, styles.column, styles.address]}>
+          <Text variant="heading" style={styles.heading}>
+            Send packages to:
+          </Text>
+          <Text variant="body" style={styles.line}>{`${fullName(data)} / ${data?.accountNumber ?? ''}`}</Text>
+          <Text variant="body" style={styles.line}>
+            {address.name ?? ''}
+          </Text>
+          <Text variant="body" style={styles.line}>
+            {address.address ?? ''}
+          </Text>
+          <Text variant="body" style={styles.line}>
+            {`${address.city ?? ''}, ${address.stateProvince ?? ''} ${address.postalCode ?? ''}`}
+          </Text>
+          <DoorArea state={screen.door.state} onPress={screen.door.onPress} />
+        </View>
+      )}
     </View>
   );
 

@@ -4,11 +4,13 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { isNoAnswer } from '@/base/NoAnswerError';
 import { type Ad, AdService } from '@/core/AdService';
 import { DashboardService } from '@/core/DashboardService';
+import { CANCEL_FAILED, failureText } from '@/core/displayTexts';
 import type { Account } from '@/core/model/Account';
 import { present } from '@/core/model/fields';
 import type { Package } from '@/core/model/Package';
 import { NotificationManager } from '@/core/NotificationManager';
 import { ReservationManager } from '@/core/ReservationManager';
+import { alerts } from '@/platform/alerts';
 import { analytics } from '@/platform/analytics';
 import { device } from '@/platform/device';
 import { documents } from '@/platform/documents';
@@ -61,6 +63,9 @@ export function useHomeScreen() {
   const [updatedAt, setUpdatedAt] = useState<Date | undefined>(undefined);
   const [offline, setOffline] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
+  // The last load brought the packages but not the account, or the reverse.
+  const [accountFailed, setAccountFailed] = useState(false);
+  const [packagesFailed, setPackagesFailed] = useState(false);
   // Kept for debugging; the screen never shows it.
   const [error, setError] = useState<unknown>(undefined);
   const [qrCodeShown, setQrCodeShown] = useState(false);
@@ -100,23 +105,38 @@ export function useHomeScreen() {
   const load = useCallback(() => {
     setBusy(true);
     DashboardService.getHome().then(
-      ({ account, packages, keptAt }) => {
+      ({ account, packages, keptAt, failed }) => {
         if (!mounted.current) return;
-        const { pending, completed } = splitPackages(packages);
-        accountRef.current = account;
-        setData(account);
-        setReservationData(pending);
-        setCompletedReservations(completed);
+        // One of the two that did not load leaves what was shown of it; the other is new.
+        if (failed) {
+          log.debug(
+            `Loading the ${failed.part} of the home screen failed`,
+            failed.failure instanceof Error ? failed.failure.message : failed.failure,
+          );
+        }
+        setAccountFailed(failed?.part === 'account');
+        setPackagesFailed(failed?.part === 'packages');
+        if (failed?.part !== 'packages') {
+          const { pending, completed } = splitPackages(packages);
+          setReservationData(pending);
+          setCompletedReservations(completed);
+        }
+        if (account) {
+          accountRef.current = account;
+          setData(account);
+        }
         setUpdatedAt(keptAt ?? new Date());
         setOffline(keptAt !== undefined);
-        setLoadFailed(false);
+        setLoadFailed(failed !== undefined);
         setLoading(false);
         setBusy(false);
         setRefreshing(false);
-        setError(undefined);
-        resetDoor();
-        showDoorButton(account);
-        if (keptAt === undefined) recordAnalytics(account);
+        setError(failed?.failure);
+        if (account) {
+          resetDoor();
+          showDoorButton(account);
+          if (keptAt === undefined) recordAnalytics(account);
+        }
       },
       (failure: unknown) => {
         if (!mounted.current) return;
@@ -165,9 +185,12 @@ export function useHomeScreen() {
             },
             (failure: unknown) => {
               if (!mounted.current) return;
-              log.debug('Cancelling a package failed', failure);
+              log.debug('Cancelling a package failed', failure instanceof Error ? failure.message : failure);
               setError(failure);
               setLoading(false);
+              alerts.alert('Whoops!', failureText(failure, CANCEL_FAILED), [{ text: 'OK' }], {
+                cancelable: true,
+              });
             },
           ),
       );
@@ -230,7 +253,9 @@ export function useHomeScreen() {
     /** The time the shown data was loaded, while the backend cannot be reached; else undefined. */
     offlineSince: offline ? updatedAt : undefined,
     /** The last load failed and there is nothing to show. */
-    nothingLoaded: loadFailed && accountRef.current === undefined,
+    nothingLoaded: (loadFailed && accountRef.current === undefined && !accountFailed) || packagesFailed,
+    /** No account has loaded: its address and name are not shown. */
+    accountMissing: accountRef.current === undefined && (accountFailed || loadFailed),
     refresh: load,
     pullToRefresh,
     cancelPackage,

@@ -3,10 +3,12 @@ import '@/core/SessionManager';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { WireLocker } from '@/contract/packages';
 import { LockerManager } from '@/core/LockerManager';
 import type { Locker } from '@/core/model/Locker';
 import { alerts } from '@/platform/alerts/fake';
 import { eventually } from '@/testing/eventually';
+import type { Overrides } from '@/testing/fixtures';
 import { HANG_UP, type RecordedRequest, withRecordingServer } from '@/testing/recordingServer';
 import { renderScreen } from '@/testing/renderScreen';
 import { storeSession } from '@/testing/session';
@@ -20,7 +22,7 @@ const account = accountWith(chelsea, pennPlaza);
 const onOffer = [dumbo, chelsea, pennPlaza];
 
 /** The backend offers `lockers` and takes every change. */
-function serve(lockers: Record<string, unknown>[] = onOffer) {
+function serve(lockers: (WireLocker | Overrides<WireLocker>)[] = onOffer) {
   storeSession();
   recorder()
     .route('GET', '/v1/lockers', { status: 200, body: lockers })
@@ -50,6 +52,13 @@ const rowNames = () =>
 const updatedAlert = () => alerts.shown.filter((shown) => shown.message === 'Locker updated');
 
 describe('opening', () => {
+  it('an empty list of lockers says there is nothing to choose from', async () => {
+    serve([]);
+    await showChange(account.secondaryLocker);
+    expect(screen.getByText('There are no other lockers to choose from right now.')).toBeTruthy();
+    expect(screen.queryByText('Something is wrong. Please try again')).toBeNull();
+  });
+
   it('shows the loading view, then every offered locker by name and two-line address, no station', async () => {
     serve();
     recorder().route('GET', '/v1/lockers', { status: 200, body: onOffer, delayMs: 150 });
@@ -210,10 +219,10 @@ describe('a failed change', () => {
     await eventually(() => expect(updatedAlert()).toHaveLength(1));
   });
 
-  it('of a locker without an id fails before anything is sent', async () => {
+  it('of a locker without an id: the locker is not offered, and nothing is sent', async () => {
     serve([{ ...dumbo, id: undefined }]);
     await showChange(account.secondaryLocker);
-    await fireEvent.press(screen.getByRole('button', { name: /^Dumbo Works/ }));
+    expect(screen.queryByRole('button', { name: /^Dumbo Works/ })).toBeNull();
     await eventually(() => expect(screen.getByText('Something is wrong. Please try again')).toBeTruthy());
     expect(changes()).toEqual([]);
     expect(alerts.shown).toEqual([]);

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { failureText, SOMETHING_WRONG } from '@/core/displayTexts';
+import { failureText, NO_LOCKERS_OFFERED, SOMETHING_WRONG } from '@/core/displayTexts';
 import { FailureLine } from '@/ui/FailureLine';
 import { FooterTabBar } from '@/ui/FooterTabBar';
 import { layout } from '@/ui/layout';
 import { LoadingScreen } from '@/ui/LoadingView';
 import { NavigationHeader } from '@/ui/NavigationHeader';
+import { Text } from '@/ui/Text';
 
 import { LockerFrame } from './LockerFrame';
 import { LockerRow } from './LockerRow';
@@ -51,6 +52,11 @@ export function ChangeLocker() {
           message={screen.error !== undefined && failureText(screen.error, SOMETHING_WRONG)}
           style={styles.error}
         />
+        {screen.error === undefined && screen.lockers.length === 0 ? (
+          <Text variant="body" accessibilityLiveRegion="polite" testID="no-lockers-offered">
+            {NO_LOCKERS_OFFERED}
+          </Text>
+        ) : null}
         {screen.lockers.map((locker, index) => (
           <LockerRow
             key={locker.id ?? `index-${index}`}

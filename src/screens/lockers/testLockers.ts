@@ -1,3 +1,4 @@
+import type { WireLocker } from '@/contract/packages';
 // Lockers of the locker-screen tests: the member's two at different properties, and others on offer.
 import { Account } from '@/core/model/Account';
 import { Locker } from '@/core/model/Locker';
@@ -49,7 +50,7 @@ export const dumbo = lockerJson({
 });
 
 /** The member's account with these two lockers, the first one primary. */
-export function accountWith(primary: Record<string, unknown>, secondary: Record<string, unknown>): Account {
+export function accountWith(primary: WireLocker, secondary: WireLocker): Account {
   return new Account(
     accountJson({
       primaryLockerID: primary.id,
@@ -66,4 +67,4 @@ export function membersLockers(account: Account): Locker[] {
 }
 
 /** A locker of the offered list, which is built without a primary-locker id. */
-export const offered = (json: Record<string, unknown>) => new Locker(json);
+export const offered = (json: WireLocker) => new Locker(json);

@@ -142,7 +142,32 @@ describe('sign-in with the main button', () => {
       'Too many failed sign-ins. Please try again later.',
     ],
     ['never answered', HANG_UP, "We couldn't reach Quenbay. Check your connection and try again."],
-  ])('%s: "Whoops!" says %j', async (_, answer, message) => {
+    [
+      'a server error (502)',
+      { status: 502, body: '<html>Bad Gateway</html>' },
+      "We couldn't reach Quenbay. Check your connection and try again.",
+    ],
+    [
+      'busy (503, Retry-After 120)',
+      { status: 503, body: 'down', headers: { 'retry-after': '120' } },
+      "We couldn't reach Quenbay. Please try again in 2 minutes.",
+    ],
+    [
+      'answered 200 without a usable token',
+      { status: 200, body: { token_type: 'Bearer', expires_in: 4102444800 } },
+      "We couldn't reach Quenbay. Check your connection and try again.",
+    ],
+    [
+      'answered 200 with a token of non-Latin-1 characters',
+      { status: 200, body: { access_token: 'токен', token_type: 'Bearer', expires_in: 4102444800 } },
+      "We couldn't reach Quenbay. Check your connection and try again.",
+    ],
+    [
+      'answered 200 with an HTML page',
+      { status: 200, body: '<!doctype html><title>Quenbay</title>' },
+      "We couldn't reach Quenbay. Check your connection and try again.",
+    ],
+  ])('%s: "Whoops!" says %j, and nothing is stored', async (_, answer, message) => {
     server.answer(answer);
     await showCard();
     await typeCredentials(member.username, member.password);
@@ -153,6 +178,7 @@ describe('sign-in with the main button', () => {
     ]);
     expect(server.requests).toHaveLength(1);
     expect(loggedIn).toBe(0);
+    expect(storedSession()).toBeUndefined();
   });
 
   it('Enter in the password field signs in, once, with the address trimmed', async () => {
@@ -377,8 +403,11 @@ describe('biometric sign-in with the saved pair at the start', () => {
     expect(systemPrompts()).toEqual([]);
   });
 
-  it('saved pair without an answer: the connection message, and the pair is kept', async () => {
-    server.answer(HANG_UP);
+  it.each([
+    ['without an answer', HANG_UP],
+    ['answered 500', { status: 500, body: { message: 'boom' } }],
+  ])('saved pair %s: the connection message, and the pair is kept', async (_, answer) => {
+    server.answer(answer);
     await showCard();
     await waitFor(() => expect(fakes.alerts.last).toBeDefined());
     expect(fakes.alerts.last).toMatchObject({

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { Property } from '@/core/model/Property';
 import { isAndroid } from '@/platform/os';
 import { installFakePlatform } from '@/testing/fakePlatform';
-import { RecordingServer } from '@/testing/recordingServer';
+import { HANG_UP, RecordingServer } from '@/testing/recordingServer';
 import { renderScreen } from '@/testing/renderScreen';
 import { Colors } from '@/ui/Colors';
 import { images } from '@/ui/images';
@@ -144,21 +144,38 @@ describe('the ZIP check', () => {
     expect(JSON.parse(propertyRequests()[0].bodyText)).toEqual({ postalCode: '1a2b3' });
   });
 
-  it('a failed check shows nothing, stays, and the button reads "Check"; the old message is gone', async () => {
-    server.answerAlways({ status: 500, body: { message: 'down' } });
-    const shown = await showCard();
-    await checkZip('123');
-    expect(screen.getByText(invalidZip)).toBeTruthy();
-    await fireEvent.changeText(screen.getByLabelText(zipLabel), '10001');
-    await fireEvent.press(screen.getByRole('button', { name: 'Check' }));
-    await waitFor(() => expect(propertyRequests()).toHaveLength(1));
-    expect(await screen.findByRole('button', { name: 'Check' })).toHaveStyle({
-      backgroundColor: Colors.authButtonBg,
-    });
-    expect(screen.queryByText(invalidZip)).toBeNull();
-    expect(fakes.alerts.shown).toEqual([]);
-    expect(shown.navigations).toEqual([]);
-  });
+  it.each([
+    ['answered 500', { status: 500, body: { message: 'down' } }, 'Something is wrong. Please try again'],
+    [
+      'answered 200 with an HTML page',
+      { status: 200, body: '<html></html>' },
+      'Something is wrong. Please try again',
+    ],
+    [
+      'answered 200 with a list of nothing usable',
+      { status: 200, body: [{ name: { en: 'x' } }] },
+      'Something is wrong. Please try again',
+    ],
+    ['without an answer', HANG_UP, 'You are offline. Check your connection and try again.'],
+  ])(
+    'a check %s says so, stays, and the button reads "Check"; the old message is gone',
+    async (_case, answer, message) => {
+      server.answerAlways(answer);
+      const shown = await showCard();
+      await checkZip('123');
+      expect(screen.getByText(invalidZip)).toBeTruthy();
+      await fireEvent.changeText(screen.getByLabelText(zipLabel), '10001');
+      await fireEvent.press(screen.getByRole('button', { name: 'Check' }));
+      await waitFor(() => expect(propertyRequests()).toHaveLength(1));
+      expect(await screen.findByRole('button', { name: 'Check' })).toHaveStyle({
+        backgroundColor: Colors.authButtonBg,
+      });
+      expect(screen.queryByText(invalidZip)).toBeNull();
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(fakes.alerts.shown).toEqual([]);
+      expect(shown.navigations).toEqual([]);
+    },
+  );
 });
 
 describe('"Forgot username or password?"', () => {

@@ -1,9 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type ImageSourcePropType, Keyboard } from 'react-native';
 
-import { TOO_MANY_SIGN_INS, unreachableText } from '@/core/displayTexts';
+import {
+  failureText,
+  serviceFaultText,
+  SOMETHING_WRONG,
+  TOO_MANY_SIGN_INS,
+  unreachableText,
+} from '@/core/displayTexts';
 import { LocationInfoService } from '@/core/LocationInfoService';
-import { isNoAnswer, isTooManyAttempts } from '@/core/model';
+import { isNoAnswer, isServiceFault, isTooManyAttempts } from '@/core/model';
 import { OnboardingManager } from '@/core/OnboardingManager';
 import { PropertyService } from '@/core/PropertyService';
 import { SessionManager } from '@/core/SessionManager';
@@ -74,6 +80,7 @@ function showAlert(title: string, message: string) {
 /** Why a sign-in failed, in the member's words: refused, locked for a while, or never answered. */
 function signInFailureMessage(error: unknown): string {
   if (isNoAnswer(error)) return unreachableText();
+  if (isServiceFault(error)) return serviceFaultText(error.retryAfterSeconds);
   if (isTooManyAttempts(error)) return TOO_MANY_SIGN_INS;
   return loginTexts.refusedMessage;
 }
@@ -148,8 +155,11 @@ export function useLoginScreen() {
         showAlert(loginTexts.refusedTitle, signInFailureMessage(error));
       }
       // A refused pair no longer works, so the next screen does not offer it again. Without an
-      // answer (or while sign-ins are locked) nothing says the pair is wrong: it stays.
-      if (!isNoAnswer(error) && !isTooManyAttempts(error)) await credentials.erase();
+      // answer, with a fault of the service, or while sign-ins are locked, nothing says the pair
+      // is wrong: it stays.
+      if (!isNoAnswer(error) && !isServiceFault(error) && !isTooManyAttempts(error)) {
+        await credentials.erase();
+      }
       return;
     }
     if (!mounted.current) return;
@@ -258,6 +268,7 @@ export function useLoginScreen() {
       }
     } catch (error) {
       log.debug('ZIP check failed', messageOf(error));
+      if (mounted.current) setZipErrorMessage(failureText(error, SOMETHING_WRONG));
     }
     if (!mounted.current) return;
     setSignUpText(loginTexts.check);
