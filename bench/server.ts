@@ -5,6 +5,12 @@
 //
 //   npm run bench:server
 //   BENCH_SECONDS=20 BENCH_CLIENTS=200 npm run bench:server
+//   BENCH_PART=flood npm run bench:server     (only the sign-in flood; BENCH_PART=lists only the lists)
+//
+// The flood: a backend in development mode (the real password hash) takes 400 wrong sign-ins
+// from 40 client addresses (10 each, within every budget) while the member signs in correctly from
+// an address of its own, once with the hashes in flight unbounded (as the server was) and once as
+// it runs now; it prints the member's sign-in time quiet and under the flood.
 //
 // The event-loop cost is read from /proc/<pid>/schedstat of the server's main thread (the time it
 // ran on a CPU, in nanoseconds), so the client's own work is never counted.
@@ -101,7 +107,97 @@ async function load(url: string, token: string) {
   agent.destroy();
 }
 
+const part = process.env.BENCH_PART ?? 'all';
+const FLOOD_ADDRESSES = 40;
+const FLOOD_PER_ADDRESS = 10;
+
+function signInFrom(localAddress: string, url: string, password: string): Promise<Answer> {
+  const started = performance.now();
+  return new Promise((resolve, reject) => {
+    const outgoing = http.request(
+      `${url}/v1/authenticate`,
+      { method: 'POST', localAddress, headers: { 'content-type': 'application/json' }, timeout: 60_000 },
+      (incoming) => {
+        incoming.resume();
+        incoming.on('end', () =>
+          resolve({ status: incoming.statusCode ?? 0, bytes: 0, ms: performance.now() - started }),
+        );
+      },
+    );
+    outgoing.on('timeout', () => outgoing.destroy(new Error('timeout')));
+    outgoing.on('error', reject);
+    outgoing.end(JSON.stringify({ username: demo.email, password }));
+  });
+}
+
+/** The member's sign-in quiet, then under a flood of wrong ones; times in ms. */
+async function flood(env: Record<string, string>) {
+  const backend = await startBackendProcess({
+    QUENBAY_LOG_LEVEL: 'silent',
+    QUENBAY_MODE: 'development',
+    ...env,
+  });
+  try {
+    const quiet: number[] = [];
+    for (let i = 0; i < 6; i += 1) quiet.push((await signInFrom('127.0.0.1', backend.url, demo.password)).ms);
+    quiet.shift();
+    quiet.sort((a, b) => a - b);
+    const started = performance.now();
+    const wrong = Array.from({ length: FLOOD_ADDRESSES }, (_, a) =>
+      Array.from({ length: FLOOD_PER_ADDRESS }, (_, i) =>
+        signInFrom(`127.0.1.${a + 1}`, backend.url, `Wrong${a}x${i}Guess`),
+      ),
+    ).flat();
+    const member: number[] = [];
+    let floodOver = false;
+    const flooding = Promise.all(wrong).then((answers) => {
+      floodOver = true;
+      return answers;
+    });
+    // The member signs in again and again while the flood lasts.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    while (!floodOver) {
+      const answer = await signInFrom('127.0.0.1', backend.url, demo.password);
+      if (answer.status !== 200) throw new Error(`the member's sign-in answered ${answer.status}`);
+      if (!floodOver) member.push(answer.ms);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    const answers = await flooding;
+    const floodMs = performance.now() - started;
+    member.sort((a, b) => a - b);
+    return {
+      quiet: percentile(quiet, 50),
+      member,
+      floodMs,
+      refused: answers.filter((answer) => answer.status === 401).length,
+    };
+  } finally {
+    await backend.stop();
+  }
+}
+
+async function floods() {
+  for (const [label, env] of [
+    ['unbounded (as before)', { QUENBAY_PASSWORD_CHECKS: '1024' }],
+    ['bounded, fair by address', {}],
+  ] as [string, Record<string, string>][]) {
+    const figures = await flood(env);
+    const { member } = figures;
+    console.log(
+      `sign-in flood, hashes in flight ${label}: member quiet ${figures.quiet.toFixed(0)} ms; under ` +
+        `${FLOOD_ADDRESSES * FLOOD_PER_ADDRESS} wrong sign-ins from ${FLOOD_ADDRESSES} addresses ` +
+        `(${(figures.floodMs / 1000).toFixed(1)} s, ${figures.refused} answered 401): ${member.length} member sign-ins, ` +
+        `p50 ${percentile(member, 50).toFixed(0)} ms, max ${member[member.length - 1]?.toFixed(0)} ms ` +
+        `(${(member[member.length - 1] / figures.quiet).toFixed(1)}x quiet)`,
+    );
+  }
+}
+
 async function main() {
+  if (part !== 'lists') {
+    await floods();
+    if (part === 'flood') return;
+  }
   const backend = await startBackendProcess({ QUENBAY_LOG_LEVEL: 'silent' });
   try {
     const signIn = await fetch(`${backend.url}/v1/authenticate`, {

@@ -96,7 +96,7 @@ const latestResetCode = (backend: Backend) => latestCode(backend, demo.email, 'r
 test('the carousel', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
-  await expect(page).toHaveTitle('Sign in · Quenbay');
+  await expect(page).toHaveTitle('Welcome · Quenbay');
   await expectNoViolations(page, namedPairs);
 });
 

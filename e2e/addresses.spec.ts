@@ -98,3 +98,38 @@ test('typed values stay out of the address on the sign-up and recovery steps', a
   await expectSignedOut(page);
   expect(page.url()).not.toContain('member');
 });
+
+test('the drop-off locker chooser opens again on a reload, and a pick returns to Ship', async ({ page }) => {
+  await openSignedIn(page);
+  await page.getByRole('tab', { name: 'Ship' }).click();
+  await expectAt(page, '/ship', 'Ship');
+  await page.getByRole('button', { name: /choose the drop-off locker$/i }).click();
+  await expectAt(page, '/ship/lockers', 'Choose a drop-off locker');
+  await page.reload();
+  await expectAt(page, '/ship/lockers', 'Choose a drop-off locker');
+  await expect(page.getByRole('heading', { name: 'Select a locker' })).toBeVisible();
+  await page
+    .getByRole('button', { name: /^Penn Plaza Lofts/ })
+    .first()
+    .click();
+  await expectAt(page, '/ship', 'Ship');
+});
+
+test('the introduction has an address and a title of its own; Skip leads to the sign-in card', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expectAt(page, '/welcome', 'Welcome');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expectAt(page, '/login', 'Sign in');
+  // Once seen, its address opens the sign-in card.
+  await page.goto('/welcome');
+  await expectAt(page, '/login', 'Sign in');
+});
+
+test('the sign-in card answers at one address: /sign-in leads to /login', async ({ page }) => {
+  await seedStorage(page, onboardingSeen);
+  await page.goto('/sign-in');
+  await expectAt(page, '/login', 'Sign in');
+  await expect(page.getByLabel('Email/Mobile Number')).toBeVisible();
+});

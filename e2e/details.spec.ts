@@ -51,9 +51,9 @@ test('an e-mail address another member holds is refused and stays typed', async 
   await expect(row(page, `Email ${demo.email}`)).toBeVisible();
 });
 
-test('a phone number with another country code shows on Details as joined digits', async ({ page }) => {
+test('a phone number with another country code shows on Details with its code', async ({ page }) => {
   await openDetails(page);
-  await row(page, `Phone ${demo.phone}`).click();
+  await row(page, 'Phone (212) 555-0100').click();
   await expect(page).toHaveTitle('Change phone number · Quenbay');
   await expect(page.getByRole('textbox', { name: 'Phone Number' })).toHaveValue('2125550100');
   await page.getByRole('button', { name: 'Country code +1, United States' }).click();
@@ -63,7 +63,7 @@ test('a phone number with another country code shows on Details as joined digits
   await page.getByRole('textbox', { name: 'Phone Number' }).fill('1123456789');
   await save(page).click();
   await expectDetails(page);
-  await expect(row(page, 'Phone 541123456789')).toBeVisible();
+  await expect(row(page, 'Phone +54 1123456789')).toBeVisible();
 });
 
 test('the mailing address is saved and shown again on reopening', async ({ page }) => {

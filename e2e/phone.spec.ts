@@ -127,7 +127,8 @@ test('going back from the plan selection finds the form as it was left', async (
   await search(page).fill('Argentina');
   await dialog(page).getByRole('button', { name: 'Argentina +54' }).click();
   await page.getByLabel('Phone number').fill('9112345678');
-  await expect(page.getByLabel('Phone number')).toHaveValue('(911) 234-5678');
+  // The US mask serves calling code 1 only: under +54 the number stays as typed.
+  await expect(page.getByLabel('Phone number')).toHaveValue('9112345678');
   await page.getByLabel('Email').fill('avery.lopez@quenbay.test');
   await page.getByLabel('Password', { exact: true }).fill('Parcel2026');
   await page.getByRole('switch', { name: 'Disability' }).click();
@@ -136,7 +137,7 @@ test('going back from the plan selection finds the form as it was left', async (
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Your information' })).toBeVisible();
   await expect(page.getByLabel('First Name')).toHaveValue('Avery');
-  await expect(page.getByLabel('Phone number')).toHaveValue('(911) 234-5678');
+  await expect(page.getByLabel('Phone number')).toHaveValue('9112345678');
   await expect(countryButton(page, 'Country code +54, Argentina')).toBeVisible();
   await expect(page.getByRole('switch', { name: 'Disability' })).toBeChecked();
   for (const message of messages) await expect(page.getByText(message)).toHaveCount(0);

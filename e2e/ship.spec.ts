@@ -78,7 +78,7 @@ test.describe('reserving a compartment', () => {
     expect(await sizeNames(page)).toEqual(['Small Parcel', 'Large Parcel', 'Medium Parcel']);
 
     await dropOffRow(page).click();
-    await expect(page).toHaveTitle('Choose a locker · Quenbay');
+    await expect(page).toHaveTitle('Choose a drop-off locker · Quenbay');
     await expect(page.getByRole('heading', { name: 'Deliver to' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Select a locker' })).toBeVisible();
     // One row per locker: name with station, then the address.

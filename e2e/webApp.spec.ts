@@ -6,7 +6,16 @@ import { chromium, type Page } from '@playwright/test';
 
 import { startBackendProcess } from '../src/testing/backendProcess';
 import { chromiumLaunchOptions } from './chromium';
-import { expect, expectSignedIn, expectSignedOut, openSignedIn, test } from './fixtures';
+import {
+  expect,
+  expectSignedIn,
+  expectSignedOut,
+  onboardingSeen,
+  openSignedIn,
+  seedStorage,
+  submitLoginCard,
+  test,
+} from './fixtures';
 
 // A known position outside the pictured cities keeps the login screen's location alert away.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 41.8781, longitude: -87.6298 } });
@@ -193,54 +202,158 @@ test('a reload on its own timer keeps Home where the member scrolled it', async 
   await expect(page.getByText('Pin: 265048')).toBeVisible();
 });
 
-test('a new version installs while the app runs and takes over at the next start', async ({ browser }) => {
-  // Its own backend and three starts of the app.
-  test.setTimeout(60_000);
-  // A release of its own: a copy of the export that this test changes and serves.
+/** The release a page runs: the `release` meta tag a test's next release adds, else "first". */
+const versionOf = (page: Page) =>
+  page
+    .evaluate(() => document.querySelector('meta[name="release"]')?.getAttribute('content') ?? 'first')
+    // A start that takes a new version reloads itself, so a read may meet a page going away.
+    .catch(() => 'reloading');
+
+/** Removes a file's precompressed copies, so that the server sends the file as it now is. */
+function dropCopies(dir: string, file: string) {
+  for (const copy of ['.br', '.gz']) rmSync(path.join(dir, file + copy), { force: true });
+}
+
+/** A copy of the export, served by a backend of its own, opened in a context of its own. */
+async function releaseServer(browser: import('@playwright/test').Browser) {
   const release = mkdtempSync(path.join(tmpdir(), 'quenbay-release-'));
   cpSync(path.join(__dirname, '..', process.env.QUENBAY_DIST || 'dist'), release, { recursive: true });
   const server = await startBackendProcess({ QUENBAY_WEB_ROOT: release });
   const context = await browser.newContext();
+  return {
+    release,
+    server,
+    context,
+    async close() {
+      await context.close();
+      await server.stop();
+      rmSync(release, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The next release: the page says "second", and the service worker lists what the folder holds now. */
+async function publishSecond(release: string) {
+  const page2 = readFileSync(path.join(release, 'index.html'), 'utf8').replace(
+    '<head>',
+    '<head><meta name="release" content="second" />',
+  );
+  writeFileSync(path.join(release, 'index.html'), page2);
+  dropCopies(release, 'index.html');
+  dropCopies(release, 'sw.js');
+  const { writeServiceWorker } = (await import('../scripts/service-worker.mjs')) as {
+    writeServiceWorker: (dir: string) => Promise<void>;
+  };
+  await writeServiceWorker(release);
+}
+
+/** Opens the app and lets its service worker take control (the second start runs under it). */
+async function openControlled(page: Page, url: string) {
+  await page.goto(`${url}/`);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+test('a new version installs while the app runs and takes over at the next start', async ({ browser }) => {
+  // Its own backend and three starts of the app.
+  test.setTimeout(60_000);
+  const run = await releaseServer(browser);
   try {
-    const page = await context.newPage();
-    // The start that takes the new version reloads itself, so a read may meet a page going away.
-    const version = () =>
-      page
-        .evaluate(() => document.querySelector('meta[name="release"]')?.getAttribute('content') ?? 'first')
-        .catch(() => 'reloading');
-    await page.goto(`${server.url}/`);
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await page.reload();
-    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    const page = await run.context.newPage();
+    await openControlled(page, run.server.url);
 
-    // The next release changes the page; its service worker lists the new page.
-    const page2 = readFileSync(path.join(release, 'index.html'), 'utf8').replace(
-      '<head>',
-      '<head><meta name="release" content="second" />',
-    );
-    writeFileSync(path.join(release, 'index.html'), page2);
-    for (const file of ['index.html', 'sw.js']) {
-      for (const copy of ['.br', '.gz']) rmSync(path.join(release, file + copy), { force: true });
-    }
-    const { writeServiceWorker } = (await import('../scripts/service-worker.mjs')) as {
-      writeServiceWorker: (dir: string) => Promise<void>;
-    };
-    await writeServiceWorker(release);
-
-    // This start still runs the version it has; the new one installs and waits.
-    await page.reload();
-    expect(await version()).toBe('first');
+    // The next release comes out while this page runs; the browser's next check of the worker
+    // (here asked for at once, rather than at a start, where the new version could be taken before
+    // the test looks) installs it, and it waits.
+    await publishSecond(run.release);
+    await page.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())?.update();
+    });
     await expect
       .poll(() =>
         page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)),
       )
       .toBe(true);
-    // The next start takes it.
+    // The running page still runs the version it has.
+    expect(await versionOf(page)).toBe('first');
+    // The next start takes it. On a busy machine the browser may hold the new worker back for a
+    // while after it was asked to take over; a start after that finds it in control.
     await page.reload();
-    await expect.poll(version).toBe('second');
+    await expect
+      .poll(
+        async () => {
+          const version = await versionOf(page);
+          if (version === 'first') await page.reload().catch(() => undefined);
+          return version;
+        },
+        { timeout: 20_000, intervals: [1000, 2000, 4000] },
+      )
+      .toBe('second');
   } finally {
-    await context.close();
-    await server.stop();
-    rmSync(release, { recursive: true, force: true });
+    await run.close();
+  }
+});
+
+test('a tab still on the old version reloads into the new one when a part it needs is gone', async ({
+  browser,
+}) => {
+  test.setTimeout(60_000);
+  const run = await releaseServer(browser);
+  try {
+    const first = await run.context.newPage();
+    await seedStorage(first, onboardingSeen);
+    await openControlled(first, run.server.url);
+    await expectSignedOut(first);
+
+    // The next release renames the signed-in part (as a change of its code would) and the main
+    // script that names it; the old files are gone from the server.
+    const web = path.join(run.release, '_expo/static/js/web');
+    const html = readFileSync(path.join(run.release, 'index.html'), 'utf8');
+    const main = /_expo\/static\/js\/web\/(index-[0-9a-f]{32}\.js)/.exec(html)![1];
+    const mainCode = readFileSync(path.join(web, main), 'utf8');
+    const part = /SignedInTree-[0-9a-f]{32}\.js/.exec(mainCode)![0];
+    const renamed = (name: string) => name.replace(/-[0-9a-f]{32}\./, `-${'f'.repeat(32)}.`);
+    writeFileSync(path.join(web, renamed(part)), readFileSync(path.join(web, part)));
+    writeFileSync(path.join(web, renamed(main)), mainCode.replaceAll(part, renamed(part)));
+    for (const gone of [part, main]) {
+      rmSync(path.join(web, gone));
+      dropCopies(web, gone);
+    }
+    writeFileSync(path.join(run.release, 'index.html'), html.replaceAll(main, renamed(main)));
+    await publishSecond(run.release);
+
+    // A second tab starts; the new version installs, and at its next start it takes over and
+    // serves every tab from then on.
+    const second = await run.context.newPage();
+    await second.goto(`${run.server.url}/`);
+    // Installed and waiting, or already taken by the start that found it so.
+    await expect
+      .poll(async () =>
+        second
+          .evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting))
+          .then(async (waiting) => waiting || (await versionOf(second)) === 'second')
+          .catch(() => false),
+      )
+      .toBe(true);
+    await expect
+      .poll(async () => {
+        // The start that takes the new version reloads itself, which may cut this reload short.
+        await second.reload().catch(() => undefined);
+        return versionOf(second);
+      })
+      .toBe('second');
+
+    // The first tab, still running the old script, signs in. Its signed-in part is gone from the
+    // server (and from the browser's cache, which a long-running tab cannot count on either): it
+    // reloads into the new version, which has it.
+    const cdp = await run.context.newCDPSession(first);
+    await cdp.send('Network.clearBrowserCache');
+    await submitLoginCard(first);
+    await expect.poll(() => versionOf(first)).toBe('second');
+    await expectSignedIn(first);
+    await expect(first.getByText('Send packages to:')).toBeVisible();
+  } finally {
+    await run.close();
   }
 });

@@ -5,7 +5,13 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { type CountryCode, getCountryCallingCode, isSupportedCountry } from 'libphonenumber-js/core';
+import {
+  type CountryCode,
+  getCountryCallingCode,
+  isSupportedCountry,
+  parsePhoneNumber,
+} from 'libphonenumber-js/core';
+import examples from 'libphonenumber-js/examples.mobile.json';
 import metadata from 'libphonenumber-js/min/metadata';
 import prettier from 'prettier';
 import { countryCodes } from 'react-native-country-codes-picker/constants/countryCodes';
@@ -70,6 +76,76 @@ export function mainCountries(rows: Row[]): Record<string, string> {
   return main;
 }
 
+/** One entry of the numbering plans of a calling code, as the phone-number metadata lists it. */
+type Plan = [lengths: number[], trunkPrefix: string, groups: number[]];
+
+/** The countries of a calling code, its main one first. */
+function countriesOf(callingCode: string): string[] {
+  return metadata.country_calling_codes[callingCode] ?? [];
+}
+
+/**
+ * The numbering plan of every calling code of the table: the lengths a national number may have
+ * in any country of the code, the trunk prefix dialled before it at home ("0" in most places,
+ * "8" in Russia, "" where there is none), and how the main country writes a mobile number (the
+ * group lengths of its example number written internationally: 4 and 6 for "+44 7400 123456").
+ * Calling code 1 has rules of its own in the app and gets no entry.
+ */
+export function numberingPlans(rows: Row[]): Record<string, Plan> {
+  const plans: Record<string, Plan> = {};
+  const codes = [...new Set(rows.map(([, , , callingCode]) => callingCode))].sort(
+    (a, b) => Number(a) - Number(b),
+  );
+  for (const callingCode of codes) {
+    if (callingCode === '1') continue;
+    const countries = countriesOf(callingCode).filter((code) =>
+      isSupportedCountry(code as CountryCode, metadata),
+    );
+    if (countries.length === 0) continue;
+    const lengths = new Set<number>();
+    for (const code of countries) {
+      const entry = metadata.countries[code as CountryCode] as unknown[];
+      for (const length of entry[3] as number[]) lengths.add(length);
+    }
+    const main = countries[0] as CountryCode;
+    const trunk = (metadata.countries[main] as unknown[])[5];
+    const example = (examples as Record<string, string | undefined>)[main];
+    let groups: number[] = [];
+    if (example !== undefined) {
+      const written = parsePhoneNumber(example, main, metadata).formatInternational();
+      groups = written
+        .split(' ')
+        .slice(1)
+        .map((group) => group.replace(/\D/g, '').length);
+    }
+    plans[callingCode] = [[...lengths].sort((a, b) => a - b), typeof trunk === 'string' ? trunk : '', groups];
+  }
+  return plans;
+}
+
+/**
+ * The area codes of numbers under calling code 1, from the number patterns of every country that
+ * shares it: an area code counts when a number of it with an exchange of any first digit fits one.
+ */
+export function northAmericanAreaCodes(): string[] {
+  const patterns = countriesOf('1').flatMap((code) => {
+    const entry = metadata.countries[code as CountryCode] as unknown[] | undefined;
+    const types = (entry?.[11] ?? []) as unknown[];
+    return types
+      .map((type) => (Array.isArray(type) ? type[0] : undefined))
+      .filter((pattern): pattern is string => typeof pattern === 'string')
+      .map((pattern) => new RegExp(`^(?:${pattern})$`));
+  });
+  const areas: string[] = [];
+  for (let area = 200; area <= 999; area++) {
+    const samples = ['2', '3', '4', '5', '6', '7', '8', '9'].flatMap((first) =>
+      ['000000', '234567', '555555', '999999'].map((rest) => `${area}${first}${rest}`),
+    );
+    if (samples.some((number) => patterns.some((pattern) => pattern.test(number)))) areas.push(String(area));
+  }
+  return areas;
+}
+
 /** The text of src/ui/countryTable.ts, formatted as the project formats its code. */
 export async function countryTableSource(): Promise<string> {
   const rows = countryRows();
@@ -88,6 +164,21 @@ export async function countryTableSource(): Promise<string> {
       ([callingCode, code]) => `  ${JSON.stringify(callingCode)}: ${JSON.stringify(code)},`,
     ),
     '};',
+    '',
+    '/**',
+    ' * Numbering plans by calling code (but 1): the lengths of a national number, the trunk prefix',
+    ' * dialled before it at home, and the group lengths of a mobile number written internationally.',
+    ' */',
+    'export const NUMBERING_PLANS: Readonly<',
+    '  Record<string, readonly [lengths: readonly number[], trunkPrefix: string, groups: readonly number[]]>',
+    '> = {',
+    ...Object.entries(numberingPlans(rows)).map(
+      ([callingCode, plan]) => `  ${JSON.stringify(callingCode)}: ${JSON.stringify(plan)},`,
+    ),
+    '};',
+    '',
+    '/** The area codes in use under calling code 1, blank-separated. */',
+    `export const NORTH_AMERICAN_AREA_CODES = ${JSON.stringify(northAmericanAreaCodes().join(' '))};`,
     '',
   ];
   const options = (await prettier.resolveConfig(countryTablePath)) ?? {};

@@ -27,7 +27,7 @@ test('Ship: a compartment reserved at the other locker shows on Home with its PI
   const dropOff = app.getByRole('button', { name: /choose the drop-off locker$/i });
   await dropOff.toContainText('Chelsea Commons (Station 1)');
   await dropOff.click();
-  await app.toHaveTitle('Choose a locker · Quenbay');
+  await app.toHaveTitle('Choose a drop-off locker · Quenbay');
   await app.getByRole('button', { name: /^Penn Plaza Lofts \(Station 2\), \d/ }).click();
   await app.toHaveTitle('Ship · Quenbay');
   await dropOff.toContainText('Penn Plaza Lofts (Station 2)');

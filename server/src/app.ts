@@ -16,6 +16,7 @@ import { type Db, isEmpty, openDatabase } from './db';
 import { MAX_JSON_DEPTH, nestsDeeperThan } from './jsonDepth';
 import { toJson } from './orderedJson';
 import { registerRateLimits } from './rateLimits';
+import { requestPath } from './requestPath';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { devRoutes } from './routes/dev';
@@ -43,6 +44,8 @@ declare module 'fastify' {
 
 /** Prefixes that belong to the API and side services; unknown paths under them are 404, never the web app. */
 const SERVICE_PREFIXES = ['/v1/', '/dev/', '/store/', '/analytics/', '/data/', '/ads/', '/offers/'];
+/** Folders of the exported build: a file asked for there that is not held is gone, not an app route. */
+const BUILD_PREFIXES = ['/_expo/', '/assets/'];
 
 function pathOnly(url: string): string {
   const query = url.indexOf('?');
@@ -229,8 +232,11 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   }
 
   app.setNotFoundHandler((request, reply) => {
-    const url = pathOnly(request.url);
-    const isService = SERVICE_PREFIXES.some((prefix) => url.startsWith(prefix)) || url === '/display_a5.json';
+    const url = requestPath(request);
+    const isService =
+      SERVICE_PREFIXES.some((prefix) => url.startsWith(prefix)) ||
+      BUILD_PREFIXES.some((prefix) => url.startsWith(prefix)) ||
+      url === '/display_a5.json';
     if (webRoot && !isService && (request.method === 'GET' || request.method === 'HEAD')) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html', webRoot);
     }

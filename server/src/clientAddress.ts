@@ -2,6 +2,14 @@ import type { FastifyRequest } from 'fastify';
 
 /** The eight 16-bit groups of an IPv6 address, or null when it is not one. */
 function ipv6Groups(address: string): string[] | null {
+  // The last 32 bits may be written as an IPv4 address ("2001:db8:1:2::1.2.3.4", "::ffff:1.2.3.4").
+  const dotted = /^(.*:)(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(address);
+  if (dotted) {
+    const bytes = dotted.slice(2).map(Number);
+    if (bytes.some((byte) => byte > 255)) return null;
+    const hex = (high: number, low: number) => ((high << 8) | low).toString(16);
+    address = `${dotted[1]}${hex(bytes[0], bytes[1])}:${hex(bytes[2], bytes[3])}`;
+  }
   const [head, tail, ...rest] = address.split('::');
   if (rest.length > 0) return null;
   const left = head ? head.split(':') : [];
@@ -18,11 +26,14 @@ function ipv6Groups(address: string): string[] | null {
  */
 export function clientAddress(request: FastifyRequest): string {
   const ip = request.ip ?? '';
-  const mapped = /^::ffff:(\d{1,3}(\.\d{1,3}){3})$/i.exec(ip);
-  if (mapped) return mapped[1];
   if (!ip.includes(':')) return ip;
   const groups = ipv6Groups(ip.split('%')[0]);
   if (!groups) return ip;
+  // An IPv4 client in IPv6 form (::ffff:a.b.c.d, however written) is that IPv4 client.
+  if (groups.slice(0, 5).every((group) => /^0+$/.test(group)) && /^ffff$/i.test(groups[5])) {
+    const low = groups.slice(6).map((group) => parseInt(group, 16));
+    return [low[0] >> 8, low[0] & 255, low[1] >> 8, low[1] & 255].join('.');
+  }
   return `${groups
     .slice(0, 4)
     .map((group) => group.toLowerCase().replace(/^0+(?=.)/, ''))

@@ -46,6 +46,8 @@ export interface Config {
   logLevel: string;
   /** scrypt cost parameter N for new password hashes (a power of two). */
   scryptCost: number;
+  /** Password hashes (checks and new passwords) running at once; more wait, fairly by client address. */
+  passwordChecksInFlight: number;
   seed: SeedSettings;
 }
 
@@ -189,6 +191,15 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     logLevel: textSetting(env, 'QUENBAY_LOG_LEVEL', mode === 'test' ? 'warn' : 'info'),
     // Tests and browser runs sign in hundreds of times; a lighter (still salted) hash keeps them quick.
     scryptCost: mode === 'test' ? 1 << 10 : 1 << 15,
+    // One fewer than the worker threads (four unless UV_THREADPOOL_SIZE says otherwise), so that
+    // file reads and compression always find one free.
+    passwordChecksInFlight: intSetting(
+      env,
+      'QUENBAY_PASSWORD_CHECKS',
+      Math.max(1, Number(env.UV_THREADPOOL_SIZE || 4) - 1),
+      1,
+      1024,
+    ),
     seed: {
       demoEmail: textSetting(env, 'QUENBAY_DEMO_EMAIL', defaultSeed.demoEmail),
       demoPhone: textSetting(env, 'QUENBAY_DEMO_PHONE', defaultSeed.demoPhone),

@@ -7,8 +7,10 @@ declare module 'fastify' {
   }
 }
 
+import { CODE_MISSES_IN_ALL, CodeGuesses } from './codeGuesses';
 import type { Config } from './config';
 import type { Db } from './db';
+import { PasswordChecks } from './passwordChecks';
 import {
   hashCode,
   maskAddress,
@@ -36,7 +38,6 @@ export class HttpError extends Error {
 }
 
 export const CODE_LIFETIME_SECONDS = 15 * 60;
-export const CODE_MAX_FAILED_ATTEMPTS = 5;
 
 export type CodePurpose = 'verify' | 'reset';
 
@@ -56,6 +57,10 @@ export interface Context {
   now: () => number;
   /** Failed sign-ins per member, and per normalised username for names that match no member. */
   signInFailures: SignInFailures;
+  /** Wrong guesses at one-time codes and recovery codes asked for, by client address. */
+  codeGuesses: CodeGuesses;
+  /** Password hashes in flight, taken in turn by client address. */
+  passwordChecks: PasswordChecks;
 }
 
 export function createContext(config: Config, db: Db, now: () => number): Context {
@@ -65,6 +70,8 @@ export function createContext(config: Config, db: Db, now: () => number): Contex
     views: new Views(db),
     now,
     signInFailures: new SignInFailures(config.signInTableSize, config.limits.signInWindowSeconds),
+    codeGuesses: new CodeGuesses(),
+    passwordChecks: new PasswordChecks(config.passwordChecksInFlight),
   };
 }
 
@@ -149,10 +156,10 @@ export function sendCode(
 }
 
 /**
- * Checks a one-time code of the member. With countMiss, a wrong code counts against the live
- * code, which is void after five misses; without it (a guess by someone who has not shown to be
- * the member) the miss leaves the code alone and only the caller's address budget pays for it.
- * With consume, a right code is used up.
+ * Checks a one-time code of the member, guessed from a client address. Each address has a few
+ * wrong guesses at each code (past them its tries are refused unchecked, so a stranger's guesses
+ * never void the member's code), and all addresses together a bounded number, after which the
+ * code is void. With consume, a right code is used up.
  */
 export function checkCode(
   ctx: Context,
@@ -160,7 +167,7 @@ export function checkCode(
   purpose: CodePurpose,
   code: string,
   consume: boolean,
-  countMiss = true,
+  address: string,
 ): boolean {
   return ctx.db.transaction(() => {
     const row = ctx.db
@@ -170,16 +177,17 @@ export function checkCode(
       )
       .get(userId, purpose) as CodeRow | undefined;
     if (!row) return false;
-    if (row.expires_at <= nowSeconds(ctx) || row.failed_attempts >= CODE_MAX_FAILED_ATTEMPTS) {
+    if (row.expires_at <= nowSeconds(ctx) || row.failed_attempts >= CODE_MISSES_IN_ALL) {
       ctx.db.prepare('UPDATE one_time_codes SET used = 1 WHERE id = ?').run(row.id);
       return false;
     }
+    if (ctx.codeGuesses.exhausted(row.id, address)) return false;
     if (!/^\d{6}$/.test(code) || !sameHash(hashCode(code, row.salt), row.code_hash)) {
-      if (!countMiss) return false;
+      ctx.codeGuesses.miss(row.id, address);
       const misses = row.failed_attempts + 1;
       ctx.db
         .prepare('UPDATE one_time_codes SET failed_attempts = ?, used = ? WHERE id = ?')
-        .run(misses, misses >= CODE_MAX_FAILED_ATTEMPTS ? 1 : 0, row.id);
+        .run(misses, misses >= CODE_MISSES_IN_ALL ? 1 : 0, row.id);
       return false;
     }
     if (consume) ctx.db.prepare('UPDATE one_time_codes SET used = 1 WHERE id = ?').run(row.id);

@@ -260,10 +260,15 @@ function watchListSources(db: Db): void {
   }
 }
 
-/** Reads how many changes the package lists' tables have seen since the database was opened. */
-export function listChangeCounter(db: Db): () => number {
+/**
+ * Reads where the package lists' tables stand: the changes this connection made to them since the
+ * database was opened, and SQLite's `data_version`, which moves whenever another connection (the
+ * service's other systems, another process) commits to the file. Equal marks, nothing changed.
+ */
+export function listChangeCounter(db: Db): () => string {
   const read = db.prepare('SELECT n FROM temp.list_changes').pluck();
-  return () => read.get() as number;
+  const dataVersion = db.prepare('PRAGMA data_version').pluck();
+  return () => `${dataVersion.get() as number}:${read.get() as number}`;
 }
 
 export function isEmpty(db: Db): boolean {

@@ -12,8 +12,8 @@ const KEPT_BYTES = 64 * 1024 * 1024;
 export type Encoding = 'br' | 'gzip' | 'identity';
 
 interface Kept {
-  /** The change count of the list's tables when it was written. */
-  changes: number;
+  /** Where the list's tables stood when it was written. */
+  changes: string;
   body: Buffer;
   /** The body compressed, once some client has asked for it so. */
   compressed: Partial<Record<'br' | 'gzip', Promise<Buffer>>>;
@@ -22,18 +22,30 @@ interface Kept {
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
-/** The encoding to answer in: brotli when accepted, else gzip, else none (q=0 refuses one). */
-export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
+/** Each encoding of the header with its weight; a `*` stands for every encoding not named. */
+function weights(acceptEncoding: string | undefined): (name: string) => number {
   const accepted = new Map<string, number>();
   for (const part of (acceptEncoding ?? '').split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');
     const q = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)).find(Boolean);
-    if (name) accepted.set(name, q ? Number(q[1]) : 1);
+    if (name) accepted.set(name.trim(), q ? Number(q[1]) : 1);
   }
-  const wanted = (name: string) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
-  if (wanted('br')) return 'br';
-  if (wanted('gzip')) return 'gzip';
+  return (name) => accepted.get(name) ?? accepted.get('*') ?? 0;
+}
+
+/** The encoding to answer in: brotli when accepted, else gzip, else none (q=0 refuses one). */
+export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
+  const weight = weights(acceptEncoding);
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
   return 'identity';
+}
+
+/** The encodings this server sends that the header accepts, as a plain list ("br, gzip"), or "identity". */
+export function acceptedEncodings(acceptEncoding: string | undefined): string {
+  const weight = weights(acceptEncoding);
+  const accepted = (['br', 'gzip'] as const).filter((name) => weight(name) > 0);
+  return accepted.length > 0 ? accepted.join(', ') : 'identity';
 }
 
 /**
@@ -46,7 +58,7 @@ export class PackageLists {
   private readonly kept = new Map<string, Kept>();
   private keptBytes = 0;
   private readonly turns = new Turns();
-  private readonly changes: () => number;
+  private readonly changes: () => string;
   private readonly rows;
 
   constructor(
@@ -71,16 +83,20 @@ export class PackageLists {
     // Also a list kept from before goes out in a turn of its own: however many members ask at
     // once, the loop answers one list per turn and everything else in between.
     const kept = await this.turns.run(() => {
+      // Everything the list is drawn from is read here, in its turn: the member as they are now
+      // (an account change may have landed since the request was let in), the mark, the rows.
+      const changes = this.changes();
       const earlier = this.kept.get(user.id);
-      if (earlier && earlier.changes === this.changes()) {
+      if (earlier && earlier.changes === changes) {
         // Most recently used last.
         this.kept.delete(user.id);
         this.kept.set(user.id, earlier);
         return earlier;
       }
+      const member = this.views.user(user.id) ?? user;
       const list: Kept = {
-        changes: this.changes(),
-        body: this.views.packageListBytes(this.rows.all(user.id) as unknown[][], user),
+        changes,
+        body: this.views.packageListBytes(this.rows.all(user.id) as unknown[][], member),
         compressed: {},
       };
       this.keep(user.id, list);

@@ -2,6 +2,7 @@ import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 
 import type { Config } from './config';
+import { requestPath } from './requestPath';
 
 /** Answers of these paths are the member's own (sessions, accounts, codes, positions): never stored. */
 const PRIVATE_PREFIXES = ['/v1/', '/dev/', '/store/', '/analytics/', '/data/'];
@@ -46,8 +47,12 @@ export function registerSecurityHeaders(app: FastifyInstance, config: Config): v
     crossOriginResourcePolicy: { policy: 'cross-origin' },
   });
   app.addHook('onSend', async (request, reply, payload) => {
-    const url = request.url;
-    if (!reply.hasHeader('cache-control') && PRIVATE_PREFIXES.some((prefix) => url.startsWith(prefix))) {
+    // By the route that answered, or the path as the router read it: never by its raw spelling.
+    const paths = [request.routeOptions.url, requestPath(request)];
+    const isPrivate = paths.some(
+      (path) => path && PRIVATE_PREFIXES.some((prefix) => path.startsWith(prefix)),
+    );
+    if (!reply.hasHeader('cache-control') && isPrivate) {
       reply.header('cache-control', 'no-store');
     }
     return payload;

@@ -6,6 +6,9 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 
+import { acceptedEncodings } from './packageLists';
+import { requestPath } from './requestPath';
+
 /** Answers shorter than this go out as they are: compressing them saves less than it costs. */
 export const COMPRESS_THRESHOLD_BYTES = 1024;
 
@@ -30,6 +33,15 @@ export interface WebDeliveryOptions {
  * (index.html and its fallback for the app's routes included) revalidated on every use.
  */
 export const webDelivery = fp(async function webDelivery(app: FastifyInstance, options: WebDeliveryOptions) {
+  // Both the on-the-fly compression and the choice of a precompressed copy read this header; it is
+  // put in a form neither can misread first (an encoding refused with q=0 stays refused, also
+  // beside a `*`), and a file that is itself a compressed copy goes out as it is, never again.
+  app.addHook('onRequest', async (request) => {
+    const header = request.headers['accept-encoding'];
+    if (header === undefined) return;
+    const path = requestPath(request);
+    request.headers['accept-encoding'] = /\.(br|gz)$/i.test(path) ? 'identity' : acceptedEncodings(header);
+  });
   await app.register(fastifyCompress, {
     global: true,
     threshold: COMPRESS_THRESHOLD_BYTES,
@@ -46,7 +58,8 @@ export const webDelivery = fp(async function webDelivery(app: FastifyInstance, o
       setHeaders: (response, filePath) => {
         response.setHeader('cache-control', cacheControlFor(filePath));
         // The same address answers with a brotli, a gzip or a plain copy: caches keep them apart.
-        response.setHeader('vary', 'Accept-Encoding');
+        // Written as the compression step writes it, so that it recognises it and adds no second one.
+        response.setHeader('vary', 'accept-encoding');
       },
     });
   }

@@ -101,6 +101,17 @@ describe('the web app at /', () => {
   });
 
   it.each([
+    '/_expo/static/js/web/SignedInTree-0123456789abcdef0123456789abcdef.js',
+    '/%5Fexpo/static/js/web/gone.js',
+    '/assets/src/ui/Images/gone.0123456789abcdef0123456789abcdef.png',
+  ])('answers a build file it no longer holds with a 404, never the app page: %s', async (url) => {
+    // A page of an older version asking for its parts must learn that they are gone, not run HTML.
+    const answer = await server.call('GET', url);
+    expect(answer.status).toBe(404);
+    expect(answer.headers.get('content-type')).not.toMatch(/^text\/html/);
+  });
+
+  it.each([
     ['GET', '/v1/nothing'],
     ['GET', '/dev/nothing'],
     ['GET', '/store/v1/events'],

@@ -84,3 +84,21 @@ describe('security headers', () => {
     });
   });
 });
+
+describe('private answers by route', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+
+  it.each(['/v1/account', '/%761/account', '/v1/%61ccount', '/%76%31/account/reservations'])(
+    '%s is never stored by a cache',
+    async (path) => {
+      const token = await server.login();
+      const answer = await server.call('GET', path, { token });
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('cache-control')).toBe('no-store');
+    },
+  );
+});

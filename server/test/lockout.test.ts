@@ -117,3 +117,25 @@ describe('the client address behind a proxy', () => {
     }
   });
 });
+
+describe('an IPv6 client behind a proxy', () => {
+  it.each([
+    ['written with an IPv4 tail', '2001:db8:1:2::1.2.3.4', '2001:db8:1:2::7'],
+    ['written in full with its IPv4 tail', '2001:0db8:0001:0002:0000:0000:1.2.3.4', '2001:db8:1:2:ffff::9'],
+    ['as an IPv4 client in IPv6 form', '::ffff:1.2.3.4', '::ffff:102:304'],
+  ])('is counted by its /64 however it is %s', async (_label, guesser, sameNetwork) => {
+    const server = await startServer({ trustedProxy: '127.0.0.2' });
+    try {
+      const viaProxy = (client: string, password: string) =>
+        server.callFrom('127.0.0.2', 'POST', '/v1/authenticate', {
+          body: { username: DEMO.email, password },
+          headers: { 'x-forwarded-for': client },
+        });
+      for (let i = 0; i < 10; i += 1) await viaProxy(guesser, `Guess${i}abcD`);
+      expect((await viaProxy(sameNetwork, DEMO.password)).status).toBe(429);
+      expect((await viaProxy('2001:db8:9:9::1', DEMO.password)).status).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -145,20 +145,21 @@ describe('POST /v1/register', () => {
   });
 
   it.each([
-    ["the member's own session", true, 400],
-    ['a stranger without it', false, 200],
-  ])('five wrong attempts from %s void the pending code: %s', async (_label, own, lateStatus) => {
+    ["the member's own session, at the member's address", true, '127.0.0.1', 400],
+    ['a stranger at another address', false, '127.0.0.2', 200],
+  ])('five wrong attempts from %s leave the code: %s', async (_label, own, from, lateStatus) => {
     await server.call('POST', '/v1/register', { body: registration() });
     const code = await latestCode('12125550177');
     const token = own ? await server.login('alex.rivera@quenbay.test', 'Parcel2026') : undefined;
     const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
     for (let i = 0; i < 5; i += 1) {
-      const answer = await server.call('PUT', '/v1/register', {
+      const answer = await server.callFrom(from, 'PUT', '/v1/register', {
         token,
         body: { email: 'alex.rivera@quenbay.test', verificationCode: wrong },
       });
       expect(answer.status).toBe(400);
     }
+    // The member, at their own address, with the right code.
     const late = await server.call('PUT', '/v1/register', {
       body: { email: 'alex.rivera@quenbay.test', verificationCode: code },
     });

@@ -1,4 +1,4 @@
-import { DEMO, startServer, type TestServer } from './helpers';
+import { DEMO, registration, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -78,6 +78,21 @@ describe('password recovery', () => {
     expect((await setPassword('Harbour2027', DEMO.email, code)).status).toBe(400);
   });
 
+  it('lets the member recover after a stranger asked for codes and guessed at them from elsewhere', async () => {
+    for (let i = 0; i < 5; i += 1) {
+      await server.callFrom('127.0.0.2', 'POST', '/v1/resetPassword', { body: { email: DEMO.email } });
+    }
+    const [stranger] = await server.outbox(DEMO.email);
+    for (let i = 0; i < 5; i += 1) {
+      const path = `/v1/resetPassword?email=${encodeURIComponent(DEMO.email)}&code=${otherThan(stranger.code)}`;
+      expect((await server.callFrom('127.0.0.2', 'GET', path)).status).toBe(400);
+    }
+    const sent = (await server.outbox(DEMO.email)).length;
+    const code = await codeFor(DEMO.email);
+    expect(await server.outbox(DEMO.email)).toHaveLength(sent + 1);
+    expect((await setPassword('Harbour2027', DEMO.email, code)).status).toBe(200);
+  });
+
   it('refuses a code after fifteen minutes', async () => {
     const code = await codeFor(DEMO.email);
     server.advance(14 * 60);
@@ -120,4 +135,68 @@ describe('password recovery', () => {
   ])('refuses a check with %s', async (_label, path) => {
     expect((await server.call('GET', path)).status).toBe(400);
   });
+});
+
+describe('guesses at one code from many addresses', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => server.reset());
+
+  const addresses = Array.from({ length: 20 }, (_, i) => `127.0.0.${i + 2}`);
+  const wrongFor = (code: string, i: number) => String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0');
+
+  // Each kind of code: how to have one sent, and how to try one from an address.
+  const kinds: [string, () => Promise<string>, (from: string, code: string) => Promise<number>][] = [
+    [
+      'a verification code',
+      async () => {
+        await server.call('POST', '/v1/register', { body: registration() });
+        return (await server.outbox('12125550177'))[0].code;
+      },
+      async (from, verificationCode) =>
+        (
+          await server.callFrom(from, 'PUT', '/v1/register', {
+            body: { email: 'alex.rivera@quenbay.test', verificationCode },
+          })
+        ).status,
+    ],
+    [
+      'a recovery code',
+      async () => {
+        await server.call('POST', '/v1/resetPassword', { body: { email: DEMO.email } });
+        return (await server.outbox(DEMO.email))[0].code;
+      },
+      async (from, resetCode) =>
+        (
+          await server.callFrom(from, 'PUT', '/v1/resetPassword', {
+            body: { password: 'Harbour2027', email: DEMO.email, resetCode },
+          })
+        ).status,
+    ],
+  ];
+
+  it.each(kinds)(
+    'voids %s after about fifty wrong guesses from twenty addresses',
+    async (_label, send, attempt) => {
+      const code = await send();
+      let guess = 0;
+      for (const from of addresses) {
+        for (let i = 0; i < 5; i += 1) expect(await attempt(from, wrongFor(code, (guess += 1)))).toBe(400);
+      }
+      expect(await attempt('127.0.0.1', code)).toBe(400);
+    },
+  );
+
+  it.each(kinds)(
+    'refuses %s from an address past its five wrong guesses, not from others',
+    async (_label, send, attempt) => {
+      const code = await send();
+      for (let i = 0; i < 5; i += 1) expect(await attempt('127.0.0.2', wrongFor(code, i))).toBe(400);
+      expect(await attempt('127.0.0.2', code)).toBe(400);
+      expect(await attempt('127.0.0.3', code)).toBe(200);
+    },
+  );
 });

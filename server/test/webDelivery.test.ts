@@ -154,3 +154,68 @@ describe('compression of API answers', () => {
     expect(Buffer.byteLength(plain.text)).toBeGreaterThan(COMPRESS_THRESHOLD_BYTES);
   });
 });
+
+describe('encodings as the client states them', () => {
+  let server: TestServer;
+  let webRoot: string;
+  let token: string;
+  const worker = 'self.addEventListener("fetch", () => {});\n'.repeat(100);
+  const plainScript = 'console.log("no copies of this one");\n'.repeat(100);
+
+  beforeAll(async () => {
+    webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'quenbay-encodings-'));
+    fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Quenbay</title>');
+    fs.writeFileSync(path.join(webRoot, 'sw.js'), worker);
+    fs.writeFileSync(path.join(webRoot, 'sw.js.br'), zlib.brotliCompressSync(worker));
+    fs.writeFileSync(path.join(webRoot, 'sw.js.gz'), zlib.gzipSync(worker));
+    fs.writeFileSync(path.join(webRoot, 'plain.js'), plainScript);
+    server = await startServer({ webRoot });
+    token = await server.login();
+    await server.call('POST', '/dev/packages', { body: { username: 'demo@quenbay.test', count: 20 } });
+  });
+  afterAll(async () => {
+    await server.close();
+    fs.rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  /** Like rawGet, with the member's token for the API. */
+  const get = (url: string, acceptEncoding: string) =>
+    new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      const headers: Record<string, string> = { 'accept-encoding': acceptEncoding };
+      if (url.startsWith('/v1/')) headers.authorization = `Bearer ${token}`;
+      http
+        .get(server.base + url, { headers }, (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => resolve({ headers: response.headers, body: Buffer.concat(chunks) }));
+        })
+        .on('error', reject);
+    });
+
+  const urls = ['/sw.js', '/plain.js', '/v1/account', '/v1/account/reservations'];
+
+  it.each(
+    urls.flatMap((url) => [
+      [url, 'gzip;q=0, br;q=0, *;q=1', undefined],
+      [url, 'br;q=0, *', 'gzip'],
+      [url, 'gzip;q=0, *;q=0.5', 'br'],
+    ]),
+  )('%s with accept-encoding %j goes out as %s', async (url, accepted, encoding) => {
+    const answer = await get(url, accepted as string);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+  });
+
+  it.each(urls)('%s names accept-encoding once in Vary', async (url) => {
+    const answer = await get(url, 'br, gzip');
+    const names = String(answer.headers.vary)
+      .split(',')
+      .map((name) => name.trim().toLowerCase());
+    expect(names.filter((name) => name === 'accept-encoding')).toHaveLength(1);
+  });
+
+  it.each(['/sw.js.br', '/sw.js.gz'])('sends %s, a compressed copy itself, as it is', async (url) => {
+    const answer = await get(url, 'br, gzip');
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.body).toEqual(fs.readFileSync(path.join(webRoot, url)));
+  });
+});

@@ -223,10 +223,12 @@ export async function request<T>(options: RequestOptions<T>): Promise<T> {
   if (!options.noHeaders) headers.Accept = 'application/json';
   if (options.authorization !== undefined) {
     headers.authorization = options.authorization;
-  } else if (options.auth) {
-    const session = await sessionSource();
-    if (!session) throw new Error(GENERIC_ERROR);
-    headers.authorization = session.authorization();
+  }
+  let sentWith: SessionToken | undefined;
+  if (options.authorization === undefined && options.auth) {
+    sentWith = await sessionSource();
+    if (!sentWith) throw new Error(GENERIC_ERROR);
+    headers.authorization = sentWith.authorization();
   }
 
   const url = `${baseUrl(options.base)}${options.path}${queryString(options.query)}`;
@@ -259,6 +261,12 @@ export async function request<T>(options: RequestOptions<T>): Promise<T> {
   }
   if (answer.status !== 200 && answer.status !== 204) {
     log.debug(`${options.method} ${options.path} answered ${answer.status}`);
+  }
+  if (answer.status === 401 && options.forceLogout && sentWith) {
+    // A refusal of a session that is no longer the one in use (another sign-in came since) says
+    // nothing about the current one: it fails without logging anybody out.
+    const now = await sessionSource();
+    if (now?.access_token !== sentWith.access_token) throw new Error(UNAUTHORIZED);
   }
   if (checks) answer = await checked(options as RequestOptions<unknown>, answer, rule, checks);
   return rule(answer);

@@ -1,9 +1,12 @@
 import { NetworkStatusListener } from '@/api/NetworkStatusListener';
+import { settings } from '@/platform/settings';
+import { accountJson } from '@/testing/fixtures';
 import { RecordingServer } from '@/testing/recordingServer';
 import { demo, ReferenceBackend } from '@/testing/referenceBackend';
 import { storeSession } from '@/testing/session';
 
 import { DashboardService } from './DashboardService';
+import { KeptHome } from './KeptHome';
 import { SessionManager } from './SessionManager';
 
 describe('getInfo against the reference backend', () => {
@@ -72,5 +75,73 @@ describe('getInfo against a recording server', () => {
     await expect(DashboardService.getInfo()).rejects.toThrow('Unauthorized');
     expect(forced).toHaveBeenCalledTimes(1);
     off();
+  });
+});
+
+describe('getAccount without an answer', () => {
+  let server: RecordingServer;
+  beforeAll(async () => {
+    server = await RecordingServer.start();
+  });
+  afterAll(async () => {
+    settings.reset();
+    await server.stop();
+  });
+  beforeEach(async () => {
+    server.useForApp();
+    server.clear();
+    settings.override({ requestTimeoutMs: 150 });
+    storeSession({ access_token: 'token-of-dana' });
+    await KeptHome.forget();
+  });
+
+  /** Home loads once with an answer, which keeps its copy. */
+  async function loadHomeOnline() {
+    server
+      .route('GET', '/v1/account', { status: 200, body: accountJson({ email: 'kept@example.test' }) })
+      .route('GET', '/v1/account/reservations', { status: 200, body: [] });
+    await DashboardService.getHome();
+    await KeptHome.settled();
+    server.clear();
+  }
+
+  /** The backend holds its answers past the request time-out. */
+  const silence = () => server.answerAlways({ status: 200, body: {}, delayMs: 600 });
+
+  it('reads the account afresh while the backend answers, with no time', async () => {
+    await loadHomeOnline();
+    server.route('GET', '/v1/account', { status: 200, body: accountJson({ email: 'fresh@example.test' }) });
+    const { account, keptAt } = await DashboardService.getAccount();
+    expect(account.email).toBe('fresh@example.test');
+    expect(keptAt).toBeUndefined();
+  });
+
+  it("gives Home's kept account with its time when the request gets no answer", async () => {
+    await loadHomeOnline();
+    silence();
+    const { account, keptAt } = await DashboardService.getAccount();
+    expect(account.email).toBe('kept@example.test');
+    expect(keptAt).toBeInstanceOf(Date);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['no copy was kept', async () => undefined],
+    [
+      'the copy was removed at log-out',
+      async () => {
+        await loadHomeOnline();
+        await KeptHome.forget();
+      },
+    ],
+  ])('fails as the request failed when %s', async (_case, arrange) => {
+    await arrange();
+    silence();
+    await expect(DashboardService.getAccount()).rejects.toMatchObject({ name: 'NoAnswerError' });
+  });
+
+  it('fails on a refusal even with a copy kept', async () => {
+    await loadHomeOnline();
+    server.answerAlways({ status: 500, body: {} });
+    await expect(DashboardService.getAccount()).rejects.toThrow();
   });
 });

@@ -1,7 +1,7 @@
 import { DashboardNetworkManager } from '@/api/DashboardNetworkManager';
 import { ReservationNetworkManager } from '@/api/ReservationNetworkManager';
 import { isNoAnswer } from '@/base/NoAnswerError';
-import { keptData } from '@/platform/keptData';
+import { keptData, pageKeptData } from '@/platform/keptData';
 import { log } from '@/platform/log';
 
 import { Account } from './model/Account';
@@ -65,6 +65,15 @@ function queued(step: () => Promise<void>): Promise<void> {
   return queue;
 }
 
+/**
+ * Where a session's copy lives: on the device for a remembered session; otherwise only while the
+ * page is open (the web tab's sessionStorage, memory on the phones), so that nothing of a session
+ * that is not remembered stays behind it.
+ */
+function storeFor(session: Pick<SessionToken, 'persist'> | undefined) {
+  return session?.persist === true ? keptData : pageKeptData;
+}
+
 function build(account: unknown, packages: unknown): { account?: Account; packages: Package[] } {
   return {
     account: account === undefined ? undefined : new Account(account),
@@ -76,7 +85,7 @@ async function readKept(session: SessionToken | undefined): Promise<HomeData | u
   const tag = sessionTag(session);
   let text: string | null;
   try {
-    text = await keptData.read(KEPT_HOME);
+    text = await storeFor(session).read(KEPT_HOME);
   } catch (error) {
     log.debug('Reading the kept Home failed', error instanceof Error ? error.message : error);
     return undefined;
@@ -98,7 +107,8 @@ async function readKept(session: SessionToken | undefined): Promise<HomeData | u
  * Home's data, kept on the device for the times the backend cannot be reached: locker rooms
  * are often in basements. Each successful load replaces the copy; a load that gets no answer
  * gives the copy of the same session instead. Signing in and out removes it (`forget`), so a
- * copy never outlives the session that wrote it and no other member ever sees it.
+ * copy never outlives the session that wrote it and no other member ever sees it; a session that
+ * is not remembered keeps its copy only while the page is open.
  */
 export const KeptHome = {
   /**
@@ -140,16 +150,45 @@ export const KeptHome = {
         packages: answers[1],
       };
       void queued(async () => {
-        if (generation === startedIn) await keptData.write(KEPT_HOME, JSON.stringify(record));
+        if (generation === startedIn) await storeFor(session).write(KEPT_HOME, JSON.stringify(record));
       });
     }
     return data;
   },
 
-  /** Removes the kept copy: on every sign-in and log-out. Completes once it is gone. */
-  forget(): Promise<void> {
+  /** The copy this session kept, with its time, or undefined when there is none of it. */
+  kept(session: SessionToken | undefined): Promise<HomeData | undefined> {
+    return readKept(session);
+  },
+
+  /**
+   * Removes the kept copy, wherever it lies: on every sign-in (what an earlier session kept is not
+   * this member's to see). With a session, only that session's own copy goes (its log-out), so
+   * that signing out in one window never takes another member's copy from another. Completes
+   * once it is gone.
+   */
+  forget(session?: SessionToken): Promise<void> {
     generation += 1;
-    return queued(() => keptData.remove(KEPT_HOME));
+    const tag = session === undefined ? undefined : sessionTag(session);
+    const removeFrom = async (store: typeof keptData) => {
+      if (session !== undefined) {
+        const text = await store.read(KEPT_HOME);
+        if (text === null) return;
+        let owner: string | undefined;
+        try {
+          owner = (JSON.parse(text) as Partial<KeptRecord>).session;
+        } catch {
+          owner = undefined;
+        }
+        // An unreadable copy is nobody's to keep.
+        if (owner !== undefined && owner !== tag) return;
+      }
+      await store.remove(KEPT_HOME);
+    };
+    return queued(async () => {
+      await removeFrom(pageKeptData);
+      await removeFrom(keptData);
+    });
   },
 
   /** Completes once every write and removal asked for so far has run. */

@@ -6,6 +6,7 @@ import { eventually } from '@/testing/eventually';
 import { RecordingServer } from '@/testing/recordingServer';
 import { storedSession, storeSession } from '@/testing/session';
 
+import { KeyValueStore } from './KeyValueStore';
 import { SessionToken } from './model/SessionToken';
 import { SessionManager } from './SessionManager';
 
@@ -36,8 +37,8 @@ beforeEach(async () => {
   events.length = 0;
 });
 
-/** Lets the store's queued writes run. */
-const settle = () => session.account();
+/** Lets the store's queued writes run (the session itself is held in memory once signed in). */
+const settle = () => KeyValueStore.get('$account');
 
 describe('login', () => {
   it.each([

@@ -3,7 +3,14 @@ import { ServiceFaultError } from '@/base/ServiceFaultError';
 import { settings } from '@/platform/settings';
 import { lockerJson, propertyJson } from '@/testing/fixtures';
 
-import { failureText, lockerTitle, sendToAddress, stationSuffix, waitText } from './displayTexts';
+import {
+  failureText,
+  lockerTitle,
+  offlineLine,
+  sendToAddress,
+  stationSuffix,
+  waitText,
+} from './displayTexts';
 import { Address } from './model/Address';
 import { Locker } from './model/Locker';
 
@@ -67,6 +74,25 @@ describe('send-to address', () => {
     const hq = settings.get().headquarters;
     settings.override({ replacedAddressLine: hq.address });
     expect(sendToAddress(undefined).address).toBe(hq.address);
+  });
+});
+
+describe('offlineLine', () => {
+  const now = new Date(2027, 0, 3, 9, 30);
+  it.each<[string, Date, string | RegExp]>([
+    ['earlier today: the time alone', new Date(2027, 0, 3, 7, 5), 'Offline · updated 07:05'],
+    [
+      'yesterday: the day in the given locale, then the time',
+      new Date(2027, 0, 2, 23, 59),
+      'Offline · updated 2 janv. 23:59',
+    ],
+    ['last year: with the year', new Date(2026, 2, 4, 14, 5), 'Offline · updated 4 mars 2026 14:05'],
+  ])('for a copy kept %s', (_label, keptAt, expected) => {
+    expect(offlineLine(keptAt, now, 'fr-FR')).toBe(expected);
+  });
+
+  it('names the day in the English form for an English locale', () => {
+    expect(offlineLine(new Date(2027, 0, 2, 8, 0), now, 'en-US')).toBe('Offline · updated Jan 2 08:00');
   });
 });
 

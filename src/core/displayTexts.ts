@@ -40,9 +40,23 @@ export function clockTime(at: Date): string {
   return `${pad(at.getHours())}:${pad(at.getMinutes())}`;
 }
 
-/** Home's line while it shows what it last loaded because the backend cannot be reached. */
-export function offlineLine(updatedAt: Date): string {
-  return `Offline · updated ${clockTime(updatedAt)}`;
+/**
+ * Home's line while it shows what it last loaded because the backend cannot be reached: the time
+ * of the load, with its date in the member's own form ("Mar 4", "4 mars 2026") when it was not
+ * today, so that old PINs never pass for today's.
+ */
+export function offlineLine(updatedAt: Date, now: Date = new Date(), locale?: string): string {
+  const sameDay =
+    updatedAt.getFullYear() === now.getFullYear() &&
+    updatedAt.getMonth() === now.getMonth() &&
+    updatedAt.getDate() === now.getDate();
+  if (sameDay) return `Offline · updated ${clockTime(updatedAt)}`;
+  const date = updatedAt.toLocaleDateString(locale, {
+    day: 'numeric',
+    month: 'short',
+    year: updatedAt.getFullYear() === now.getFullYear() ? undefined : 'numeric',
+  });
+  return `Offline · updated ${date} ${clockTime(updatedAt)}`;
 }
 
 /** What a screen says in place of its failure text when the request got no answer. */

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { appShell } from '@/platform/serviceWorker/fake';
 import { loadFailureTexts } from '@/ui/LoadFailureView';
 
 import { isLoadFailure, lazyComponent } from './lazyParts';
@@ -53,6 +54,18 @@ describe('a part downloaded when first drawn', () => {
     expect(screen.getByText('Loading...')).toBeTruthy();
     await act(async () => attempts[1]!.resolve());
     expect(await screen.findByText('part for Dana')).toBeTruthy();
+    expect(screen.queryByText(loadFailureTexts.title)).toBeNull();
+  });
+
+  it('reloads into a newer version that took over meanwhile, rather than offering a Retry that cannot work', async () => {
+    appShell.newerVersion = true;
+    const attempt = download();
+    const Lazy = lazyComponent(() => attempt.promise.then(() => Part));
+    await render(<Lazy name="Dana" />);
+    await act(async () => attempt.reject(loadError()));
+    expect(appShell.reloads).toBe(1);
+    // The loading screen stays while the page reloads.
+    expect(screen.getByText('Loading...')).toBeTruthy();
     expect(screen.queryByText(loadFailureTexts.title)).toBeNull();
   });
 

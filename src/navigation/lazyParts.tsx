@@ -1,6 +1,7 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 
 import { log } from '@/platform/log';
+import { appShell } from '@/platform/serviceWorker';
 import { LoadFailureView } from '@/ui/LoadFailureView';
 import { LoadingScreen } from '@/ui/LoadingView';
 
@@ -52,7 +53,8 @@ const failedParts = new Set<() => void>();
 /**
  * A component whose code downloads when it is first drawn. It suspends meanwhile: a
  * `PartBoundary` above it shows the loading screen, and a failure screen with Retry when the
- * download fails; Retry downloads every failed part again.
+ * download fails; Retry downloads every failed part again. A download that fails because a newer
+ * version of the web app took over meanwhile reloads the page into that version instead.
  */
 export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const make = () =>
@@ -60,6 +62,11 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
       load().then(
         (loaded) => ({ default: loaded }),
         (error: unknown) => {
+          // A newer version took over in another window and this page's old part is gone: the
+          // page reloads into the new version, and shows the loading screen until it does.
+          if (isLoadFailure(error) && appShell.reloadIntoNewerVersion()) {
+            return new Promise<never>(() => undefined);
+          }
           failedParts.add(reset);
           throw error;
         },

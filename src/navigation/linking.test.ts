@@ -61,6 +61,7 @@ describe('addresses', () => {
     ['/account/mailing-address', ['View', 'Details', 'NewUpdateMailingAddress'], undefined],
     ['/account/lockers/lkr-chelsea', ['View', 'Details', 'LockerDetailView'], { id: 'lkr-chelsea' }],
     ['/account/lockers/lkr-chelsea/change', ['View', 'Details', 'ChangeLocker'], { id: 'lkr-chelsea' }],
+    ['/ship/lockers', ['View', 'Ship', 'SelectLockerView'], undefined],
   ])('signed in, %s opens %j', (path, names, params) => {
     expect(shown(stateFor(signedIn, path))).toEqual({ names, params });
   });
@@ -77,8 +78,16 @@ describe('addresses', () => {
     expect(stateFor(signedOut, path)!.routes.map((route) => route.name)).toEqual(names);
   });
 
+  it.each(['/login', '/welcome', '/welcome/', '/sign-in'])(
+    'signed out, %s opens the login screen alone',
+    (path) => {
+      expect(stateFor(signedOut, path)!.routes.map((route) => route.name)).toEqual(['LoginView']);
+    },
+  );
+
   it.each([
     ['a signed-in address while signed out', signedOut, '/account/mailing-address'],
+    ['the introduction while signed in', signedIn, '/welcome'],
     ['the pickup code while signed out', signedOut, '/home/pickup-code'],
     ['a signed-out address while signed in', signedIn, '/forgot-password'],
     ['an unknown address', signedIn, '/nowhere'],
@@ -146,6 +155,14 @@ describe('what goes into an address', () => {
       { zip: '10001', lockers: [{ id: 'p1' }] },
       '/sign-up/zip/10001',
     ],
+    // The sign-in card answers at one address, whichever of its routes shows it.
+    [
+      'the sign-in card after the verification',
+      'Login',
+      { headerText: 'Welcome', firstName: 'Ann' },
+      '/login',
+    ],
+    ['the first-start introduction', 'LoginView', { introduction: true }, '/welcome'],
   ])('signed out, %s keeps typed values out', (_case, name, params, expected) => {
     expect(
       signedOut.getPathFromState!(
@@ -153,5 +170,14 @@ describe('what goes into an address', () => {
         options,
       ),
     ).toBe(expected);
+  });
+
+  it.each([
+    ['the login screen', {}, '/login'],
+    ['the login screen showing the introduction', { introduction: true }, '/welcome'],
+  ])('signed out, %s alone is at %s', (_case, params, expected) => {
+    expect(signedOut.getPathFromState!({ routes: [{ name: 'LoginView', params }] } as never, options)).toBe(
+      expected,
+    );
   });
 });

@@ -82,6 +82,42 @@ export const signedInScreens = {
 
 const config: Config = { screens: { ...signedOutScreens, ...signedInScreens } };
 
+/**
+ * The address of the first-start introduction, which the login screen shows in its own place
+ * (its route carries `introduction` while it does).
+ */
+export const INTRODUCTION_PATH = 'welcome';
+
+type AnyRoute = AnyState['routes'][number];
+
+/** The route shown: the focused one, followed down through the nested navigators. */
+function shownRoute(state: AnyState): AnyRoute | undefined {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  return route?.state ? (shownRoute(route.state) ?? route) : route;
+}
+
+/**
+ * The state whose address is taken: the login screen answers at one address whichever of its
+ * two routes shows it, so `Login` is addressed as `LoginView`.
+ */
+function withOneSignInRoute(state: AnyState): AnyState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      name: route.name === 'Login' ? 'LoginView' : route.name,
+      state: route.state ? withOneSignInRoute(route.state) : undefined,
+    })),
+  } as AnyState;
+}
+
+/** A path without its query, fragment and surrounding slashes: "welcome". */
+const bare = (path: string) =>
+  path
+    .split('?')[0]
+    .split('#')[0]
+    .replace(/^\/+|\/+$/g, '');
+
 type ScreenConfig = string | { path?: string; screens?: Record<string, ScreenConfig> };
 
 /** The names of the `:parameters` in a path pattern. */
@@ -152,7 +188,12 @@ export function linkingFor(signedIn: boolean): LinkingOptions<RootParamList> {
     getInitialURL: initialAppURL,
     subscribe: subscribeAppURLs,
     getStateFromPath(path, options) {
-      const parsed = defaultStateFromPath(path.split('?')[0].split('#')[0], options);
+      // The introduction is the login screen's, which shows it while it has not been seen; the
+      // sign-in card's second route has no address of its own, and its old one opens the card.
+      const wanted = [INTRODUCTION_PATH, signedOutScreens.Login].includes(bare(path))
+        ? signedOutScreens.LoginView
+        : path;
+      const parsed = defaultStateFromPath(wanted.split('?')[0].split('#')[0], options);
       const state = parsed && (withoutEmptyParams(parsed) as typeof parsed);
       const top = state?.routes[0]?.name;
       if (!state || top === undefined) return undefined;
@@ -165,7 +206,12 @@ export function linkingFor(signedIn: boolean): LinkingOptions<RootParamList> {
       return state;
     },
     getPathFromState(state, options) {
-      return defaultPathFromState(addressableState(state) as typeof state, options);
+      const shown = shownRoute(state);
+      const params = (shown?.params ?? {}) as { introduction?: unknown };
+      if ((shown?.name === 'LoginView' || shown?.name === 'Login') && params.introduction === true) {
+        return `/${INTRODUCTION_PATH}`;
+      }
+      return defaultPathFromState(addressableState(withOneSignInRoute(state)) as typeof state, options);
     },
   };
 }

@@ -35,13 +35,20 @@ const has =
   (params: Params) =>
     names.every((name) => name in params);
 
-/** Parameters built from the member's account, as the Details screen hands them over. */
+/**
+ * Parameters built from the member's account, as the Details screen hands them over: without an
+ * answer from the backend, from the account Home kept, with the time it was kept.
+ */
 const fromAccount = (
   names: string[],
   build: (account: Account, params: Params) => Params | undefined,
 ): Restorer => ({
   given: has(...names),
-  load: async (params) => build(await DashboardService.getInfo(), params),
+  load: async (params) => {
+    const { account, keptAt } = await DashboardService.getAccount();
+    const built = build(account, params);
+    return built && keptAt ? { ...built, keptAt: keptAt.getTime() } : built;
+  },
 });
 
 const lockersOf = (account: Account): Locker[] => [account.primaryLocker, account.secondaryLocker];
@@ -88,7 +95,8 @@ const restorers: Partial<Record<SignedOutRoute | SignedInRoute, Restorer>> = {
     const selectedLocker = lockerById(account, id);
     return selectedLocker ? { selectedLocker } : undefined;
   }),
-  SelectLockerView: fallBack,
+  // The chooser offers the member's two lockers, as the reserve screen hands them over.
+  SelectLockerView: fromAccount(['lockers'], (account) => ({ lockers: lockersOf(account) })),
 };
 
 /** Whether a route needs its records restored when opened from its address. */

@@ -28,6 +28,22 @@ describe('document titles', () => {
     expect(documentTitleFor(route)).toBe(title);
   });
 
+  it.each([
+    ['LoginView', { introduction: true }, 'Welcome · Quenbay'],
+    ['Login', { introduction: true }, 'Welcome · Quenbay'],
+    ['LoginView', { introduction: undefined }, 'Sign in · Quenbay'],
+    ['ForgotPasswordView', { introduction: true }, 'Forgot password · Quenbay'],
+  ])('%s with %j reads %j: the introduction has a title of its own', (route, params, title) => {
+    expect(documentTitle.formatter?.(undefined, { key: 'x', name: route, params })).toBe(title);
+  });
+
+  it('gives every screen a title no other screen has', () => {
+    // Two routes of one screen (the login screen, a locker's detail in two tabs) share theirs.
+    const screens = everyRoute.filter((route) => route !== 'Login');
+    const titles = [...new Set(screens)].map((route) => screenTitles[route]);
+    expect(new Set(titles).size).toBe(titles.length);
+  });
+
   it.each([undefined, 'NoSuchRoute', 'toString', '__proto__'])(
     'an unknown route %j shows the display name alone',
     (route) => {

@@ -32,7 +32,7 @@ export const screenTitles: Readonly<Record<SignedOutRoute | SignedInRoute | Navi
   HomeView: 'Home',
   LockerDetailView: 'Locker',
   ShipView: 'Ship',
-  SelectLockerView: 'Choose a locker',
+  SelectLockerView: 'Choose a drop-off locker',
   DetailsView: 'Account',
   NewUpdateBillingAddress: 'Billing address',
   NewUpdatePaymentMethod: 'Payment method',
@@ -47,9 +47,21 @@ export const screenTitles: Readonly<Record<SignedOutRoute | SignedInRoute | Navi
   ApplyPromo: 'Promo code',
 };
 
+/** The title of the first-start introduction, which the login screen shows in its place. */
+export const INTRODUCTION_TITLE = 'Welcome';
+
+/** Whether a route's parameters say its login screen shows the introduction. */
+const showsIntroduction = (params: unknown) =>
+  typeof params === 'object' &&
+  params !== null &&
+  (params as { introduction?: unknown }).introduction === true;
+
 /** "Sign in · Quenbay": the screen's title and the display name; the name alone for an unknown route. */
-export function documentTitleFor(routeName: string | undefined): string {
+export function documentTitleFor(routeName: string | undefined, params?: unknown): string {
   const name = settings.get().displayName;
+  if ((routeName === 'LoginView' || routeName === 'Login') && showsIntroduction(params)) {
+    return `${INTRODUCTION_TITLE} · ${name}`;
+  }
   const titles: Readonly<Record<string, string>> = screenTitles;
   const title =
     routeName !== undefined && Object.prototype.hasOwnProperty.call(titles, routeName)
@@ -60,5 +72,5 @@ export function documentTitleFor(routeName: string | undefined): string {
 
 /** The navigation container's document title on the web. */
 export const documentTitle: DocumentTitleOptions = {
-  formatter: (_options, route) => documentTitleFor(route?.name),
+  formatter: (_options, route) => documentTitleFor(route?.name, route?.params),
 };

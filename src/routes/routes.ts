@@ -12,7 +12,8 @@ import type { FooterTab } from '@/ui/FooterTabBar';
  * maps are checked against them, so a parameter a route does not carry fails the type check.
  */
 export type SignedOutParamList = {
-  LoginView: { navigate?: unknown } | undefined;
+  /** `introduction` is set while the screen shows the first-start introduction in its place. */
+  LoginView: { navigate?: unknown; introduction?: boolean } | undefined;
   ForgotPasswordView: { navigate?: unknown } | undefined;
   NoAvailableLockers: { zip_code?: string } | undefined;
   /**
@@ -27,7 +28,7 @@ export type SignedOutParamList = {
     | { selectedPlan?: string; registerData?: Partial<RegisterData> & { personalInfo: PersonalInfo } }
     | undefined;
   Verification: { email?: string; firstName?: string } | undefined;
-  Login: { headerText?: string; firstName?: string } | undefined;
+  Login: { headerText?: string; firstName?: string; introduction?: boolean } | undefined;
   ForgotPasswordValidation: { email?: string } | undefined;
   NewPassword: { email?: string; code?: string } | undefined;
   LocationCode: undefined;
@@ -81,16 +82,22 @@ export interface OptionSelectorValues {
   addText?: string;
 }
 
+/**
+ * Set on an editor opened with the account Home kept, shown while the backend gives no answer:
+ * when that copy was kept (milliseconds since 1970), for the editor's "Offline · updated" line.
+ */
+export type KeptNote = { keptAt?: number };
+
 export type DetailsStackParamList = {
   DetailsView: undefined;
-  NewUpdateBillingAddress: { address?: Address } | undefined;
-  NewUpdatePaymentMethod: { creditCard?: CreditCard; address?: Address } | undefined;
-  NewUpdateMailingAddress: { address?: Address } | undefined;
+  NewUpdateBillingAddress: ({ address?: Address } & KeptNote) | undefined;
+  NewUpdatePaymentMethod: ({ creditCard?: CreditCard; address?: Address } & KeptNote) | undefined;
+  NewUpdateMailingAddress: ({ address?: Address } & KeptNote) | undefined;
   ChangePassword: undefined;
   OptionSelector: OptionSelectorValues | undefined;
   ChangePlan: undefined;
-  UpdateEmail: { email?: string } | undefined;
-  UpdatePhone: { phone?: string } | undefined;
+  UpdateEmail: ({ email?: string } & KeptNote) | undefined;
+  UpdatePhone: ({ phone?: string } & KeptNote) | undefined;
   LockerList: LockerParams;
   LockerDetailView: LockerParams;
   ChangeLocker: LockerParams;

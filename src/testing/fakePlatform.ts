@@ -8,7 +8,7 @@ import { device } from '@/platform/device/fake';
 import { documents } from '@/platform/documents/fake';
 import { haptics } from '@/platform/haptics/fake';
 import { keepAwake } from '@/platform/keepAwake/fake';
-import { keptData } from '@/platform/keptData/fake';
+import { keptData, pageKeptData } from '@/platform/keptData/fake';
 import { keyValueBackend } from '@/platform/keyValue/fake';
 import { links } from '@/platform/links/fake';
 import { location } from '@/platform/location/fake';
@@ -33,6 +33,7 @@ const fakes = {
   haptics,
   maps,
   keptData,
+  pageKeptData,
   appShell,
   brightness,
   keepAwake,

@@ -23,7 +23,7 @@ import { Dialog } from './Dialog';
 import { Tappable } from './Tappable';
 import { Theme } from './Theme';
 
-export { type Country, knownCallingCodes } from './countries';
+export { type Country, knownCallingCodes, numberingPlans } from './countries';
 export { countryPickerTexts } from './countryPickerTexts';
 
 const FALLBACK_CODE = 'US';

@@ -1,5 +1,7 @@
 import { type ComponentProps, use } from 'react';
 
+import type { NumberingPlans } from '@/core/phoneNumbers';
+
 import type * as CountryPickerViews from './CountryPickerViews';
 
 export type { Country } from './countries';
@@ -50,4 +52,10 @@ export function CountryCodeField(props: ComponentProps<Views['CountryCodeField']
 export function knownCallingCodes(): ReadonlySet<string> {
   if (!views) throw new Error('The country list has not been downloaded');
   return views.knownCallingCodes();
+}
+
+/** The numbering plans of the list's calling codes; the list must have been downloaded. */
+export function numberingPlans(): NumberingPlans {
+  if (!views) throw new Error('The country list has not been downloaded');
+  return views.numberingPlans();
 }

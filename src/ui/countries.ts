@@ -1,4 +1,11 @@
-import { COUNTRY_ROWS, MAIN_COUNTRY_OF_CALLING_CODE } from './countryTable';
+import type { NumberingPlan, NumberingPlans } from '@/core/phoneNumbers';
+
+import {
+  COUNTRY_ROWS,
+  MAIN_COUNTRY_OF_CALLING_CODE,
+  NORTH_AMERICAN_AREA_CODES,
+  NUMBERING_PLANS,
+} from './countryTable';
 
 /** A country of the phone field's list. */
 export interface Country {
@@ -25,6 +32,26 @@ const callingCodes: ReadonlySet<string> = new Set(COUNTRIES.flatMap((country) =>
 /** Every calling code the list offers. */
 export function knownCallingCodes(): ReadonlySet<string> {
   return callingCodes;
+}
+
+const areaCodes: ReadonlySet<string> = new Set(NORTH_AMERICAN_AREA_CODES.split(' '));
+
+const plans = new Map<string, NumberingPlan>(
+  Object.entries(NUMBERING_PLANS).map(([callingCode, [lengths, trunkPrefix, groups]]) => [
+    callingCode,
+    { lengths, trunkPrefix, groups },
+  ]),
+);
+
+const numbering: NumberingPlans = {
+  callingCodes,
+  planOf: (callingCode) => plans.get(callingCode),
+  isNorthAmericanAreaCode: (area) => areaCodes.has(area),
+};
+
+/** The numbering plans of the list's calling codes, for the phone-number rules of core. */
+export function numberingPlans(): NumberingPlans {
+  return numbering;
 }
 
 const byCode = new Map(COUNTRIES.map((country) => [country.code, country]));

@@ -108,6 +108,12 @@ describe('field filters', () => {
     ['CREDIT_CARD_CODE', '1 2a3', '123'],
     ['CREDIT_CARD_CODE', 'abc', ''],
     ['CREDIT_CARD_CODE', '12345', '12345'],
+    // A number under another calling code keeps its own way of writing: nothing is cut to ten
+    // digits or rearranged; only letters and the like go, and what goes past 24 characters.
+    ['INTERNATIONAL_PHONE', '07911 123456', '07911 123456'],
+    ['INTERNATIONAL_PHONE', '+44 (0)7911-123.456', '+44 (0)7911-123.456'],
+    ['INTERNATIONAL_PHONE', 'tel: +45 32 12 34 56', ' +45 32 12 34 56'],
+    ['INTERNATIONAL_PHONE', '0044 7911 123456 0044 7911', '0044 7911 123456 0044 79'],
   ] as const)('filter %s turns %j into %j', (filter, input, expected) => {
     expect(applyInputFilter(input, filter)).toBe(expected);
   });

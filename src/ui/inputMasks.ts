@@ -1,4 +1,4 @@
-import { nationalNumber, NORTH_AMERICA } from '@/core/phoneNumbers';
+import { northAmericanNumber } from '@/core/phoneNumbers';
 
 const nonDigits = /\D/g;
 
@@ -40,7 +40,7 @@ export const InputMasks = {
    * code 1 ("+1 (646) 555-0199", or eleven digits starting with 1) is not part of the number.
    */
   applyPhoneMask(text: string): string {
-    const digits = nationalNumber(NORTH_AMERICA, text);
+    const digits = northAmericanNumber(text);
     const area = digits.slice(0, 3);
     const exchange = digits.slice(3, 6);
     const line = digits.slice(6, 10);
@@ -63,7 +63,18 @@ export const InputMasks = {
   },
 };
 
-export type InputFilter = 'PHONE' | 'CREDIT_CARD' | 'DATE' | 'CREDIT_CARD_CODE';
+export type InputFilter = 'PHONE' | 'INTERNATIONAL_PHONE' | 'CREDIT_CARD' | 'DATE' | 'CREDIT_CARD_CODE';
+
+/** The most a number under another calling code is written with, blanks and "+00 44" included. */
+const INTERNATIONAL_PHONE_LENGTH = 24;
+
+/**
+ * A number under a calling code other than 1, as it is written: digits, a "+", blanks, dashes,
+ * brackets and dots stay (the rules of core read the number out of them), up to 24 characters.
+ */
+function internationalPhoneFilter(text: string): string {
+  return text.replace(/[^\d+\s\-\u2010-\u2015().]/g, '').slice(0, INTERNATIONAL_PHONE_LENGTH);
+}
 
 /** Expiry dates: digits and "/" only, and "MM/" once four digits lead the text. */
 function dateFilter(text: string): string {
@@ -76,6 +87,8 @@ export function applyInputFilter(text: string, filter: InputFilter | undefined):
   switch (filter) {
     case 'PHONE':
       return InputMasks.applyPhoneMask(text);
+    case 'INTERNATIONAL_PHONE':
+      return internationalPhoneFilter(text);
     case 'CREDIT_CARD':
       return InputMasks.applyCreditCardMask(text);
     case 'DATE':

@@ -2,7 +2,17 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AccountChanges, AddressChange, PlanChange, PromoCode } from '../../../src/contract/account';
 import { checkCard } from '../cards';
-import { authorised, type Context, HttpError, memberOf, nowIso, nowSeconds, sendCode } from '../context';
+import { clientAddress } from '../clientAddress';
+import {
+  authorised,
+  type Context,
+  HttpError,
+  isOwnSession,
+  memberOf,
+  nowIso,
+  nowSeconds,
+  sendCode,
+} from '../context';
 import { chooseableLockers } from '../lockers';
 import { promoCodeRow } from '../promoCodes';
 import { promoCheckBudget } from '../rateLimits';
@@ -17,7 +27,7 @@ import {
   takenField,
 } from '../security';
 import { MEMBER_PREFIX } from '../signInLimit';
-import { type LockerRow, PLANS, type StoredAddress } from '../views';
+import { type LockerRow, PLANS, type StoredAddress, type UserRow } from '../views';
 
 type AddressInput = AddressChange;
 
@@ -85,118 +95,139 @@ export async function accountRoutes(app: FastifyInstance) {
     '/v1/account',
     { onRequest, schema: { body: accountChangesSchema } },
     async (request, reply) => {
-      const user = memberOf(request);
+      const member = memberOf(request);
       const body = request.body;
-      const sets: Record<string, unknown> = {};
 
-      // Check everything first; nothing is stored unless the whole request is acceptable.
-      if (body.billing) {
-        const billing = mergeAddress('billing', user.billing, body.billing);
-        if (billing) sets.billing = JSON.stringify(billing);
-        const card = body.billing.creditCard;
-        if (
-          card &&
-          Object.values(card).some((value) => value !== undefined && value !== null && value !== '')
-        ) {
-          const checked = checkCard(card, new Date(ctx.now()));
-          if (!checked.kept) throw new HttpError(400, checked.problems.join('. '));
-          sets.card_last4 = checked.kept.last4;
-          sets.card_month = checked.kept.month;
-          sets.card_year = checked.kept.year;
-          const postal = (card.postalCode ?? body.postalCode ?? '').trim();
-          if (!postal) throw new HttpError(400, 'Please enter the billing ZIP code of the card');
-          sets.card_postal_code = postal;
+      /**
+       * What the request changes in this row of the member, every field checked; refuses the
+       * whole request when one is not acceptable. Addresses merge into the row given.
+       */
+      const changesTo = (user: UserRow): Record<string, unknown> => {
+        const sets: Record<string, unknown> = {};
+
+        // Check everything first; nothing is stored unless the whole request is acceptable.
+        if (body.billing) {
+          const billing = mergeAddress('billing', user.billing, body.billing);
+          if (billing) sets.billing = JSON.stringify(billing);
+          const card = body.billing.creditCard;
+          if (
+            card &&
+            Object.values(card).some((value) => value !== undefined && value !== null && value !== '')
+          ) {
+            const checked = checkCard(card, new Date(ctx.now()));
+            if (!checked.kept) throw new HttpError(400, checked.problems.join('. '));
+            sets.card_last4 = checked.kept.last4;
+            sets.card_month = checked.kept.month;
+            sets.card_year = checked.kept.year;
+            const postal = (card.postalCode ?? body.postalCode ?? '').trim();
+            if (!postal) throw new HttpError(400, 'Please enter the billing ZIP code of the card');
+            sets.card_postal_code = postal;
+          }
         }
-      }
-      if (body.postalCode !== undefined && body.postalCode !== null && body.postalCode.trim() !== '') {
-        if (sets.card_last4 === undefined && user.card_last4 === null)
-          throw new HttpError(400, 'There is no card on file');
-        sets.card_postal_code = body.postalCode.trim();
-      }
-      if (body.mailing) {
-        const mailing = mergeAddress('mailing', user.mailing, body.mailing);
-        if (mailing) sets.mailing = JSON.stringify(mailing);
-      }
-      if (body.newPassword !== undefined) {
-        if (!isPasswordComplex(body.newPassword)) {
+        if (body.postalCode !== undefined && body.postalCode !== null && body.postalCode.trim() !== '') {
+          if (sets.card_last4 === undefined && user.card_last4 === null)
+            throw new HttpError(400, 'There is no card on file');
+          sets.card_postal_code = body.postalCode.trim();
+        }
+        if (body.mailing) {
+          const mailing = mergeAddress('mailing', user.mailing, body.mailing);
+          if (mailing) sets.mailing = JSON.stringify(mailing);
+        }
+        if (body.newPassword !== undefined && !isPasswordComplex(body.newPassword)) {
           throw new HttpError(
             400,
             'The password needs at least 8 characters, an upper-case letter and a number',
           );
         }
-        sets.password_hash = await hashPassword(body.newPassword, ctx.config.scryptCost);
-      }
-      if (body.email !== undefined) {
-        const email = body.email.trim().toLowerCase();
-        if (!isValidEmail(email)) throw new HttpError(400, 'Please enter a valid email address');
-        const holder = ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as
-          { id: string } | undefined;
-        if (holder && holder.id !== user.id)
-          throw new HttpError(400, 'This email address is already registered');
-        sets.email = email;
-        sets.username = email;
-      }
-      let phoneChanged = false;
-      if (body.mobilePhone !== undefined) {
-        const phone = normalisePhone(body.mobilePhone);
-        if (!phone) throw new HttpError(400, 'Please enter a valid mobile number');
-        // A number is the same with or without its leading 1, as sign-in reads it.
-        const holders = ctx.db.prepare('SELECT id FROM users WHERE phone_key = ?').all(phoneKey(phone)) as {
-          id: string;
-        }[];
-        if (holders.some((holder) => holder.id !== user.id))
-          throw new HttpError(400, 'This mobile number is already registered');
-        if (phone !== user.mobile_phone) {
-          // Each code allows five guesses; capping new codes keeps the total number small.
-          const recent = recentPhoneCodes(user.id);
-          if (recent.n >= ctx.config.limits.phoneCodesPerHour) {
-            reply.header('retry-after', String((recent.oldest ?? 0) + 3600 - nowSeconds(ctx)));
-            throw new HttpError(429, 'Too many verification codes sent. Try again in an hour');
-          }
-          sets.mobile_phone = phone;
-          // A member who shared a number from before numbers were unique holds the new one alone.
-          sets.phone_shared = 0;
-          sets.mobile_verified = 0;
-          phoneChanged = true;
+        if (body.email !== undefined) {
+          const email = body.email.trim().toLowerCase();
+          if (!isValidEmail(email)) throw new HttpError(400, 'Please enter a valid email address');
+          const holder = ctx.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as
+            { id: string } | undefined;
+          if (holder && holder.id !== user.id)
+            throw new HttpError(400, 'This email address is already registered');
+          sets.email = email;
+          sets.username = email;
         }
-      }
-      if (body.token !== undefined) sets.push_token = body.token;
-      if (body.primaryLockerID !== undefined)
-        sets.primary_locker_id = usableLocker(ctx, body.primaryLockerID).id;
-      if (body.secondaryLockerID !== undefined)
-        sets.secondary_locker_id = usableLocker(ctx, body.secondaryLockerID).id;
+        if (body.mobilePhone !== undefined) {
+          const phone = normalisePhone(body.mobilePhone);
+          if (!phone) throw new HttpError(400, 'Please enter a valid mobile number');
+          // A number is the same with or without its leading 1, as sign-in reads it.
+          const holders = ctx.db.prepare('SELECT id FROM users WHERE phone_key = ?').all(phoneKey(phone)) as {
+            id: string;
+          }[];
+          if (holders.some((holder) => holder.id !== user.id))
+            throw new HttpError(400, 'This mobile number is already registered');
+          if (phone !== user.mobile_phone) {
+            // Each code allows five guesses; capping new codes keeps the total number small.
+            const recent = recentPhoneCodes(user.id);
+            if (recent.n >= ctx.config.limits.phoneCodesPerHour) {
+              reply.header('retry-after', String((recent.oldest ?? 0) + 3600 - nowSeconds(ctx)));
+              throw new HttpError(429, 'Too many verification codes sent. Try again in an hour');
+            }
+            sets.mobile_phone = phone;
+            // A member who shared a number from before numbers were unique holds the new one alone.
+            sets.phone_shared = 0;
+            sets.mobile_verified = 0;
+          }
+        }
+        if (body.token !== undefined) sets.push_token = body.token;
+        if (body.primaryLockerID !== undefined)
+          sets.primary_locker_id = usableLocker(ctx, body.primaryLockerID).id;
+        if (body.secondaryLockerID !== undefined)
+          sets.secondary_locker_id = usableLocker(ctx, body.secondaryLockerID).id;
+        return sets;
+      };
 
-      if (Object.keys(sets).length > 0) {
+      // Checked once before the (slow) hash, so that a refused change costs none, and again on
+      // the row as it is when it is stored: a change that landed meanwhile is merged, not lost.
+      changesTo(member);
+      const { newPassword } = body;
+      const passwordHash =
+        newPassword === undefined
+          ? undefined
+          : await ctx.passwordChecks.run(clientAddress(request), () =>
+              hashPassword(newPassword, ctx.config.scryptCost),
+            );
+      let phoneChanged = false;
+      const store = ctx.db.transaction(() => {
+        // The session may have ended while the password was hashed (a reset, a change elsewhere).
+        const user = ctx.views.user(member.id);
+        if (!user || user.status !== 1 || !isOwnSession(ctx, request, user.id)) {
+          throw new HttpError(401, 'Unauthorized');
+        }
+        const sets = changesTo(user);
+        if (passwordHash !== undefined) sets.password_hash = passwordHash;
+        if (Object.keys(sets).length === 0) return;
+        phoneChanged = sets.mobile_phone !== undefined;
         sets.updated = nowIso(ctx);
         const columns = Object.keys(sets);
-        const store = ctx.db.transaction(() => {
+        ctx.db
+          .prepare(
+            `UPDATE users SET ${columns.map((column) => `${column} = @${column}`).join(', ')} WHERE id = @id`,
+          )
+          .run({ ...sets, id: user.id });
+        if (passwordHash !== undefined) {
+          // A new password ends every other session of the member.
+          const current = request.headers.authorization ?? '';
+          const token = current.replace(/^Bearer +/i, '').trim();
           ctx.db
-            .prepare(
-              `UPDATE users SET ${columns.map((column) => `${column} = @${column}`).join(', ')} WHERE id = @id`,
-            )
-            .run({ ...sets, id: user.id });
-          if (sets.password_hash !== undefined) {
-            // A new password ends every other session of the member.
-            const current = request.headers.authorization ?? '';
-            const token = current.replace(/^Bearer +/i, '').trim();
-            ctx.db
-              .prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?')
-              .run(user.id, sha256(token));
-          }
-        });
-        try {
-          store();
-        } catch (error) {
-          // Another member took the address or number while this change was being checked.
-          const taken = takenField(error);
-          if (taken === 'email') throw new HttpError(400, 'This email address is already registered');
-          if (taken) throw new HttpError(400, 'This mobile number is already registered');
-          throw error;
+            .prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?')
+            .run(user.id, sha256(token));
         }
-        // Whoever was guessing the old password, the member's own sign-ins are no longer held back.
-        if (sets.password_hash !== undefined) ctx.signInFailures.forgetSubject(MEMBER_PREFIX + user.id);
+      });
+      try {
+        store();
+      } catch (error) {
+        // Another member took the address or number while this change was being checked.
+        const taken = takenField(error);
+        if (taken === 'email') throw new HttpError(400, 'This email address is already registered');
+        if (taken) throw new HttpError(400, 'This mobile number is already registered');
+        throw error;
       }
-      const updated = ctx.views.user(user.id)!;
+      // Whoever was guessing the old password, the member's own sign-ins are no longer held back.
+      if (passwordHash !== undefined) ctx.signInFailures.forgetSubject(MEMBER_PREFIX + member.id);
+      const updated = ctx.views.user(member.id)!;
       if (phoneChanged) sendCode(ctx, request.log, updated, 'verify', updated.mobile_phone);
       return reply.send(await ctx.views.accountView(updated));
     },

@@ -8,7 +8,6 @@ import {
   checkCode,
   type Context,
   HttpError,
-  isOwnSession,
   nowIso,
   nowSeconds,
   sendCode,
@@ -34,16 +33,29 @@ import {
 import { addressKey, MEMBER_PREFIX, NAME_PREFIX, pairKey } from '../signInLimit';
 import { PLANS, type PropertyRow, type UserRow } from '../views';
 
-export function issueSession(ctx: Context, userId: string): SignInAnswer {
-  const token = newAccessToken();
-  const created = nowSeconds(ctx);
-  const expiresAt = created + ctx.config.tokenLifetimeSeconds;
-  ctx.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(created);
-  ctx.db
-    .prepare('INSERT INTO sessions (token_hash, user_id, created, expires_at) VALUES (?, ?, ?, ?)')
-    .run(sha256(token), userId, created, expiresAt);
-  return { access_token: token, token_type: 'Bearer', expires_in: expiresAt, scope: 'member' };
+/**
+ * Opens a session for the member, provided the password hash that was checked is still theirs
+ * (and the member still active): read and written in one transaction, so that a reset or change
+ * that lands while a sign-in's check runs leaves it nothing to open. Null when it did.
+ */
+export function issueSession(ctx: Context, userId: string, checkedHash: string): SignInAnswer | null {
+  return ctx.db.transaction((): SignInAnswer | null => {
+    const current = ctx.db.prepare('SELECT password_hash, status FROM users WHERE id = ?').get(userId) as
+      { password_hash: string; status: number } | undefined;
+    if (!current || current.status !== 1 || current.password_hash !== checkedHash) return null;
+    const token = newAccessToken();
+    const created = nowSeconds(ctx);
+    const expiresAt = created + ctx.config.tokenLifetimeSeconds;
+    ctx.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(created);
+    ctx.db
+      .prepare('INSERT INTO sessions (token_hash, user_id, created, expires_at) VALUES (?, ?, ?, ?)')
+      .run(sha256(token), userId, created, expiresAt);
+    return { access_token: token, token_type: 'Bearer', expires_in: expiresAt, scope: 'member' };
+  })();
 }
+
+/** How often a sign-in checks again when the password changed while it was checking. */
+const SIGN_IN_CHECKS = 3;
 
 const cardSchema = {
   type: ['object', 'null'],
@@ -155,18 +167,25 @@ export async function authRoutes(app: FastifyInstance) {
       if (!(await failures.begin(budgets, () => nowSeconds(ctx)))) {
         throw new HttpError(429, 'Too many failed sign-ins. Try again later');
       }
-      let signedIn = false;
+      let session: SignInAnswer | null = null;
       try {
-        const ok = user ? await verifyPassword(request.body.password, user.password_hash) : false;
-        if (!user) await burnPasswordCheck(ctx.config.scryptCost);
-        signedIn = !!user && ok && user.status === 1;
+        const inTurn = <T>(work: () => Promise<T>) => ctx.passwordChecks.run(address, work);
+        if (!user) await inTurn(() => burnPasswordCheck(ctx.config.scryptCost));
+        // The session is opened for the hash that was checked; when the password changed in the
+        // meantime, the check runs again against the new one.
+        let row = user;
+        for (let check = 0; row && !session && check < SIGN_IN_CHECKS; check += 1) {
+          const hash = row.password_hash;
+          const ok = await inTurn(() => verifyPassword(request.body.password, hash));
+          if (!ok || row.status !== 1) break;
+          session = issueSession(ctx, row.id, row.password_hash);
+          if (!session) row = ctx.views.user(row.id);
+        }
       } finally {
-        failures.end(budgets, !signedIn, nowSeconds(ctx), [budgets[0].key]);
+        failures.end(budgets, !session, nowSeconds(ctx), [budgets[0].key]);
       }
-      if (!user || !signedIn) {
-        throw new HttpError(401, 'This username and password combination does not exist');
-      }
-      return reply.send(issueSession(ctx, user.id));
+      if (!session) throw new HttpError(401, 'This username and password combination does not exist');
+      return reply.send(session);
     },
   );
 
@@ -251,7 +270,9 @@ export async function authRoutes(app: FastifyInstance) {
           .code(400)
           .send({ title: REGISTRATION_TITLE, details: ['The chosen location has no lockers yet'] });
       }
-      const passwordHash = await hashPassword(body.password, ctx.config.scryptCost);
+      const passwordHash = await ctx.passwordChecks.run(clientAddress(request), () =>
+        hashPassword(body.password, ctx.config.scryptCost),
+      );
       const id = newId('usr');
       const created = nowIso(ctx);
       try {
@@ -325,10 +346,10 @@ export async function authRoutes(app: FastifyInstance) {
       const user = userByEmail(ctx, request.body.email.trim());
       const refusal = new HttpError(400, 'The verification code is not valid');
       if (!user || user.mobile_verified === 1) throw refusal;
-      // Misses count against the pending code only for the member's own session: a stranger's
-      // wrong guesses never void it, they spend the stranger's address budget instead.
-      const own = isOwnSession(ctx, request, user.id);
-      if (!checkCode(ctx, user.id, 'verify', request.body.verificationCode.trim(), true, own)) throw refusal;
+      // A few wrong guesses per address, a bounded number from all of them: a stranger's never
+      // void the code for the member, and many addresses together cannot go on guessing.
+      const code = request.body.verificationCode.trim();
+      if (!checkCode(ctx, user.id, 'verify', code, true, clientAddress(request))) throw refusal;
       ctx.db
         .prepare('UPDATE users SET mobile_verified = 1, updated = ? WHERE id = ?')
         .run(nowIso(ctx), user.id);

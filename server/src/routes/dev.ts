@@ -50,6 +50,7 @@ export async function devRoutes(app: FastifyInstance, options: DevOptions) {
   app.post('/dev/reset', async (request, reply) => {
     wipe(ctx.db);
     ctx.signInFailures.clear();
+    ctx.codeGuesses.clear();
     app.resetBudgets();
     await options.reseed();
     request.log.info('database reset to the demo data');

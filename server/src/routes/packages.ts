@@ -24,7 +24,8 @@ export async function packageRoutes(app: FastifyInstance) {
     const user = memberOf(request);
     const encoding = chooseEncoding(request.headers['accept-encoding']);
     const body = await lists.of(user, encoding);
-    reply.type('application/json; charset=utf-8').header('vary', 'Accept-Encoding');
+    // Written as the compression step writes it, so that it adds no second one.
+    reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
     // Compressed here, once per list rather than once per answer; identity is left to the usual path.
     if (encoding !== 'identity') reply.header('content-encoding', encoding);
     return reply.send(body);

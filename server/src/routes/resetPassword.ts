@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { PasswordReset, ResetCodeCheck, ResetRequest } from '../../../src/contract/account';
+import { clientAddress } from '../clientAddress';
 import { checkCode, HttpError, nowIso, nowSeconds, sendCode, userByEmail } from '../context';
 import { codeCheckBudget } from '../rateLimits';
 import { text } from '../schemas';
@@ -10,21 +11,9 @@ import { MEMBER_PREFIX } from '../signInLimit';
 const emailField = text(254, 1);
 const codeField = text(12, 1);
 
-// Each code allows five guesses; capping new codes keeps the total number of guesses small.
-const RESET_CODES_PER_HOUR = 5;
-
 export async function resetPasswordRoutes(app: FastifyInstance) {
   const ctx = app.ctx;
   const codeChecks = codeCheckBudget(app);
-  const recentResetCodes = (userId: string) =>
-    (
-      ctx.db
-        .prepare(
-          "SELECT COUNT(*) AS n FROM one_time_codes WHERE user_id = ? AND purpose = 'reset' AND created > ?",
-        )
-        .get(userId, nowSeconds(ctx) - 3600) as { n: number }
-    ).n;
-
   // The answer is the same whether or not the address belongs to a member.
   app.post<{ Body: ResetRequest }>(
     '/v1/resetPassword',
@@ -42,7 +31,13 @@ export async function resetPasswordRoutes(app: FastifyInstance) {
       const email = request.body.email.trim();
       if (!isValidEmail(email)) throw new HttpError(400, 'Please enter a valid email address');
       const user = userByEmail(ctx, email);
-      if (user && user.status === 1 && recentResetCodes(user.id) < RESET_CODES_PER_HOUR) {
+      // Counted per address, so that a stranger asking for the member's codes never uses up the
+      // member's own; guesses at them are bounded per code and per address instead.
+      if (
+        user &&
+        user.status === 1 &&
+        ctx.codeGuesses.takeResetRequest(user.id, clientAddress(request), nowSeconds(ctx))
+      ) {
         sendCode(ctx, request.log, user, 'reset', user.email);
       }
       return reply.send({ message: 'If the address belongs to an account, a recovery code is on its way' });
@@ -65,7 +60,10 @@ export async function resetPasswordRoutes(app: FastifyInstance) {
     },
     async (request, reply) => {
       const user = userByEmail(ctx, request.query.email.trim());
-      if (!user || !checkCode(ctx, user.id, 'reset', request.query.code.trim(), false)) {
+      if (
+        !user ||
+        !checkCode(ctx, user.id, 'reset', request.query.code.trim(), false, clientAddress(request))
+      ) {
         throw new HttpError(400, 'The recovery code is not valid');
       }
       return reply.send({ message: 'The recovery code is valid' });
@@ -94,10 +92,15 @@ export async function resetPasswordRoutes(app: FastifyInstance) {
         );
       }
       const user = userByEmail(ctx, request.body.email.trim());
-      if (!user || !checkCode(ctx, user.id, 'reset', request.body.resetCode.trim(), true)) {
+      if (
+        !user ||
+        !checkCode(ctx, user.id, 'reset', request.body.resetCode.trim(), true, clientAddress(request))
+      ) {
         throw new HttpError(400, 'The recovery code is not valid');
       }
-      const hash = await hashPassword(password, ctx.config.scryptCost);
+      const hash = await ctx.passwordChecks.run(clientAddress(request), () =>
+        hashPassword(password, ctx.config.scryptCost),
+      );
       ctx.db.transaction(() => {
         ctx.db
           .prepare('UPDATE users SET password_hash = ?, updated = ? WHERE id = ?')

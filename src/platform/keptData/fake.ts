@@ -29,3 +29,6 @@ export class FakeKeptData implements KeptData {
 }
 
 export const keptData = new FakeKeptData();
+
+/** What the app keeps only while it runs (a session that is not remembered). */
+export const pageKeptData = new FakeKeptData();

@@ -25,3 +25,16 @@ export const keptData: KeptData = {
     if (file.exists) file.delete();
   },
 };
+
+const pageItems = new Map<string, string>();
+
+/** Kept for as long as the app runs, in memory: nothing of it reaches the device's storage. */
+export const pageKeptData: KeptData = {
+  read: async (name) => pageItems.get(name) ?? null,
+  write: async (name, text) => {
+    pageItems.set(name, text);
+  },
+  remove: async (name) => {
+    pageItems.delete(name);
+  },
+};

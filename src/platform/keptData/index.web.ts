@@ -10,3 +10,10 @@ export const keptData: KeptData = {
   write: async (name, text) => window.localStorage.setItem(keyOf(name), text),
   remove: async (name) => window.localStorage.removeItem(keyOf(name)),
 };
+
+/** Kept while the page is open: the tab's sessionStorage, gone with the tab. */
+export const pageKeptData: KeptData = {
+  read: async (name) => window.sessionStorage.getItem(keyOf(name)),
+  write: async (name, text) => window.sessionStorage.setItem(keyOf(name), text),
+  remove: async (name) => window.sessionStorage.removeItem(keyOf(name)),
+};

@@ -1,4 +1,4 @@
-import type { KeyValueBackend } from './types';
+import type { KeyChange, KeyValueBackend, TellOthers, WatchKey } from './types';
 
 /** In-memory store; `failNext` makes the next operations of a kind reject. */
 export class FakeKeyValueBackend implements KeyValueBackend {
@@ -6,10 +6,32 @@ export class FakeKeyValueBackend implements KeyValueBackend {
   failReads = false;
   failWrites = false;
 
+  private readonly watchers = new Set<{ key: string; listener: (change: KeyChange) => void }>();
+
+  /** The words this window told the others, in order. */
+  readonly told: string[] = [];
+
   reset() {
     this.items.clear();
     this.failReads = false;
     this.failWrites = false;
+    this.told.length = 0;
+  }
+
+  readonly watch: WatchKey = (key, listener) => {
+    const watcher = { key, listener };
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  };
+
+  /** Another window of the app writes the key (or removes it, with null), and says so. */
+  changeElsewhere(key: string, newValue: string | null) {
+    const oldValue = this.items.get(key) ?? null;
+    if (newValue === null) this.items.delete(key);
+    else this.items.set(key, newValue);
+    for (const watcher of [...this.watchers]) {
+      if (watcher.key === key) watcher.listener({ oldValue, newValue });
+    }
   }
 
   async getItem(key: string) {
@@ -29,3 +51,12 @@ export class FakeKeyValueBackend implements KeyValueBackend {
 }
 
 export const keyValueBackend = new FakeKeyValueBackend();
+
+/** As on the phones: what lasts only while the app runs is kept in the same store. */
+export const pageKeyValueBackend: KeyValueBackend = keyValueBackend;
+
+export const watchKey: WatchKey = keyValueBackend.watch;
+
+export const tellOthers: TellOthers = (key) => {
+  keyValueBackend.told.push(key);
+};

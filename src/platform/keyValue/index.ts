@@ -1,8 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { KeyValueBackend } from './types';
+import type { KeyValueBackend, TellOthers, WatchKey } from './types';
 
-export type { KeyValueBackend } from './types';
+export type { KeyChange, KeyValueBackend, TellOthers, WatchKey } from './types';
 
 /**
  * The secure store accepts only letters, digits, ".", "-" and "_" in keys, so every other
@@ -17,3 +17,11 @@ export const keyValueBackend: KeyValueBackend = {
   setItem: (key, value) => SecureStore.setItemAsync(storeKey(key), value),
   removeItem: (key) => SecureStore.deleteItemAsync(storeKey(key)),
 };
+
+/** What lasts only while the app runs is kept in the same store: the next start discards it. */
+export const pageKeyValueBackend: KeyValueBackend = keyValueBackend;
+
+/** One app, one window: nothing else changes the store. */
+export const watchKey: WatchKey = () => () => undefined;
+
+export const tellOthers: TellOthers = () => undefined;

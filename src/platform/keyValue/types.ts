@@ -4,3 +4,15 @@ export interface KeyValueBackend {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
+
+/** A stored text as another window of the app changed it (the web's other tabs); null when absent. */
+export interface KeyChange {
+  oldValue: string | null;
+  newValue: string | null;
+}
+
+/** Calls the listener whenever another window changes the key; answers how to stop. */
+export type WatchKey = (key: string, listener: (change: KeyChange) => void) => () => void;
+
+/** Tells the other windows of the app (the web's other tabs) a word under the key; nothing is kept. */
+export type TellOthers = (key: string) => void;

@@ -7,6 +7,23 @@ const WORKER_URL = '/sw.js';
 
 let started = false;
 
+const workersHere = () =>
+  typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
+
+/** The worker that served this page, as early as the app can ask; null when none did (a first visit). */
+const servedBy: ServiceWorker | null = workersHere()?.controller ?? null;
+/** Whether another worker has taken over since (a newer version, let in by this or another window). */
+let replaced = false;
+if (servedBy) workersHere()?.addEventListener('controllerchange', () => (replaced = true));
+
+/** Whether a newer version than the one this page runs is in control (or active) now. */
+function newerInControl(registration?: ServiceWorkerRegistration): boolean {
+  if (servedBy === null) return false;
+  const now = workersHere()?.controller ?? null;
+  const active = registration?.active ?? null;
+  return replaced || (now !== null && now !== servedBy) || (active !== null && active !== servedBy);
+}
+
 /**
  * Registers the service worker that keeps the app shell for starts without a network. A new
  * version installs in the background and waits; the start that finds it waiting lets it take
@@ -22,6 +39,13 @@ export const appShell: AppShell = {
     const workers = navigator.serviceWorker;
     workers.register(WORKER_URL, { updateViaCache: 'none' }).then(
       (registration) => {
+        // The new version may have taken over while this page was on its way (the browser lets
+        // it in once the last page of the old one has gone): this start runs the old one, so it
+        // reloads into the new one at once.
+        if (newerInControl(registration)) {
+          window.location.reload();
+          return;
+        }
         const waiting = registration.waiting;
         if (!waiting || !workers.controller) return;
         workers.addEventListener('controllerchange', () => window.location.reload(), { once: true });
@@ -30,5 +54,13 @@ export const appShell: AppShell = {
       // Without the worker the app still runs; it only cannot start offline.
       () => undefined,
     );
+  },
+
+  reloadIntoNewerVersion() {
+    // Another window let a new version take over: this page's old files may be gone from the
+    // server and from the shell, and only the new version's pages can find theirs.
+    if (!newerInControl()) return false;
+    window.location.reload();
+    return true;
   },
 };

@@ -72,7 +72,7 @@ function AddressEditor({ kind }: { kind: Kind }) {
   }, [kind, send, texts]);
 
   return (
-    <EditorFrame title={titles[kind]} rightButtonTitle="Save" onSave={save}>
+    <EditorFrame title={titles[kind]} rightButtonTitle="Save" onSave={save} keptAt={params?.keptAt}>
       <FailureLine message={failureMessage} />
       <EditorField placeholder="Address line one" value={texts.address} onChangeText={change('address')} />
       <EditorField placeholder="Address line two" value={texts.address2} onChangeText={change('address2')} />

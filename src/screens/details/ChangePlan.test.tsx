@@ -4,6 +4,8 @@ import '@/core/SessionManager';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
+import { DashboardService } from '@/core/DashboardService';
+import { KeptHome } from '@/core/KeptHome';
 import { eventually } from '@/testing/eventually';
 import { accountJson } from '@/testing/fixtures';
 import { HANG_UP, withRecordingServer } from '@/testing/recordingServer';
@@ -306,5 +308,29 @@ describe('"Update"', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(shown.stack()).toEqual(['DetailsView']);
     expect(planRequests()).toHaveLength(0);
+  });
+});
+
+describe('without an answer from the backend', () => {
+  it('opens on the plan of the account Home kept, under the offline line', async () => {
+    storeSession();
+    recorder()
+      .route('GET', '/v1/account', {
+        status: 200,
+        body: accountJson({ membership: { status: 1, plan: 'Premier' } }),
+      })
+      .route('GET', '/v1/account/reservations', { status: 200, body: [] });
+    await DashboardService.getHome();
+    await KeptHome.settled();
+    recorder().clear();
+    recorder().route('GET', '/v1/account', HANG_UP);
+    await renderScreen(ChangePlan, {
+      route: 'ChangePlan',
+      below: ['DetailsView'],
+      otherRoutes: ['Home', 'Ship', 'Details'],
+    });
+    await eventually(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    expect(screen.getByText(/^Offline · updated \d\d:\d\d$/)).toBeTruthy();
+    expect(selectedTitles()).toEqual(['PREMIER']);
   });
 });

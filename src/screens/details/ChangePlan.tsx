@@ -6,6 +6,7 @@ import { ReadableColors } from '@/ui/Colors';
 import { FailureLine } from '@/ui/FailureLine';
 import { FooterTabBar } from '@/ui/FooterTabBar';
 import { NavigationHeader } from '@/ui/NavigationHeader';
+import { OfflineLine } from '@/ui/OfflineLine';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 
@@ -40,6 +41,7 @@ export function ChangePlan() {
         />
       }
     >
+      <OfflineLine since={screen.offlineSince} style={styles.offline} />
       <FailureLine message={screen.message} />
       <View accessibilityRole="radiogroup" accessibilityLabel="Plans">
         {cardsShownFor(screen.selected).map((card) => (
@@ -62,6 +64,9 @@ export function ChangePlan() {
 }
 
 const styles = StyleSheet.create({
+  offline: {
+    marginBottom: 12,
+  },
   note: {
     lineHeight: 17,
     color: ReadableColors.gray_6b,

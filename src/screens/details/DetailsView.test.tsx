@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { WireAccount } from '@/contract/account';
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
+import { DashboardService } from '@/core/DashboardService';
+import { KeptHome } from '@/core/KeptHome';
 import { LockerManager } from '@/core/LockerManager';
 import { SessionManager } from '@/core/SessionManager';
 import { alerts } from '@/platform/alerts/fake';
@@ -9,7 +11,7 @@ import { links } from '@/platform/links/fake';
 import { settings } from '@/platform/settings';
 import { eventually } from '@/testing/eventually';
 import { accountJson } from '@/testing/fixtures';
-import { type RecordingServer, withRecordingServer } from '@/testing/recordingServer';
+import { HANG_UP, type RecordingServer, withRecordingServer } from '@/testing/recordingServer';
 import { renderScreen } from '@/testing/renderScreen';
 import { storedSession, storeSession } from '@/testing/session';
 
@@ -88,18 +90,25 @@ describe('layout', () => {
     expect(screen.getByText('Premium')).toBeTruthy();
     expect(screen.getByText('Upgrade')).toBeTruthy();
     expect(screen.getByText('dana@example.test')).toBeTruthy();
-    // As stored: no formatting of the number.
-    expect(screen.getByText('12125550100')).toBeTruthy();
+    // Written as its country writes it.
+    expect(screen.getByText('(212) 555-0100')).toBeTruthy();
   });
 
   it.each<[string, Record<string, unknown>, string | null]>([
-    ['the mobile phone', { mobilePhone: '12125550100', homePhone: '13105550199' }, '12125550100'],
-    ['the home phone without a mobile phone', { mobilePhone: '', homePhone: '13105550199' }, '13105550199'],
+    ['the mobile phone', { mobilePhone: '12125550100', homePhone: '13105550199' }, '(212) 555-0100'],
+    [
+      'the home phone without a mobile phone',
+      { mobilePhone: '', homePhone: '13105550199' },
+      '(310) 555-0199',
+    ],
     [
       'the home phone when the mobile phone is absent',
       { mobilePhone: undefined, homePhone: '13105550199' },
-      '13105550199',
+      '(310) 555-0199',
     ],
+    ['a number stored without its 1', { mobilePhone: '6465550177' }, '(646) 555-0177'],
+    ['a number under +44', { mobilePhone: '447911123456' }, '+44 7911 123456'],
+    ['a number of 8 digits under +45', { mobilePhone: '4532123456' }, '+45 32 12 34 56'],
     ['no value with neither', { mobilePhone: '', homePhone: '' }, null],
   ])('the Phone row shows %s', async (_case, phones, shown) => {
     serveAccount(recorder(), accountJson(phones));
@@ -311,5 +320,37 @@ describe('support and logout', () => {
       ).toHaveLength(1),
     );
     stop();
+  });
+});
+
+describe('without an answer from the backend', () => {
+  /** Home loads once with an answer, which keeps its copy of the account. */
+  async function homeKept(server: RecordingServer) {
+    serveAccount(server, accountJson({ email: 'kept@example.test', mobilePhone: '447911123456' }));
+    server.route('GET', '/v1/account/reservations', { status: 200, body: [] });
+    await DashboardService.getHome();
+    await KeptHome.settled();
+    server.clear();
+    server.route('GET', '/v1/account', HANG_UP);
+  }
+
+  it('shows the account Home kept under the offline line, and hands its time to the editors', async () => {
+    await homeKept(recorder());
+    const shown = await showDetails();
+    expect(screen.getByText(/^Offline · updated \d\d:\d\d$/)).toBeTruthy();
+    expect(screen.getByText('kept@example.test')).toBeTruthy();
+    expect(screen.getByText('+44 7911 123456')).toBeTruthy();
+    expect(screen.getByText('Premium')).toBeTruthy();
+    await fireEvent.press(row(/^Phone/));
+    await eventually(() => expect(shown.navigations.map((each) => each.name)).toEqual(['UpdatePhone']));
+    expect(shown.navigations[0]?.params).toEqual({ phone: '447911123456', keptAt: expect.any(Number) });
+  });
+
+  it('shows no offline line, and no kept account, once the copy is gone at log-out', async () => {
+    await homeKept(recorder());
+    await KeptHome.forget();
+    await showDetails();
+    expect(screen.queryByText(/^Offline · updated/)).toBeNull();
+    expect(screen.queryByText('kept@example.test')).toBeNull();
   });
 });

@@ -9,10 +9,12 @@ import { FailureLine } from '@/ui/FailureLine';
 import { FooterTabBar } from '@/ui/FooterTabBar';
 import { layout } from '@/ui/layout';
 import { LoadingScreen } from '@/ui/LoadingView';
+import { OfflineLine } from '@/ui/OfflineLine';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
 import { PlainText, Text } from '@/ui/Text';
 
 import { DetailsRow, DetailsSection } from './DetailsRow';
+import { shownPhone } from './phoneParts';
 import { phoneOf, useDetailsScreen } from './useDetailsScreen';
 
 /** The member's plan, contact details and the way to every account editor. */
@@ -41,6 +43,8 @@ export function DetailsView() {
             message={screen.error !== undefined && failureText(screen.error, DETAILS_NOT_LOADED)}
           />
 
+          <OfflineLine since={screen.offlineSince} style={styles.offline} />
+
           <DetailsSection title="Current Plan" />
           <DetailsRow
             title={screen.plan ?? ''}
@@ -53,12 +57,14 @@ export function DetailsView() {
           <DetailsRow
             title="Email"
             value={screen.email}
-            onPress={() => navigation.navigate('UpdateEmail', { email: account()?.email })}
+            onPress={() => navigation.navigate('UpdateEmail', { email: account()?.email, ...screen.kept() })}
           />
           <DetailsRow
             title="Phone"
-            value={screen.phone}
-            onPress={() => navigation.navigate('UpdatePhone', { phone: phoneOf(account()) })}
+            value={screen.phone === undefined ? undefined : shownPhone(screen.phone)}
+            onPress={() =>
+              navigation.navigate('UpdatePhone', { phone: phoneOf(account()), ...screen.kept() })
+            }
           />
 
           <DetailsSection title="Billing Details" />
@@ -69,16 +75,27 @@ export function DetailsView() {
               navigation.navigate('NewUpdatePaymentMethod', {
                 creditCard: billing.creditCard,
                 address: billing,
+                ...screen.kept(),
               });
             }}
           />
           <DetailsRow
             title="Billing Address"
-            onPress={() => navigation.navigate('NewUpdateBillingAddress', { address: account()?.billing })}
+            onPress={() =>
+              navigation.navigate('NewUpdateBillingAddress', {
+                address: account()?.billing,
+                ...screen.kept(),
+              })
+            }
           />
           <DetailsRow
             title="Mailing Address"
-            onPress={() => navigation.navigate('NewUpdateMailingAddress', { address: account()?.mailing })}
+            onPress={() =>
+              navigation.navigate('NewUpdateMailingAddress', {
+                address: account()?.mailing,
+                ...screen.kept(),
+              })
+            }
           />
 
           <DetailsSection title="Security" />
@@ -115,6 +132,9 @@ const styles = StyleSheet.create({
     fontSize: 34,
     lineHeight: 40,
     color: ColorRoles.text,
+  },
+  offline: {
+    marginTop: 16,
   },
   bottomSpace: {
     height: 24,

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { useDetailsNavigation } from '@/routes/navigation';
 import { type FooterTab, FooterTabBar } from '@/ui/FooterTabBar';
 import { NavigationHeader } from '@/ui/NavigationHeader';
+import { OfflineLine } from '@/ui/OfflineLine';
 import { Screen } from '@/ui/Screen';
 
 interface EditorFrameProps {
@@ -12,6 +14,8 @@ interface EditorFrameProps {
   onSave?: () => void;
   /** The tab the footer marks; the Account tab unless told. */
   activeTab?: FooterTab | null;
+  /** When the account the editor opened with was kept (its `keptAt` parameter), if it was. */
+  keptAt?: number;
   children: ReactNode;
 }
 
@@ -24,6 +28,7 @@ export function EditorFrame({
   rightButtonTitle,
   onSave,
   activeTab = 'details',
+  keptAt,
   children,
 }: EditorFrameProps) {
   const navigation = useDetailsNavigation();
@@ -42,7 +47,14 @@ export function EditorFrame({
       }
       footer={<FooterTabBar navigation={navigation} active={activeTab} />}
     >
+      {keptAt !== undefined ? <OfflineLine since={new Date(keptAt)} style={styles.offline} /> : null}
       {children}
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  offline: {
+    marginBottom: 12,
+  },
+});

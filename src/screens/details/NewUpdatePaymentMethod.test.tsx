@@ -89,6 +89,31 @@ describe('opening', () => {
     expect(value('ZIP')).toBe('');
   });
 
+  it('a card from sign-up (a two-digit year) opens with its four-digit year, and a new number and CVV save it', async () => {
+    serveChanges(recorder());
+    const card = new CreditCard({ number: '4242424242424242', month: '12', year: '30' });
+    const shown = await open({ creditCard: card, address: billing });
+    expect(value('YYYY')).toBe('2030');
+    expect(preview()).toEqual(['4242424242424242', '12/2030']);
+    await fill({ 'Card Number': '5555555555554444', CVV: '321' });
+    await fireEvent.press(save());
+    await eventually(() => expect(shown.stack()).toEqual(['DetailsView']));
+    expect(sentChanges(recorder())).toEqual([
+      {
+        billing: {
+          creditCard: {
+            number: '5555555555554444',
+            month: '12',
+            year: '2030',
+            cvc: '321',
+            postalCode: '12207',
+          },
+        },
+        postalCode: '12207',
+      },
+    ]);
+  });
+
   it('the preview follows each keystroke', async () => {
     serveChanges(recorder());
     await open();

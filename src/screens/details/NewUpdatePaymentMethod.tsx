@@ -74,7 +74,7 @@ export function NewUpdatePaymentMethod() {
   const message = checkMessage ?? failureMessage;
 
   return (
-    <EditorFrame title="Payment Info" rightButtonTitle="Save" onSave={save}>
+    <EditorFrame title="Payment Info" rightButtonTitle="Save" onSave={save} keptAt={params?.keptAt}>
       <FailureLine message={message} />
       <View style={styles.card} testID="card-preview">
         <Text

@@ -21,7 +21,7 @@ export function UpdateEmail() {
   }, [email, send]);
 
   return (
-    <EditorFrame title="Email" rightButtonTitle="Save" onSave={save}>
+    <EditorFrame title="Email" rightButtonTitle="Save" onSave={save} keptAt={params?.keptAt}>
       <EditorField
         placeholder="Email"
         value={email}

@@ -29,6 +29,9 @@ describe('split and join', () => {
     ['4407911123456', '44', '07911123456'],
     ['33612345678', '33', '612345678'],
     ['35312345678', '353', '12345678'],
+    // Ten digits are a North American number only when they can be one.
+    ['4532123456', '45', '32123456'],
+    ['6465550177', '1', '6465550177'],
   ])('%j opens with calling code %j and number %j', (stored, callingCode, number) => {
     expect(splitPhone(stored)).toEqual({ callingCode, number });
   });
@@ -44,6 +47,8 @@ describe('split and join', () => {
     // After any other code, the trunk prefix 0 of the national form goes.
     ['+44', '07911 123456', '447911123456'],
     ['+44', '7911 123456', '447911123456'],
+    ['+44', '+44 7911 123456', '447911123456'],
+    ['+44', '0044 7911 123456', '447911123456'],
   ])('%j and %j are stored as %j', (countryValue, number, stored) => {
     expect(joinPhone(countryValue, number)).toBe(stored);
   });
@@ -104,6 +109,43 @@ describe('the screen', () => {
     await open({ phone: '447911123456' });
     expect(countryButton()).toHaveAccessibleName(/^Country code \+44, United Kingdom/);
     expect(field('Phone Number').props.value).toBe('7911123456');
+  });
+
+  it.each([
+    ['a +45 number of 8 digits', '4532123456', /^Country code \+45, Denmark/, '32123456'],
+    ['a +47 number of 8 digits', '4791234567', /^Country code \+47, Norway/, '91234567'],
+    ['a +65 number of 8 digits', '6581234567', /^Country code \+65, Singapore/, '81234567'],
+    ['a US number stored without its 1', '6465550177', /^Country code \+1, United States/, '6465550177'],
+  ])(
+    '%s opens under its own code and an unchanged save sends it as stored',
+    async (_case, phone, country, number) => {
+      serveChanges(recorder());
+      const shown = await open({ phone });
+      expect(countryButton()).toHaveAccessibleName(country);
+      expect(field('Phone Number').props.value).toBe(number);
+      await fireEvent.press(save());
+      await eventually(() => expect(shown.stack()).toEqual(['DetailsView']));
+      expect(sentChanges(recorder())).toEqual([{ mobilePhone: phone }]);
+    },
+  );
+
+  it('a number pasted with its own +44 is stored once with the code', async () => {
+    serveChanges(recorder());
+    const shown = await open({ phone: '447700900123' });
+    await fireEvent.changeText(field('Phone Number'), '+44 7911 123456');
+    await fireEvent.press(save());
+    await eventually(() => expect(shown.stack()).toEqual(['DetailsView']));
+    expect(sentChanges(recorder())).toEqual([{ mobilePhone: '447911123456' }]);
+  });
+
+  it('a number of a wrong length for its code is refused with the lengths, sends nothing and stays typed', async () => {
+    serveChanges(recorder());
+    await open({ phone: '4532123456' });
+    await fireEvent.changeText(field('Phone Number'), '321234567');
+    await fireEvent.press(save());
+    expect(await screen.findByText('Please enter a phone number of 8 digits after +45')).toBeTruthy();
+    expect(field('Phone Number').props.value).toBe('321234567');
+    expect(sentChanges(recorder())).toEqual([]);
   });
 
   it('a refusal shows the fixed text and keeps the entries', async () => {

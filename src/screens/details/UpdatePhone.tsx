@@ -9,7 +9,7 @@ import { CountryCodeField } from '@/ui/PhoneCountryPicker';
 
 import { EditorField } from './EditorField';
 import { EditorFrame } from './EditorFrame';
-import { countryFieldValue, joinPhone, splitPhone } from './phoneParts';
+import { countryFieldValue, joinPhone, phoneProblem, splitPhone } from './phoneParts';
 import { useEditorSave } from './useEditorSave';
 
 /** Changes the member's phone number: a country calling code and a national number. */
@@ -22,14 +22,23 @@ export function UpdatePhone() {
   // The country field reports a value only when the member picks a country.
   const [country, setCountry] = useState(() => countryFieldValue(initial.callingCode));
   const [number, setNumber] = useState(initial.number);
+  const [lengthMessage, setLengthMessage] = useState<string | null>(null);
   const { failureMessage, send } = useEditorSave('Changing the phone number');
 
   const save = useCallback(() => {
-    send(() => AccountDetailsManager.getInstance().updatePhone(joinPhone(country, number)));
-  }, [country, number, send]);
+    const stored = params?.phone ?? '';
+    // Saved as it came, an unchanged number stays exactly the stored one, whatever its form.
+    const unchanged =
+      stored !== '' && country === countryFieldValue(initial.callingCode) && number === initial.number;
+    const problem = unchanged ? null : phoneProblem(country, number);
+    setLengthMessage(problem);
+    if (problem) return;
+    const phone = unchanged ? stored : joinPhone(country, number);
+    send(() => AccountDetailsManager.getInstance().updatePhone(phone));
+  }, [country, initial, number, params?.phone, send]);
 
   return (
-    <EditorFrame title="Phone" rightButtonTitle="Save" onSave={save}>
+    <EditorFrame title="Phone" rightButtonTitle="Save" onSave={save} keptAt={params?.keptAt}>
       <View style={styles.row}>
         <CountryCodeField
           initialCallingCode={initial.callingCode}
@@ -41,12 +50,13 @@ export function UpdatePhone() {
           value={number}
           onChangeText={setNumber}
           onSubmitEditing={save}
-          keyboardType="number-pad"
+          // Under another calling code a number may begin with "+": the phone keypad has it.
+          keyboardType={country === '+1' ? 'number-pad' : 'phone-pad'}
           autoComplete="tel-national"
           style={styles.number}
         />
       </View>
-      <FailureLine message={failureMessage} />
+      <FailureLine message={lengthMessage ?? failureMessage} />
     </EditorFrame>
   );
 }

@@ -104,3 +104,25 @@ describe.each(editors)('%s', (route, Editor, params, entries, lastField) => {
     expect(shown.navigations.map((n) => n.name)).toEqual(['DetailsView']);
   });
 });
+
+// The editors that open with a part of the account (the password editor opens empty).
+describe.each(editors.filter(([route]) => route !== 'ChangePassword'))(
+  '%s with the account Home kept',
+  (route, Editor, params, entries, lastField) => {
+    it('says so, and a save without an answer says the member is offline and keeps what was typed', async () => {
+      storeSession();
+      recorder().route('PUT', '/v1/account', HANG_UP);
+      const keptAt = new Date(2027, 0, 3, 14, 5).getTime();
+      await showEditor(Editor, route, { ...params, keptAt });
+      expect(screen.getByText('Offline · updated 14:05')).toBeTruthy();
+      await fill(entries);
+      const typed = field(lastField).props.value as string;
+      await fireEvent.press(save());
+      await eventually(() =>
+        expect(screen.getByText('You are offline. Check your connection and try again.')).toBeTruthy(),
+      );
+      expect(field(lastField).props.value).toBe(typed);
+      expect(screen.getByText('Offline · updated 14:05')).toBeTruthy();
+    });
+  },
+);

@@ -26,14 +26,22 @@ export const EMPTY_ENTRIES: CardEntries = {
 };
 
 /**
- * The form as it opens: the card on file, else the mask texts; no CVV; the billing address's
- * postal code (never the card's own).
+ * The year of a card on file as the year field takes it: sign-up stores the two digits of
+ * "MM/YY", which stand for a year of this century ("30" is 2030); any other is kept as stored.
+ */
+export function fourDigitYear(year: string): string {
+  return /^\d{2}$/.test(year) ? `20${year}` : year;
+}
+
+/**
+ * The form as it opens: the card on file (a two-digit year in its four-digit form), else the
+ * mask texts; no CVV; the billing address's postal code (never the card's own).
  */
 export function initialEntries(card: CreditCard | undefined, billing: Address | undefined): CardEntries {
   return {
     number: present(card?.number) ? card.number : CARD_NUMBER_MASK,
     month: present(card?.month) ? card.month : MONTH_MASK,
-    year: present(card?.year) ? card.year : YEAR_MASK,
+    year: present(card?.year) ? fourDigitYear(card.year) : YEAR_MASK,
     cvc: undefined,
     postalCode: present(billing?.postalCode) ? billing.postalCode : undefined,
   };

@@ -27,6 +27,8 @@ interface PlanState {
   failed: boolean;
   /** That failure was a request that got no answer. */
   offline?: boolean;
+  /** When the account shown was kept by Home, while the backend gives no answer. */
+  keptAt?: Date;
   /** The promo code in upper case, one value for both monthly cards. */
   code?: string;
 }
@@ -41,12 +43,13 @@ export function useChangePlan(onUpdated: () => void) {
   const guard = useRequestGuard();
 
   useEffect(() => {
-    DashboardService.getInfo().then(
-      (account) => {
+    DashboardService.getAccount().then(
+      ({ account, keptAt }) => {
         if (!mounted.current) return;
         setState((s) => ({
           ...s,
           account,
+          keptAt,
           selected: account.membership.plan,
           loading: false,
           failed: false,
@@ -107,6 +110,7 @@ export function useChangePlan(onUpdated: () => void) {
     /** While a change is on its way "Update" stays disabled, whatever is tapped meanwhile. */
     updateDisabled: state.updateDisabled || guard.busy,
     message: state.failed ? (state.offline ? OFFLINE : PLAN_CHANGE_FAILED) : undefined,
+    offlineSince: state.keptAt,
     select,
     changeCode,
     update,

@@ -28,6 +28,8 @@ interface Shown {
   plan?: string;
   email?: string;
   phone?: string;
+  /** Set when the account shown is the one Home kept, because the backend gave no answer. */
+  keptAt?: Date;
 }
 
 /** State and actions of the Details screen. */
@@ -40,18 +42,21 @@ export function useDetailsScreen() {
   const [error, setError] = useState<unknown>(undefined);
   // Read by row taps, so each tap takes the account loaded last.
   const accountRef = useRef<Account | undefined>(undefined);
+  const keptAtRef = useRef<Date | undefined>(undefined);
 
   const load = useCallback(() => {
     setLoading(true);
-    DashboardService.getInfo().then(
-      (account) => {
+    DashboardService.getAccount().then(
+      ({ account, keptAt }) => {
         if (!mounted.current) return;
         accountRef.current = account;
+        keptAtRef.current = keptAt;
         setShown({
           account,
           plan: account.membership.plan,
           email: account.email,
           phone: phoneOf(account),
+          keptAt,
         });
         setError(undefined);
         setLoading(false);
@@ -97,6 +102,10 @@ export function useDetailsScreen() {
     phone: shown.phone,
     /** The account loaded last, read at the time of a tap. */
     account: () => accountRef.current,
+    /** When the account shown was kept, while it is Home's copy shown offline. */
+    offlineSince: shown.keptAt,
+    /** The editors' note of a kept account, read at the time of a tap: when it was kept. */
+    kept: () => (keptAtRef.current ? { keptAt: keptAtRef.current.getTime() } : {}),
     contactSupport,
     confirmLogout,
   };

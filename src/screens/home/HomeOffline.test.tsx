@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { offlineLine as offlineText } from '@/core/displayTexts';
 import { KEPT_HOME, KeptHome, sessionTag } from '@/core/KeptHome';
 import { keptData } from '@/platform/keptData/fake';
 import { settings } from '@/platform/settings';
@@ -57,8 +58,31 @@ describe('Home without a signal', () => {
     loseSignal();
     await showHome();
     expect(pins()).toEqual(['Pin: 265048']);
-    expect(screen.getByText('Offline · updated 14:05')).toBeTruthy();
+    // Kept on an earlier day: the line names the day, not only the time.
+    expect(screen.getByText(offlineText(keptAt, new Date()))).toBeTruthy();
+    expect(offlineLine()?.props.children).toMatch(/2026.* 14:05$/);
     expect(screen.getByText('Dana Reyes / Q1001')).toBeTruthy();
+  });
+
+  it.each([
+    ['a refusal', { status: 403, body: { message: 'Forbidden' } }],
+    ['a server failure', { status: 500, body: { message: 'Internal server error' } }],
+  ])('the line goes once the backend answers again, even with %s', async (_label, answer) => {
+    serveHome(recorder(), { packages: [pkg('T1', '482913')] });
+    await showHome();
+    loseSignal();
+    await reloadHome(recorder());
+    await eventually(() => expect(offlineLine()).not.toBeNull());
+    await settledHome();
+
+    recorder().clear();
+    recorder().useForApp();
+    recorder().route('GET', '/v1/account', answer).route('GET', '/v1/account/reservations', answer);
+    await reloadHome(recorder());
+    await settledHome();
+    expect(offlineLine()).toBeNull();
+    // What was shown stays.
+    expect(pins()).toEqual(['Pin: 482913']);
   });
 
   it('a start with no answer and nothing kept says the packages could not be loaded', async () => {

@@ -142,8 +142,9 @@ export function useHomeScreen() {
         if (!mounted.current) return;
         log.debug('Loading the home screen failed', failure instanceof Error ? failure.message : failure);
         setError(failure);
-        // What was shown stays, the door button as it was; the line says it may be old.
-        if (isNoAnswer(failure)) setOffline(true);
+        // What was shown stays, the door button as it was; the line says it may be old while
+        // nothing answers, and goes as soon as the backend answers at all (a refusal included).
+        setOffline(isNoAnswer(failure));
         setLoadFailed(true);
         setLoading(false);
         setBusy(false);

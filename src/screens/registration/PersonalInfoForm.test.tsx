@@ -257,6 +257,39 @@ describe('PersonalInfoForm', () => {
     expect(params.registerData.personalInfo.completePhoneNumber).toBe('542125550199');
   });
 
+  it.each([
+    ['United Kingdom', '07911 123456', '07911 123456', '447911123456'],
+    ['United Kingdom', '+44 7911 123456', '+44 7911 123456', '447911123456'],
+    ['Germany', '01512 3456789', '01512 3456789', '4915123456789'],
+    ['Denmark', '32 12 34 56', '32 12 34 56', '4532123456'],
+  ])('under %s, %j is kept as typed and sent as %j', async (country, typed, kept, sent) => {
+    const shown = await show();
+    await chooseCountry(screen, country);
+    await fill({ ...valid, 'Phone number': typed });
+    // No US mask under another calling code: nothing is cut or rearranged.
+    expect(field('Phone number').props.value).toBe(kept);
+    await next();
+    await screen.findByText('route:SelectPlan');
+    const params = shown.navigations[0]?.params as {
+      registerData: { personalInfo: { completePhoneNumber: string } };
+    };
+    expect(params.registerData.personalInfo.completePhoneNumber).toBe(sent);
+  });
+
+  it.each([
+    ['Denmark', '321234567', 'Please enter a phone number of 8 digits after +45'],
+    ['United Kingdom', '07911 1234567', 'Please enter a phone number of 7, 9 or 10 digits after +44'],
+  ])('under %s, %j is refused with the lengths of its numbers', async (country, typed, message) => {
+    const shown = await show();
+    await chooseCountry(screen, country);
+    await fill({ ...valid, 'Phone number': typed });
+    await next();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(fieldUnder(message)).toBe('Phone number');
+    expect(field('Phone number').props.value).toBe(typed);
+    expect(shown.navigations).toEqual([]);
+  });
+
   it('lists the United States and Argentina first in the country list', async () => {
     await show();
     await fireEvent.press(screen.getByRole('button', { name: /^Country code/ }));
@@ -351,8 +384,8 @@ describe('completePhoneNumber', () => {
     ['+1', '(212) 555-0199', '12125550199'],
     ['+1', '212', '1212'],
     ['+54', '(911) 234-5678', '549112345678'],
-    // A national trunk prefix 0 is not dialled after a country code.
-    ['+44', '(079) 111-2345', '44791112345'],
+    // A national trunk prefix 0 is not dialled after a country code, and no digit is lost.
+    ['+44', '07911 123456', '447911123456'],
     ['+54', '', '54'],
   ])('of %j and %j is %j', (phoneCode, phone, expected) => {
     expect(completePhoneNumber(phoneCode, phone)).toBe(expected);

@@ -62,8 +62,9 @@ export function PersonalInfoForm() {
               placeholder="Phone number"
               value={fields.phone}
               onChangeText={form.onFieldChange('phone')}
-              keyboardType="numeric"
-              filter="PHONE"
+              // Under another calling code a number may begin with "+": the phone keypad has it.
+              keyboardType={form.phoneCode === '+1' ? 'numeric' : 'phone-pad'}
+              filter={form.phoneCode === '+1' ? 'PHONE' : 'INTERNATIONAL_PHONE'}
               autoComplete="tel-national"
               {...shows(errors.phoneError)}
             />

@@ -215,6 +215,10 @@ describe('the creation', () => {
     ['calling code 1, led by the country code 1', undefined, '1 212 555 0199', '2125550199'],
     ['calling code 44', 'United Kingdom', '7700900123', '447700900123'],
     ['calling code 44, the trunk 0 dropped', 'United Kingdom', '07700 900123', '447700900123'],
+    ['calling code 44, pasted with +44', 'United Kingdom', '+44 7700 900123', '447700900123'],
+    ['calling code 44, pasted with 0044', 'United Kingdom', '0044 7700 900123', '447700900123'],
+    ['calling code 49, the trunk 0 dropped', 'Germany', '01512 3456789', '4915123456789'],
+    ['calling code 45, eight digits', 'Denmark', '32 12 34 56', '4532123456'],
   ])('dials %s', async (_what, country, typed, sent) => {
     await show();
     if (country) await chooseCountry(screen, country);
@@ -223,6 +227,21 @@ describe('the creation', () => {
     await screen.findByText('route:Verification');
     expect(registrations()[0]).toMatchObject({ mobilePhone: sent, phoneNumber: sent });
   });
+
+  it.each([
+    ['Denmark', '321234567', 'Please enter a phone number of 8 digits after +45'],
+    ['United Kingdom', '+44 7700 9001234', 'Please enter a phone number of 7, 9 or 10 digits after +44'],
+  ])(
+    'under %s, %j is refused with the lengths of its numbers and sends nothing',
+    async (country, typed, message) => {
+      await show();
+      await chooseCountry(screen, country);
+      await fill({ ...complete, Phone: typed });
+      await createAccount();
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(registrations()).toEqual([]);
+    },
+  );
 
   it('an e-mail with blanks around it passes and is sent trimmed', async () => {
     await show();

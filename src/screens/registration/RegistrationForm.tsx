@@ -93,7 +93,8 @@ export function RegistrationForm() {
             placeholder="Phone"
             value={fields.phone ?? ''}
             onChangeText={onFieldChange('phone')}
-            keyboardType="numeric"
+            // Under another calling code a number may begin with "+": the phone keypad has it.
+            keyboardType={screen.countryCode === '+1' ? 'numeric' : 'phone-pad'}
             textContentType="telephoneNumber"
             autoComplete="tel-national"
             style={styles.phone}

@@ -1,8 +1,9 @@
 import { passwordTexts } from '@/core/displayTexts';
 import { firstFailure, type FormCheck } from '@/core/formChecks';
 import type { PersonalInfo } from '@/core/model/registration';
-import { isCallableNumber, nationalNumber } from '@/core/phoneNumbers';
+import { isCallableNumber, nationalNumber, NORTH_AMERICA, phoneLengthMessage } from '@/core/phoneNumbers';
 import { Utils } from '@/core/Utils';
+import { numberingPlans } from '@/ui/PhoneCountryPicker';
 
 /** The texts of the personal information form. */
 export const personalInfoTexts = {
@@ -53,14 +54,23 @@ const problem = (field: PersonalInfoErrorField, message: string): PersonalInfoPr
 /** The calling code's digits of the country field's value ("+44" gives "44"). */
 const callingCodeOf = (phoneCode: string) => phoneCode.replace('+', '');
 
+/** What a number of a wrong length is told: the lengths of its calling code, but under 1. */
+const phoneLengthText = (callingCode: string) =>
+  callingCode === NORTH_AMERICA ? personalInfoTexts.phone : phoneLengthMessage(callingCode, numberingPlans());
+
+/** The national number in the phone field, under the calling code of the country field. */
+const nationalOf = (f: PersonalInfoEntries) =>
+  nationalNumber(callingCodeOf(f.phoneCode), f.phone, numberingPlans());
+
 const checks: readonly FormCheck<PersonalInfoEntries, PersonalInfoProblem>[] = [
   [(f) => f.firstName !== '', problem('firstNameError', personalInfoTexts.firstName)],
   [(f) => f.lastName !== '', problem('lastNameError', personalInfoTexts.lastName)],
   [(f) => f.phone !== '', problem('phoneError', personalInfoTexts.phone)],
-  // Ten digits under calling code 1; "555" alone is no number to send a code to.
+  // Ten digits under calling code 1, the lengths of its country's numbers under another: "555"
+  // alone is no number to send a code to.
   [
-    (f) => isCallableNumber(callingCodeOf(f.phoneCode), nationalNumber(callingCodeOf(f.phoneCode), f.phone)),
-    problem('phoneError', personalInfoTexts.phone),
+    (f) => isCallableNumber(callingCodeOf(f.phoneCode), nationalOf(f), numberingPlans()),
+    (f) => problem('phoneError', phoneLengthText(callingCodeOf(f.phoneCode))),
   ],
   [(f) => f.email.trim() !== '', problem('emailError', personalInfoTexts.email)],
   [(f) => Utils.validateEmail(f.email.trim()), problem('emailError', personalInfoTexts.validEmail)],
@@ -81,12 +91,12 @@ export function firstPersonalInfoProblem(
 
 /**
  * The number the account is created with: the calling code ("+54") without its "+", then the
- * national number in the phone field (its digits, without a leading country code 1 under code 1
- * or a trunk prefix 0 under any other); nothing but digits remains.
+ * national number in the phone field (its digits, without what is dialled before it: a leading
+ * country code, "00" and the code, a trunk prefix); nothing but digits remains.
  */
 export function completePhoneNumber(phoneCode: string, phone: string): string {
   const callingCode = callingCodeOf(phoneCode).replace(/\D/g, '');
-  return `${callingCode}${nationalNumber(callingCode, phone)}`;
+  return `${callingCode}${nationalNumber(callingCode, phone, numberingPlans())}`;
 }
 
 /** The `personalInfo` group of the registration data, from what the form holds. */

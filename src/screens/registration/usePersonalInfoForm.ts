@@ -68,6 +68,7 @@ export function usePersonalInfoForm() {
     fields,
     onFieldChange,
     pickedCountry,
+    phoneCode,
     onCountryChange,
     disability,
     setDisability,

@@ -198,13 +198,16 @@ export function useLoginScreen() {
         if (!mounted.current) return;
         setShouldShowOnboarding(show);
         setLoading(false);
-        if (!show) startBiometricSignIn();
+        // The introduction has an address and a title of its own while it is shown.
+        if (show) navigation.setParams({ introduction: true });
+        else startBiometricSignIn();
       });
     loadCityPicture().catch((error: unknown) => log.debug('City picture lookup failed', messageOf(error)));
-  }, [startBiometricSignIn, loadCityPicture, mounted]);
+  }, [startBiometricSignIn, loadCityPicture, mounted, navigation]);
 
   const onSkipOnboarding = () => {
     setShouldShowOnboarding(false);
+    navigation.setParams({ introduction: undefined });
     startBiometricSignIn();
   };
 

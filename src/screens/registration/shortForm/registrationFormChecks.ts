@@ -1,7 +1,8 @@
 import { passwordTexts } from '@/core/displayTexts';
 import { firstFailure, type FormCheck } from '@/core/formChecks';
-import { isCallableNumber, nationalNumber } from '@/core/phoneNumbers';
+import { isCallableNumber, nationalNumber, NORTH_AMERICA, phoneLengthMessage } from '@/core/phoneNumbers';
 import { Utils } from '@/core/Utils';
+import { numberingPlans } from '@/ui/PhoneCountryPicker';
 
 /** What the short registration form holds when "Create Account" is tapped. */
 export interface RegistrationFormFields {
@@ -39,14 +40,21 @@ const checks: readonly FormCheck<RegistrationFormEntries>[] = [
   [(f) => filled(f.lastName), registrationFormTexts.lastName],
   [(f) => filled(f.apartmentNumber), registrationFormTexts.apartmentNumber],
   [(f) => filled(f.phone), registrationFormTexts.phone],
-  // Ten digits under calling code 1 ("555" alone is no number to send a code to).
+  // Ten digits under calling code 1, the lengths of its country's numbers under another ("555"
+  // alone is no number to send a code to).
   [
-    (f) =>
-      isCallableNumber(
-        callingCodeOf(f.countryCodeValue),
-        nationalNumber(callingCodeOf(f.countryCodeValue), f.phone ?? ''),
-      ),
-    registrationFormTexts.phone,
+    (f) => {
+      const callingCode = callingCodeOf(f.countryCodeValue);
+      const plans = numberingPlans();
+      return isCallableNumber(callingCode, nationalNumber(callingCode, f.phone ?? '', plans), plans);
+    },
+    // Under 1 the message of an empty field, as ever; under another code the lengths it allows.
+    (f) => {
+      const callingCode = callingCodeOf(f.countryCodeValue);
+      return callingCode === NORTH_AMERICA
+        ? registrationFormTexts.phone
+        : phoneLengthMessage(callingCode, numberingPlans());
+    },
   ],
   // Blanks around a pasted address are not part of it: it is judged, and sent, trimmed.
   [(f) => filled(f.email) && Utils.validateEmail(f.email.trim()), registrationFormTexts.email],
@@ -67,11 +75,11 @@ export function firstFailedCheck(fields: RegistrationFormFields, countryCodeValu
 /**
  * The phone number as registration sends it: the calling code of the country-code field's value
  * (its first "+" removed) before the national number typed, except for calling code 1, where the
- * national number goes alone. The national number is the typed text's digits, without a leading
- * country code 1 under code 1 or a trunk prefix 0 under any other.
+ * national number goes alone. The national number is the typed text's digits, without what is
+ * dialled before it (a leading country code, "00" and the code, a trunk prefix).
  */
 export function dialledPhone(countryCodeValue: string, typed: string): string {
   const callingCode = callingCodeOf(countryCodeValue);
-  const national = nationalNumber(callingCode, typed);
+  const national = nationalNumber(callingCode, typed, numberingPlans());
   return callingCode === '1' ? national : `${callingCode}${national}`;
 }

@@ -120,6 +120,7 @@ export function useRegistrationForm() {
     onFieldChange,
     handicap,
     onSwitchChange: setHandicap,
+    countryCode,
     onCountryCodeChange: setCountryCode,
     errorMessage,
     scrollRef,
