@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Property } from '@/core/model';
@@ -13,6 +13,7 @@ import { icons } from '@/ui/images';
 import { layout } from '@/ui/layout';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
 import { PlainText } from '@/ui/Text';
+import { FlatList } from '@/ui/virtualLists';
 
 import { BackLink } from './BackLink';
 import { LockerOption } from './LockerOption';
