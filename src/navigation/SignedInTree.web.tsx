@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import { codeAfterSignIn } from './codeAfterSignIn';
 import {
   detailsRoutes,
   type DetailsStackParamList,
@@ -11,7 +10,9 @@ import {
   type ShipStackParamList,
   type SignedInParamList,
   type TabParamList,
-} from './routes';
+} from '@/routes/routes';
+
+import { codeAfterSignIn } from './codeAfterSignIn';
 import { screenFor } from './screenRegistry';
 import { createWebStackNavigator, createWebTabNavigator } from './webNavigators';
 

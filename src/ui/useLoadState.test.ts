@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { NoAnswerError } from '@/core/model/NoAnswerError';
+import { NoAnswerError } from '@/base/NoAnswerError';
 
 import { type LoadState, useLoadState } from './useLoadState';
 

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 
-import { isNoAnswer } from '@/core/model/NoAnswerError';
+import { isNoAnswer } from '@/base/NoAnswerError';
 
 /** Where a screen's loads stand: what its loading view, failure line and offline line draw from. */
 export interface LoadState {

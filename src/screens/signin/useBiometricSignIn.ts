@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { log } from '@/core/log';
 import { SessionManager } from '@/core/SessionManager';
 import { type BiometricKind, biometrics } from '@/platform/biometrics';
 import { credentials, type SavedCredentials } from '@/platform/credentials';
+import { log } from '@/platform/log';
 import { useMountedRef, useWhileShown } from '@/ui/useMountedRef';
 
 import { isRefusal, loginTexts, messageOf, showAlert, signInFailureMessage } from './loginTexts';

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { LocationInfoService } from '@/core/LocationInfoService';
-import { log } from '@/core/log';
 import { type PermissionNotices, Utils } from '@/core/Utils';
 import { alerts } from '@/platform/alerts';
 import { location, PositionErrorCode, type PositionOptions } from '@/platform/location';
+import { log } from '@/platform/log';
 import { isAndroid } from '@/platform/os';
 import { images } from '@/ui/images';
 import { useMountedRef, useWhileShown } from '@/ui/useMountedRef';

@@ -2,12 +2,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { failureText, SOMETHING_WRONG } from '@/core/displayTexts';
-import { log } from '@/core/log';
 import { OnboardingManager } from '@/core/OnboardingManager';
 import { PropertyService } from '@/core/PropertyService';
 import { SessionManager } from '@/core/SessionManager';
-import { useSignedOutNavigation } from '@/navigation/navigation';
 import { credentials } from '@/platform/credentials';
+import { log } from '@/platform/log';
+import { useSignedOutNavigation } from '@/routes/navigation';
 import { useMountedRef, useWhileShown } from '@/ui/useMountedRef';
 import { useRequestGuard } from '@/ui/useRequestGuard';
 
