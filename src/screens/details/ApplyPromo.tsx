@@ -11,6 +11,7 @@ import { FailureLine } from '@/ui/FailureLine';
 import { FooterTabBar } from '@/ui/FooterTabBar';
 import { NavigationHeader } from '@/ui/NavigationHeader';
 import { Screen } from '@/ui/Screen';
+import { spacing } from '@/ui/spacing';
 import { Text, textStyles } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { useMountedRef } from '@/ui/useMountedRef';
@@ -120,23 +121,23 @@ export function ApplyPromo() {
 
 const styles = StyleSheet.create({
   content: {
-    paddingHorizontal: 20,
-    paddingTop: 16,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
   },
   label: {
     fontSize: 15,
     color: ReadableColors.gray_6b,
-    marginBottom: 8,
+    marginBottom: spacing.xs,
   },
   field: {
     minHeight: 48,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.sm,
     borderRadius: 6,
     borderWidth: 1,
     borderColor: Colors.gray_d8,
     backgroundColor: Colors.white,
     color: ColorRoles.text,
-    marginBottom: 20,
+    marginBottom: spacing.lg,
   },
   button: {
     borderRadius: 24,

@@ -5,6 +5,7 @@ import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { passwordTexts } from '@/core/displayTexts';
 import { ColorRoles, Colors, ReadableColors } from '@/ui/Colors';
 import { FailureLine } from '@/ui/FailureLine';
+import { spacing } from '@/ui/spacing';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
     color: ColorRoles.text,
   },
   rule: {
-    marginTop: 8,
+    marginTop: spacing.xs,
     lineHeight: 17,
     color: ReadableColors.gray_6b,
   },

@@ -8,6 +8,7 @@ import { FooterTabBar } from '@/ui/FooterTabBar';
 import { NavigationHeader } from '@/ui/NavigationHeader';
 import { OfflineLine } from '@/ui/OfflineLine';
 import { Screen } from '@/ui/Screen';
+import { spacing } from '@/ui/spacing';
 import { Text } from '@/ui/Text';
 
 import { ChangePlanCard } from './ChangePlanCard';
@@ -65,11 +66,11 @@ export function ChangePlan() {
 
 const styles = StyleSheet.create({
   offline: {
-    marginBottom: 12,
+    marginBottom: spacing.sm,
   },
   note: {
     lineHeight: 17,
     color: ReadableColors.gray_6b,
-    marginTop: 4,
+    marginTop: spacing.xxs,
   },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ColorRoles, Colors, ReadableColors } from '@/ui/Colors';
 import { RadioTappable } from '@/ui/RadioTappable';
+import { spacing } from '@/ui/spacing';
 import { Text, textStyles } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { Theme } from '@/ui/Theme';
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
   card: {
     borderWidth: 1,
     borderRadius: 8,
-    marginBottom: 12,
+    marginBottom: spacing.sm,
     overflow: 'hidden',
   },
   cardSelected: {
@@ -102,12 +103,12 @@ const styles = StyleSheet.create({
   },
   tapArea: {
     flexDirection: 'row',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.md,
     paddingVertical: 14,
   },
   texts: {
     flex: 1,
-    paddingRight: 12,
+    paddingRight: spacing.sm,
   },
   title: {
     fontSize: 17,
@@ -127,7 +128,7 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 11,
     borderWidth: 2,
-    marginBottom: 8,
+    marginBottom: spacing.xs,
   },
   markerSelected: {
     borderColor: Theme.primaryColor,
@@ -147,10 +148,10 @@ const styles = StyleSheet.create({
   },
   codeField: {
     ...textStyles.field,
-    marginHorizontal: 16,
-    marginBottom: 16,
+    marginHorizontal: spacing.md,
+    marginBottom: spacing.md,
     minHeight: 44,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.sm,
     borderRadius: 6,
     borderWidth: 1,
     borderColor: Colors.gray_d8,

@@ -2,6 +2,7 @@ import { Entypo } from '@expo/vector-icons';
 import { StyleSheet } from 'react-native';
 
 import { ColorRoles, Colors, ReadableColors } from '@/ui/Colors';
+import { spacing } from '@/ui/spacing';
 import { Tappable } from '@/ui/Tappable';
 import { PlainText, Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
@@ -76,8 +77,8 @@ const styles = StyleSheet.create({
     color: ReadableColors.gray_6b,
   },
   section: {
-    marginTop: 24,
-    marginBottom: 4,
+    marginTop: spacing.xl,
+    marginBottom: spacing.xxs,
     color: ReadableColors.gray_6b,
   },
 });

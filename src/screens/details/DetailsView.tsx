@@ -10,6 +10,7 @@ import { FooterTabBar } from '@/ui/FooterTabBar';
 import { layout } from '@/ui/layout';
 import { LoadingScreen } from '@/ui/LoadingView';
 import { OfflineLine } from '@/ui/OfflineLine';
+import { spacing } from '@/ui/spacing';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
 import { PlainText, Text } from '@/ui/Text';
 
@@ -126,7 +127,7 @@ export function DetailsView() {
 
 const styles = StyleSheet.create({
   column: {
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.lg,
   },
   title: {
     fontSize: 34,
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
     color: ColorRoles.text,
   },
   offline: {
-    marginTop: 16,
+    marginTop: spacing.md,
   },
   bottomSpace: {
     height: 24,

@@ -8,6 +8,7 @@ import {
 
 import { ColorRoles, Colors } from '@/ui/Colors';
 import { fitToField } from '@/ui/inputMasks';
+import { spacing } from '@/ui/spacing';
 import { textStyles } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
     ...textStyles.field,
     minHeight: 44,
     marginVertical: 6,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.sm,
     paddingVertical: 10,
     borderRadius: 4,
     backgroundColor: ColorRoles.fieldBackground,

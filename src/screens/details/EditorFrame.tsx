@@ -6,6 +6,7 @@ import { type FooterTab, FooterTabBar } from '@/ui/FooterTabBar';
 import { NavigationHeader } from '@/ui/NavigationHeader';
 import { OfflineLine } from '@/ui/OfflineLine';
 import { Screen } from '@/ui/Screen';
+import { spacing } from '@/ui/spacing';
 
 interface EditorFrameProps {
   title: string;
@@ -55,6 +56,6 @@ export function EditorFrame({
 
 const styles = StyleSheet.create({
   offline: {
-    marginBottom: 12,
+    marginBottom: spacing.sm,
   },
 });

@@ -8,6 +8,7 @@ import { isObject } from '@/core/model/fields';
 import { useDetailsParams } from '@/routes/navigation';
 import { Colors, ReadableColors } from '@/ui/Colors';
 import { FailureLine } from '@/ui/FailureLine';
+import { spacing } from '@/ui/spacing';
 import { Text } from '@/ui/Text';
 
 import { EditorField } from './EditorField';
@@ -151,9 +152,9 @@ const styles = StyleSheet.create({
     maxWidth: 360,
     aspectRatio: 1.586,
     alignSelf: 'center',
-    marginVertical: 12,
-    paddingHorizontal: 20,
-    paddingVertical: 24,
+    marginVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xl,
     justifyContent: 'space-between',
     borderRadius: 12,
     borderWidth: 2,
@@ -165,7 +166,7 @@ const styles = StyleSheet.create({
     color: Colors.white,
   },
   expiry: {
-    marginTop: 24,
+    marginTop: spacing.xl,
     textAlign: 'right',
     fontSize: 18,
     color: Colors.white,

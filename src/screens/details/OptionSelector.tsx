@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDetailsNavigation, useDetailsParams } from '@/routes/navigation';
 import type { OptionSelectorValues } from '@/routes/routes';
 import { ColorRoles, Colors, ReadableColors } from '@/ui/Colors';
+import { spacing } from '@/ui/spacing';
 import { Tappable } from '@/ui/Tappable';
 import { Text } from '@/ui/Text';
 
@@ -71,7 +72,7 @@ export function OptionSelector() {
 
 const styles = StyleSheet.create({
   pageTitle: {
-    marginVertical: 12,
+    marginVertical: spacing.sm,
     textAlign: 'center',
     fontSize: 18,
     color: ColorRoles.text,
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingVertical: 8,
+    paddingVertical: spacing.xs,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.gray_d8,
   },

@@ -6,6 +6,7 @@ import { useDetailsParams } from '@/routes/navigation';
 import { ColorRoles } from '@/ui/Colors';
 import { FailureLine } from '@/ui/FailureLine';
 import { CountryCodeField } from '@/ui/PhoneCountryPicker';
+import { spacing } from '@/ui/spacing';
 
 import { EditorField } from './EditorField';
 import { EditorFrame } from './EditorFrame';
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     minHeight: 44,
     marginVertical: 6,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.sm,
     borderRadius: 4,
     borderBottomWidth: 0,
     backgroundColor: ColorRoles.fieldBackground,

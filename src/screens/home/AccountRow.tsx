@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/ui/Colors';
 import { IconButton } from '@/ui/IconButton';
+import { spacing } from '@/ui/spacing';
 import { Text } from '@/ui/Text';
 
 interface AccountRowProps {
@@ -30,7 +31,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 12,
+    marginTop: spacing.sm,
   },
   accountText: {
     flexShrink: 1,

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ColorRoles, Colors } from '@/ui/Colors';
+import { spacing } from '@/ui/spacing';
 import { Tappable } from '@/ui/Tappable';
 import { Text } from '@/ui/Text';
 
@@ -42,9 +43,9 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     minHeight: 52,
     borderRadius: 6,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.md,
     paddingVertical: 14,
-    marginTop: 20,
+    marginTop: spacing.lg,
     justifyContent: 'center',
   },
   buttonText: {
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   message: {
-    marginTop: 20,
+    marginTop: spacing.lg,
   },
   messageText: {
     color: ColorRoles.textMuted,

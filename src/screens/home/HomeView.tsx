@@ -21,6 +21,7 @@ import { FooterTabBar } from '@/ui/FooterTabBar';
 import { IconButton } from '@/ui/IconButton';
 import { layout } from '@/ui/layout';
 import { LoadingScreen } from '@/ui/LoadingView';
+import { spacing } from '@/ui/spacing';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
 import { Tappable } from '@/ui/Tappable';
 import { Text } from '@/ui/Text';
@@ -247,11 +248,11 @@ export function HomeView() {
 
 const styles = StyleSheet.create({
   column: {
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.lg,
   },
   band: {
     backgroundColor: Theme.primaryColor,
-    paddingBottom: 20,
+    paddingBottom: spacing.lg,
   },
   refreshRow: {
     flexDirection: 'row',
@@ -261,11 +262,11 @@ const styles = StyleSheet.create({
     color: Colors.white,
   },
   address: {
-    paddingTop: 20,
+    paddingTop: spacing.lg,
   },
   offlineBand: {
     backgroundColor: Colors.gray_f3,
-    paddingVertical: 8,
+    paddingVertical: spacing.xs,
   },
   offlineText: {
     lineHeight: 20,
@@ -273,15 +274,15 @@ const styles = StyleSheet.create({
   },
   heading: {
     color: ColorRoles.textMuted,
-    marginBottom: 4,
+    marginBottom: spacing.xxs,
   },
   line: {
     lineHeight: 20,
     color: ColorRoles.textMuted,
   },
   sectionHeader: {
-    paddingTop: 24,
-    paddingBottom: 4,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.xxs,
   },
   completedHeader: {
     flexDirection: 'row',

@@ -3,6 +3,7 @@ import { type AccessibilityActionEvent, StyleSheet, View } from 'react-native';
 import { lockerTitle } from '@/core/displayTexts';
 import type { Package } from '@/core/model/Package';
 import { ColorRoles, Colors } from '@/ui/Colors';
+import { spacing } from '@/ui/spacing';
 import { Text } from '@/ui/Text';
 
 /** "MM/DD" of a date text in local time; "" when there is none or it is no date. */
@@ -64,7 +65,7 @@ export const packageRowStyles = StyleSheet.create({
     alignItems: 'center',
     // Wider when the reader's text size makes "Cancel" so.
     minWidth: CANCEL_WIDTH,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.sm,
   },
   cancelText: {
     color: Colors.white,
@@ -74,7 +75,7 @@ export const packageRowStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   row: {
     backgroundColor: Colors.white,
-    paddingVertical: 12,
+    paddingVertical: spacing.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.gray_d8,
   },

@@ -6,6 +6,7 @@ import type { Package } from '@/core/model/Package';
 import { isWeb } from '@/platform/os';
 import { ColorRoles, Colors, ReadableColors } from '@/ui/Colors';
 import { layout } from '@/ui/layout';
+import { spacing } from '@/ui/spacing';
 import { Tappable } from '@/ui/Tappable';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
@@ -156,27 +157,27 @@ const styles = StyleSheet.create({
   closeRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    paddingHorizontal: 20,
-    paddingVertical: 16,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
   },
   close: {
     fontSize: 17,
     color: ColorRoles.textFaint,
   },
   body: {
-    paddingHorizontal: 20,
-    paddingBottom: 32,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.xxl,
   },
   codeArea: {
     alignItems: 'center',
-    paddingTop: 24,
+    paddingTop: spacing.xl,
   },
   code: {
     width: 275,
     height: 275,
   },
   hint: {
-    marginTop: 12,
+    marginTop: spacing.sm,
     textAlign: 'center',
     color: ReadableColors.gray_6b,
   },
@@ -186,8 +187,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 8,
-    marginTop: 20,
-    paddingVertical: 8,
+    marginTop: spacing.lg,
+    paddingVertical: spacing.xs,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.gray_d8,
@@ -197,11 +198,11 @@ const styles = StyleSheet.create({
     color: ColorRoles.text,
   },
   locker: {
-    marginTop: 24,
+    marginTop: spacing.xl,
   },
   lockerTitle: {
     color: ColorRoles.text,
-    marginBottom: 4,
+    marginBottom: spacing.xxs,
   },
   pin: {
     color: ColorRoles.text,

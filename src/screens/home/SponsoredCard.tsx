@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { Ad } from '@/core/AdService';
 import { ColorRoles } from '@/ui/Colors';
+import { spacing } from '@/ui/spacing';
 import { Tappable } from '@/ui/Tappable';
 import { Text } from '@/ui/Text';
 
@@ -35,11 +36,11 @@ export function SponsoredCard({ ad, onPress }: SponsoredCardProps) {
 const styles = StyleSheet.create({
   card: {
     marginTop: 28,
-    marginBottom: 24,
+    marginBottom: spacing.xl,
   },
   heading: {
     color: ColorRoles.textMuted,
-    marginBottom: 12,
+    marginBottom: spacing.sm,
   },
   pictureButton: {
     alignSelf: 'center',

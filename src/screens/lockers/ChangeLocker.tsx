@@ -6,6 +6,7 @@ import { FooterTabBar } from '@/ui/FooterTabBar';
 import { layout } from '@/ui/layout';
 import { LoadingScreen } from '@/ui/LoadingView';
 import { NavigationHeader } from '@/ui/NavigationHeader';
+import { spacing } from '@/ui/spacing';
 import { Text } from '@/ui/Text';
 
 import { LockerFrame } from './LockerFrame';
@@ -73,9 +74,9 @@ export function ChangeLocker() {
 
 const styles = StyleSheet.create({
   column: {
-    marginTop: 12,
+    marginTop: spacing.sm,
   },
   error: {
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.lg,
   },
 });

@@ -8,6 +8,7 @@ import { ColorRoles, Colors } from '@/ui/Colors';
 import { icons } from '@/ui/images';
 import { layout } from '@/ui/layout';
 import { NavigationHeader } from '@/ui/NavigationHeader';
+import { spacing } from '@/ui/spacing';
 import { Text } from '@/ui/Text';
 
 import { LockerFrame } from './LockerFrame';
@@ -104,12 +105,12 @@ export function LockerDetailView() {
 
 const styles = StyleSheet.create({
   column: {
-    paddingHorizontal: 20,
-    paddingTop: 16,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
   },
   heading: {
     color: Colors.black,
-    marginBottom: 12,
+    marginBottom: spacing.sm,
   },
   map: {
     width: '100%',
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   address: {
-    marginTop: 12,
+    marginTop: spacing.sm,
     lineHeight: 20,
     color: ColorRoles.textFaint,
   },

@@ -5,6 +5,7 @@ import { lockerTitle } from '@/core/displayTexts';
 import { useDetailsNavigation } from '@/routes/navigation';
 import { layout } from '@/ui/layout';
 import { NavigationHeader } from '@/ui/NavigationHeader';
+import { spacing } from '@/ui/spacing';
 
 import { LockerFrame } from './LockerFrame';
 import { LockerRow } from './LockerRow';
@@ -53,6 +54,6 @@ export function LockerList() {
 
 const styles = StyleSheet.create({
   column: {
-    marginTop: 12,
+    marginTop: spacing.sm,
   },
 });

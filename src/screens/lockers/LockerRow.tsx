@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ColorRoles, Colors } from '@/ui/Colors';
+import { spacing } from '@/ui/spacing';
 import { Tappable } from '@/ui/Tappable';
 import { Text } from '@/ui/Text';
 
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 14,
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.lg,
     minHeight: 64,
     backgroundColor: Colors.white,
   },
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
   },
   texts: {
     flex: 1,
-    marginRight: 8,
+    marginRight: spacing.xs,
   },
   firstLine: {},
   title: {
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
     color: ColorRoles.textMuted,
   },
   address: {
-    marginTop: 4,
+    marginTop: spacing.xxs,
     lineHeight: 19,
     color: ColorRoles.textFaint,
   },

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ColorRoles, Colors, ReadableColors } from '@/ui/Colors';
 import { Dialog } from '@/ui/Dialog';
+import { spacing } from '@/ui/spacing';
 import { Tappable } from '@/ui/Tappable';
 import { Text } from '@/ui/Text';
 
@@ -104,7 +105,7 @@ const styles = StyleSheet.create({
   sheet: {
     width: '100%',
     maxWidth: 420,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.xs,
   },
   group: {
     borderRadius: 14,
@@ -112,10 +113,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   cancelGroup: {
-    marginTop: 8,
+    marginTop: spacing.xs,
   },
   message: {
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.md,
     paddingVertical: 14,
     fontSize: 13,
     color: ReadableColors.gray_6b,
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.md,
   },
   ruled: {
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -4,6 +4,7 @@ import { Utils } from '@/core/Utils';
 import { isAndroid } from '@/platform/os';
 import { Colors } from '@/ui/Colors';
 import { icons } from '@/ui/images';
+import { spacing } from '@/ui/spacing';
 import { Tappable } from '@/ui/Tappable';
 import { PlainText } from '@/ui/Text';
 
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     minHeight: 44,
     minWidth: 44,
-    paddingRight: 8,
+    paddingRight: spacing.xs,
   },
   pressed: {
     opacity: 0.6,
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
     resizeMode: 'contain',
   },
   text: {
-    marginLeft: 4,
+    marginLeft: spacing.xxs,
     fontSize: Utils.normalize(17),
     color: Colors.authButtonBg,
   },

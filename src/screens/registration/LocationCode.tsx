@@ -9,6 +9,7 @@ import {
   signedOutStyles,
   Subheading,
 } from '@/ui/SignedOutFrame';
+import { spacing } from '@/ui/spacing';
 
 import { LOCATION_CODE_LENGTH, useLocationCode } from './shortForm/useLocationCode';
 
@@ -39,7 +40,7 @@ export function LocationCode() {
 
 const styles = StyleSheet.create({
   fields: {
-    marginTop: 16,
-    marginBottom: 24,
+    marginTop: spacing.md,
+    marginBottom: spacing.xl,
   },
 });

@@ -4,6 +4,7 @@ import type { Property } from '@/core/model';
 import { Utils } from '@/core/Utils';
 import { Colors, ReadableColors } from '@/ui/Colors';
 import { icons } from '@/ui/images';
+import { spacing } from '@/ui/spacing';
 import { Tappable } from '@/ui/Tappable';
 import { PlainText } from '@/ui/Text';
 
@@ -55,9 +56,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.gray_d8,
     borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    marginBottom: 12,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    marginBottom: spacing.sm,
     backgroundColor: Colors.white,
   },
   pressed: {
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
   check: {
     width: 24,
     height: 24,
-    marginLeft: 12,
+    marginLeft: spacing.sm,
     resizeMode: 'contain',
     // The check picture carries its own colours (a white tick on a disc): a tint would fill the
     // whole disc and hide the tick.

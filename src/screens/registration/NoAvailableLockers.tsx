@@ -10,6 +10,7 @@ import {
   Subheading,
   TextLink,
 } from '@/ui/SignedOutFrame';
+import { spacing } from '@/ui/spacing';
 
 import { useNoAvailableLockers } from './shortForm/useNoAvailableLockers';
 
@@ -47,11 +48,11 @@ export function NoAvailableLockers() {
 
 const styles = StyleSheet.create({
   fields: {
-    marginTop: 16,
-    marginBottom: 24,
+    marginTop: spacing.md,
+    marginBottom: spacing.xl,
   },
   link: {
-    marginTop: 24,
+    marginTop: spacing.xl,
     alignItems: 'center',
   },
 });

@@ -6,6 +6,7 @@ import { Colors, ReadableColors } from '@/ui/Colors';
 import { icons } from '@/ui/images';
 import { MaskedTextInput } from '@/ui/MaskedTextInput';
 import { CountryPickerButton } from '@/ui/PhoneCountryPicker';
+import { spacing } from '@/ui/spacing';
 import { PlainText } from '@/ui/Text';
 
 import { LockerOption } from './LockerOption';
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.gray_d8,
     borderRadius: 8,
-    padding: 16,
+    padding: spacing.md,
     gap: 12,
   },
   phoneRow: {
@@ -135,8 +136,8 @@ const styles = StyleSheet.create({
     color: Colors.gray_47,
   },
   disability: {
-    marginTop: 20,
-    paddingTop: 16,
+    marginTop: spacing.lg,
+    paddingTop: spacing.md,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.gray_85,
   },
@@ -149,7 +150,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    marginTop: 8,
+    marginTop: spacing.xs,
   },
   // Grey text that reads at 4.5:1 on white.
   disabilityText: {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Utils } from '@/core/Utils';
 import { ColorRoles, Colors } from '@/ui/Colors';
 import { RadioTappable } from '@/ui/RadioTappable';
+import { spacing } from '@/ui/spacing';
 import { PlainText } from '@/ui/Text';
 
 import { type PlanEntry, planName, planPriceUnit } from './plans';
@@ -57,9 +58,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.gray_d8,
     borderRadius: 8,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.md,
     paddingVertical: 14,
-    marginBottom: 12,
+    marginBottom: spacing.sm,
   },
   unselectedCard: {
     backgroundColor: Colors.white,
@@ -77,12 +78,12 @@ const styles = StyleSheet.create({
   right: {
     alignItems: 'flex-end',
     justifyContent: 'center',
-    marginLeft: 12,
+    marginLeft: spacing.sm,
   },
   name: {
     fontSize: Utils.normalize(22),
     fontWeight: 'bold',
-    marginBottom: 4,
+    marginBottom: spacing.xxs,
   },
   description: {
     fontSize: Utils.normalize(16),

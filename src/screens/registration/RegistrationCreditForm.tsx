@@ -4,6 +4,7 @@ import { useSignedOutNavigation } from '@/routes/navigation';
 import { AuthButton } from '@/ui/AuthButton';
 import { Colors } from '@/ui/Colors';
 import { MaskedTextInput } from '@/ui/MaskedTextInput';
+import { spacing } from '@/ui/spacing';
 
 import { SignUpStep } from './SignUpStep';
 import { useRegistrationCreditForm } from './useRegistrationCreditForm';
@@ -75,6 +76,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.gray_d8,
     borderRadius: 8,
-    padding: 16,
+    padding: spacing.md,
   },
 });

@@ -7,6 +7,7 @@ import { AuthButton } from '@/ui/AuthButton';
 import { ColorRoles, Colors, ReadableColors } from '@/ui/Colors';
 import { CountryCodeField } from '@/ui/PhoneCountryPicker';
 import { Heading, MessageLines, SignedOutField, SignedOutFrame, signedOutStyles } from '@/ui/SignedOutFrame';
+import { spacing } from '@/ui/spacing';
 import { Tappable } from '@/ui/Tappable';
 import { PlainText } from '@/ui/Text';
 
@@ -153,7 +154,7 @@ export function RegistrationForm() {
 
 const styles = StyleSheet.create({
   lockerBlock: {
-    marginTop: 8,
+    marginTop: spacing.xs,
     gap: 6,
   },
   lockerTitle: {
@@ -191,8 +192,8 @@ const styles = StyleSheet.create({
   },
   fields: {
     gap: 12,
-    marginTop: 24,
-    marginBottom: 24,
+    marginTop: spacing.xl,
+    marginBottom: spacing.xl,
   },
   row: {
     flexDirection: 'row',
@@ -206,7 +207,7 @@ const styles = StyleSheet.create({
   countryCode: {
     flex: 2,
     minHeight: 48,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.sm,
     borderRadius: 8,
     borderBottomWidth: 0,
     backgroundColor: ColorRoles.fieldBackground,

@@ -11,6 +11,7 @@ import { AuthButton } from '@/ui/AuthButton';
 import { ColorRoles, Colors, ReadableColors } from '@/ui/Colors';
 import { icons } from '@/ui/images';
 import { layout } from '@/ui/layout';
+import { spacing } from '@/ui/spacing';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
 import { PlainText } from '@/ui/Text';
 import { FlatList } from '@/ui/virtualLists';
@@ -127,11 +128,11 @@ export function RegistrationSelectLocker() {
 
 const styles = StyleSheet.create({
   content: {
-    paddingHorizontal: 20,
-    paddingBottom: 16,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.md,
   },
   heading: {
-    marginTop: 8,
+    marginTop: spacing.xs,
     fontSize: Utils.normalize(28),
     fontWeight: 'bold',
     color: ColorRoles.text,
@@ -139,15 +140,15 @@ const styles = StyleSheet.create({
   // The named grey reads below 4.5:1 on white at this size; this darker one is the table's
   // readable stand-in for grey subheadings.
   subheading: {
-    marginTop: 8,
+    marginTop: spacing.xs,
     fontSize: Utils.normalize(16),
     fontWeight: 'bold',
     color: ReadableColors.gray_6b,
   },
   map: {
     height: 200,
-    marginTop: 16,
-    marginBottom: 16,
+    marginTop: spacing.md,
+    marginBottom: spacing.md,
     borderRadius: 8,
     backgroundColor: Colors.gray_ef,
   },

@@ -7,6 +7,7 @@ import { Utils } from '@/core/Utils';
 import { useSignedOutNavigation, useSignedOutParams } from '@/routes/navigation';
 import { AuthButton } from '@/ui/AuthButton';
 import { ColorRoles, Colors } from '@/ui/Colors';
+import { spacing } from '@/ui/spacing';
 import { TextField } from '@/ui/TextField';
 
 import { PlanOption } from './PlanOption';
@@ -65,14 +66,14 @@ export function SelectPlan() {
 
 const styles = StyleSheet.create({
   promoBox: {
-    marginTop: 4,
+    marginTop: spacing.xxs,
   },
   // The frame is the field's own, so the focus ring goes round the whole box, clear of the text.
   promoInput: {
     borderWidth: 1,
     borderColor: Colors.gray_d8,
     borderRadius: 8,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.md,
     minHeight: 48,
     fontSize: Utils.normalize(16),
     color: ColorRoles.text,

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Utils } from '@/core/Utils';
 import { ColorRoles } from '@/ui/Colors';
 import { Screen } from '@/ui/Screen';
+import { spacing } from '@/ui/spacing';
 import { PlainText } from '@/ui/Text';
 
 import { BackLink } from './BackLink';
@@ -44,20 +45,20 @@ export function SignUpStep({ navigation, heading, footer, children }: SignUpStep
 export const signUpStepStyles = StyleSheet.create({
   // Lines the arrow up with the heading and the fields below it.
   backRow: {
-    paddingHorizontal: 16,
-    paddingTop: 4,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.xxs,
   },
   footer: {
-    paddingHorizontal: 20,
-    paddingTop: 8,
-    paddingBottom: 20,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.xs,
+    paddingBottom: spacing.lg,
   },
 });
 
 const styles = StyleSheet.create({
   heading: {
-    marginTop: 8,
-    marginBottom: 16,
+    marginTop: spacing.xs,
+    marginBottom: spacing.md,
     fontSize: Utils.normalize(28),
     fontWeight: 'bold',
     color: ColorRoles.text,

@@ -6,6 +6,7 @@ import { ColorRoles, Colors, ReadableColors } from '@/ui/Colors';
 import { fitToField } from '@/ui/inputMasks';
 import { NavigationHeader } from '@/ui/NavigationHeader';
 import { Screen } from '@/ui/Screen';
+import { spacing } from '@/ui/spacing';
 import { PlainText } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 
@@ -62,15 +63,15 @@ export function Verification() {
 
 const styles = StyleSheet.create({
   heading: {
-    marginTop: 16,
+    marginTop: spacing.md,
     fontSize: 36,
     fontWeight: 'bold',
     color: Colors.black,
   },
   messageLine: {
     minHeight: 24,
-    marginTop: 4,
-    marginBottom: 8,
+    marginTop: spacing.xxs,
+    marginBottom: spacing.xs,
     justifyContent: 'center',
   },
   message: {
@@ -81,17 +82,17 @@ const styles = StyleSheet.create({
     fontSize: Utils.normalize(16),
     fontWeight: 'bold',
     color: ReadableColors.gray_6b,
-    marginBottom: 16,
+    marginBottom: spacing.md,
   },
   field: {
     minHeight: 48,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
     borderRadius: 8,
     backgroundColor: ColorRoles.fieldBackground,
     color: ColorRoles.text,
     fontSize: Utils.normalize(16),
-    marginBottom: 24,
+    marginBottom: spacing.xl,
   },
   button: {
     backgroundColor: Colors.light_green,

@@ -14,6 +14,7 @@ import { FooterTabBar } from '@/ui/FooterTabBar';
 import { layout } from '@/ui/layout';
 import { LoadingScreen } from '@/ui/LoadingView';
 import { NavigationHeader } from '@/ui/NavigationHeader';
+import { spacing } from '@/ui/spacing';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
 import { Tappable } from '@/ui/Tappable';
 import { Text } from '@/ui/Text';
@@ -120,22 +121,22 @@ export function SelectLockerView() {
 
 const styles = StyleSheet.create({
   content: {
-    paddingBottom: 32,
+    paddingBottom: spacing.xxl,
   },
   column: {
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.lg,
   },
   header: {
     // With the header's own inset, the same as the column's.
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xxs,
   },
   title: {
-    marginTop: 8,
+    marginTop: spacing.xs,
     fontSize: Utils.normalize(36),
     color: ColorRoles.text,
   },
   heading: {
-    marginTop: 20,
+    marginTop: spacing.lg,
     marginBottom: 10,
     fontSize: Utils.normalize(16),
     color: ColorRoles.textMuted,
@@ -152,7 +153,7 @@ const styles = StyleSheet.create({
   },
   rowTexts: {
     flex: 1,
-    paddingRight: 12,
+    paddingRight: spacing.sm,
   },
   name: {
     color: ColorRoles.text,

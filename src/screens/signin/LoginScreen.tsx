@@ -5,6 +5,7 @@ import { isIOS } from '@/platform/os';
 import { AuthButton } from '@/ui/AuthButton';
 import { Colors } from '@/ui/Colors';
 import { images } from '@/ui/images';
+import { spacing } from '@/ui/spacing';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
 
 import { LoginCard } from './login/LoginCard';
@@ -110,8 +111,8 @@ const styles = StyleSheet.create({
   content: {
     flexGrow: 1,
     justifyContent: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 24,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.xl,
   },
   column: {
     width: '100%',
@@ -123,11 +124,11 @@ const styles = StyleSheet.create({
   logo: {
     width: 210,
     height: 60,
-    marginBottom: 24,
+    marginBottom: spacing.xl,
     resizeMode: 'contain',
   },
   button: {
     alignSelf: 'stretch',
-    marginTop: 20,
+    marginTop: spacing.lg,
   },
 });

@@ -4,6 +4,7 @@ import type { BiometricKind } from '@/platform/biometrics';
 import { Colors, ReadableColors } from '@/ui/Colors';
 import { icons } from '@/ui/images';
 import { MaskedTextInput } from '@/ui/MaskedTextInput';
+import { spacing } from '@/ui/spacing';
 import { Tappable } from '@/ui/Tappable';
 import { Text } from '@/ui/Text';
 
@@ -154,7 +155,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 14,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.xs,
   },
   tabSelected: {
     backgroundColor: Colors.white,
@@ -172,9 +173,9 @@ const styles = StyleSheet.create({
     color: Colors.white,
   },
   body: {
-    paddingHorizontal: 20,
-    paddingTop: 16,
-    paddingBottom: 20,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.lg,
     gap: 16,
   },
   link: {

@@ -17,6 +17,7 @@ import { OnboardingManager } from '@/core/OnboardingManager';
 import { Utils } from '@/core/Utils';
 import { Colors, ReadableColors } from '@/ui/Colors';
 import { images } from '@/ui/images';
+import { spacing } from '@/ui/spacing';
 import { Tappable } from '@/ui/Tappable';
 import { PlainText } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
@@ -183,7 +184,7 @@ const styles = StyleSheet.create({
   top: {
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 12,
+    paddingVertical: spacing.sm,
     paddingHorizontal: 64,
   },
   // The logo picture's own proportions (700 × 200), so the browser never stretches it.
@@ -198,7 +199,7 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.xs,
   },
   pressed: {
     opacity: 0.5,
@@ -214,8 +215,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 32,
-    paddingVertical: 16,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.md,
   },
   disc: {
     backgroundColor: Colors.white,
@@ -224,7 +225,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   text: {
-    marginTop: 24,
+    marginTop: spacing.xl,
     maxWidth: 420,
     textAlign: 'center',
     fontSize: Utils.normalize(16),
@@ -235,7 +236,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     gap: 8,
-    paddingVertical: 20,
+    paddingVertical: spacing.lg,
   },
   dot: {
     width: 8,

@@ -10,6 +10,7 @@ import {
   signedOutStyles,
   Subheading,
 } from '@/ui/SignedOutFrame';
+import { spacing } from '@/ui/spacing';
 
 interface RecoveryLayoutProps {
   /** The two lines of the bold heading. */
@@ -85,8 +86,8 @@ export function RecoveryField({ centred, ...input }: RecoveryFieldProps) {
 const styles = StyleSheet.create({
   fields: {
     gap: 12,
-    marginTop: 8,
-    marginBottom: 24,
+    marginTop: spacing.xs,
+    marginBottom: spacing.xl,
   },
   fieldCentred: {
     textAlign: 'center',
