@@ -1,11 +1,14 @@
 /* eslint-disable no-console -- a benchmark prints its figures */
 // Web delivery benchmark: what a browser downloads before the first screen's text shows, set
 // against a blank Expo + React Navigation app exported with the same flags; how long that first
-// text takes from a cold cache; what signing in to Home downloads; the chunk list; and
-// Lighthouse's scores of the first page. Not a test: it prints figures.
+// text takes from a cold cache, and on a CPU slowed down 4 times (the first paint of the login
+// card and the long tasks, from a Chromium trace); what signing in to Home downloads; the chunk
+// list; and Lighthouse's scores of the first page, ours and the blank app's. Not a test: it
+// prints figures.
 //
 //   npm run bench:web                    (QUENBAY_DIST names the export folder, default dist)
 //   BENCH_RUNS=7 npm run bench:web        (cold starts per app; the median is printed)
+//   BENCH_SLOW_RUNS=9 npm run bench:web   (traced starts under the CPU slowdown, default 7)
 //   BENCH_LIGHTHOUSE=0 npm run bench:web  (skips Lighthouse, which takes a few minutes)
 //   BENCH_LIGHTHOUSE_RUNS=5 npm run bench:web  (Lighthouse runs per preset; the median is printed)
 import { spawnSync } from 'node:child_process';
@@ -18,7 +21,8 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { chromiumLaunchOptions, chromiumPath } from '../e2e/chromium';
 import { type BackendProcess, demo, startBackendProcess } from '../src/testing/backendProcess';
-import { buildBlankApp } from './blankApp';
+import { blankAppText, buildBlankApp } from './blankApp';
+import { CPU_SLOWDOWN, type SlowStart, slowStart } from './cpuTrace';
 
 /** Chromium will not start as root without its sandbox turned off; other users keep it. */
 const asRoot = process.getuid?.() === 0;
@@ -28,6 +32,8 @@ const dist = path.resolve(root, process.env.QUENBAY_DIST || 'dist');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
 const withLighthouse = process.env.BENCH_LIGHTHOUSE !== '0';
 const lighthouseRuns = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 3);
+const slowRuns = Math.max(1, Number(process.env.BENCH_SLOW_RUNS) || 7);
+const introSeen = { onboarding_shown: JSON.stringify({ shown: true }) };
 const codeFile = /\.(js|css|html)$/;
 
 interface Fetched {
@@ -106,9 +112,9 @@ async function firstLoad(browser: Browser, url: string, seenIntro: boolean): Pro
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     if (seenIntro) {
-      await context.addInitScript(() =>
-        window.localStorage.setItem('onboarding_shown', JSON.stringify({ shown: true })),
-      );
+      await context.addInitScript((seed) => {
+        for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
+      }, introSeen);
     }
     await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
     await context.addInitScript(watchFirstText);
@@ -178,7 +184,14 @@ async function signInToHome(browser: Browser, backend: BackendProcess) {
   }
 }
 
-function lighthouse(url: string, desktop: boolean) {
+interface LighthouseFigures {
+  score: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+}
+
+function lighthouse(url: string, desktop: boolean): LighthouseFigures {
   const args = [
     url,
     '--quiet',
@@ -187,11 +200,18 @@ function lighthouse(url: string, desktop: boolean) {
     `--chrome-flags=--headless=new --disable-gpu${asRoot ? ' --no-sandbox' : ''}`,
     ...(desktop ? ['--preset=desktop'] : []),
   ];
-  const result = spawnSync(path.join(root, 'node_modules/.bin/lighthouse'), args, {
-    env: { ...process.env, CHROME_PATH: chromiumPath() },
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
+  const run = () =>
+    spawnSync(path.join(root, 'node_modules/.bin/lighthouse'), args, {
+      env: { ...process.env, CHROME_PATH: chromiumPath() },
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    });
+  // On a busy machine a run now and then loses its trace (NO_NAVSTART); it is run again.
+  let result = run();
+  for (let attempt = 2; result.status !== 0 && attempt <= 3; attempt += 1) {
+    console.warn(`Lighthouse failed (${result.stderr.trim().split('\n').pop() ?? ''}); again`);
+    result = run();
+  }
   if (result.status !== 0) throw new Error(`Lighthouse failed: ${result.stderr}`);
   const report = JSON.parse(result.stdout) as {
     categories: { performance: { score: number } };
@@ -230,7 +250,12 @@ async function main() {
     const loginMs = median(loginRuns.map((r) => r.firstTextMs));
     const blankMs = median(blankRuns.map((r) => r.firstTextMs));
 
-    console.log(`\nFirst screen, cold cache, 390 × 844, median of ${runs} (${os.cpus().length} cores)`);
+    console.log(
+      `\nFirst screen, cold cache, 390 × 844, median of ${runs} (${os.cpus().length} cores, load average ${os
+        .loadavg()
+        .map((l) => l.toFixed(1))
+        .join(' ')})`,
+    );
     console.log('| | code before first text (gzip -9) | × blank | on the wire | first text | × blank |');
     console.log('| --- | ---: | ---: | ---: | ---: | ---: |');
     const row = (name: string, code: number, wire: number, ms: number) =>
@@ -243,6 +268,42 @@ async function main() {
     row('introduction (new visitor)', oursCode, oursRuns[0]!.transferred, oursMs);
     row('login card (introduction seen)', loginCode, loginRuns[0]!.transferred, loginMs);
     console.log(`\nFetched before the introduction's text: ${oursRuns[0]!.files.join(', ')}`);
+
+    // The same cold starts on a CPU slowed down, traced, interleaved as above.
+    const slow = { blank: [] as SlowStart[], login: [] as SlowStart[], intro: [] as SlowStart[] };
+    for (let i = 0; i < slowRuns; i += 1) {
+      slow.blank.push(await slowStart(browser, blank.url, blankAppText));
+      slow.login.push(await slowStart(browser, ours.url, 'Email/Mobile Number', introSeen));
+      slow.intro.push(await slowStart(browser, ours.url, 'Skip'));
+    }
+    const blankPaint = median(slow.blank.map((r) => r.textPaintMs));
+    console.log(
+      `\nFirst screen, ${CPU_SLOWDOWN} × CPU slowdown, cold cache, median of ${slowRuns} (load average ${os
+        .loadavg()
+        .map((l) => l.toFixed(1))
+        .join(' ')})`,
+    );
+    console.log('| | text painted | × blank | first contentful paint | tasks ≥ 50 ms | longest task |');
+    console.log('| --- | ---: | ---: | ---: | ---: | ---: |');
+    const slowRow = (name: string, all: SlowStart[]) => {
+      const paint = median(all.map((r) => r.textPaintMs));
+      console.log(
+        `| ${name} | ${paint.toFixed(0)} ms | ${(paint / blankPaint).toFixed(2)} | ${median(
+          all.map((r) => r.fcpMs),
+        ).toFixed(0)} ms | ${median(all.map((r) => r.longTasksMs)).toFixed(0)} ms (${median(
+          all.map((r) => r.longTasks),
+        )}) | ${median(all.map((r) => r.longestTaskMs)).toFixed(0)} ms |`,
+      );
+    };
+    slowRow('blank app', slow.blank);
+    slowRow('login card (introduction seen)', slow.login);
+    slowRow('introduction (new visitor)', slow.intro);
+    console.log(
+      `  login card paints, all runs: ${slow.login.map((r) => r.textPaintMs.toFixed(0)).join(', ')} ms`,
+    );
+    console.log(
+      `  blank app paints, all runs:  ${slow.blank.map((r) => r.textPaintMs.toFixed(0)).join(', ')} ms`,
+    );
 
     const home = await signInToHome(browser, ours);
     console.log(`\nSign in → Home: ${kb(home.bytes)} on the wire (${home.bytes} bytes)`);
@@ -274,18 +335,33 @@ async function main() {
     }
 
     if (withLighthouse) {
-      console.log(`\nLighthouse 12 on / (performance), median of ${lighthouseRuns} by score`);
+      console.log(`\nLighthouse 12 on / (performance), median of ${lighthouseRuns} by score, interleaved`);
       for (const desktop of [false, true]) {
-        const all = Array.from({ length: lighthouseRuns }, () => lighthouse(ours.url + '/', desktop));
-        const figures = [...all].sort((a, b) => a.score - b.score)[Math.floor(all.length / 2)]!;
-        console.log(
-          `  ${desktop ? 'desktop' : 'mobile '}  score ${figures.score} (all: ${all
-            .map((each) => each.score)
-            .join(', ')})  FCP ${figures.fcp.toFixed(1)} s  LCP ${figures.lcp.toFixed(
-            1,
-          )} s  TBT ${figures.tbt.toFixed(0)} ms`,
-        );
+        const runsOf = { ours: [] as LighthouseFigures[], blank: [] as LighthouseFigures[] };
+        for (let i = 0; i < lighthouseRuns; i += 1) {
+          runsOf.blank.push(lighthouse(blank.url + '/', desktop));
+          runsOf.ours.push(lighthouse(ours.url + '/', desktop));
+        }
+        for (const [name, all] of [
+          ['ours ', runsOf.ours],
+          ['blank', runsOf.blank],
+        ] as const) {
+          const figures = [...all].sort((a, b) => a.score - b.score)[Math.floor(all.length / 2)]!;
+          console.log(
+            `  ${desktop ? 'desktop' : 'mobile '} ${name}  score ${figures.score} (all: ${all
+              .map((each) => each.score)
+              .join(', ')})  FCP ${figures.fcp.toFixed(2)} s  LCP ${figures.lcp.toFixed(
+              2,
+            )} s  TBT ${figures.tbt.toFixed(0)} ms`,
+          );
+        }
       }
+      console.log(
+        `  (load average ${os
+          .loadavg()
+          .map((l) => l.toFixed(1))
+          .join(' ')})`,
+      );
     }
   } finally {
     await browser.close();

@@ -19,10 +19,11 @@ const dist = path.join(__dirname, '..', process.env.QUENBAY_DIST || 'dist');
 
 /**
  * Code (scripts, styles, the page) the browser may fetch before the first screen's text shows,
- * gzip -9 of the files. Measured at 231 KB against 182 KB for a blank Expo app with one React
- * Navigation stack (`npm run bench:web`); a little headroom above that.
+ * gzip -9 of the files. Measured at 178 KB for the introduction (175 KB for the login card)
+ * against 182 KB for a blank Expo app with one React Navigation stack (`npm run bench:web`); a
+ * little headroom above that.
  */
-const FIRST_SCREEN_CODE_BUDGET = 240_000;
+const FIRST_SCREEN_CODE_BUDGET = 185_000;
 /** Everything downloaded from "Sign In" until Home shows, on the wire (measured: 158 KB). */
 const SIGN_IN_TO_HOME_BUDGET = 300_000;
 
@@ -78,8 +79,75 @@ test.describe('the first screen', () => {
     ).toBeLessThanOrEqual(FIRST_SCREEN_CODE_BUDGET);
     expect(urls.filter((url) => /\.(ttf|otf|woff2?)$/.test(url))).toEqual([]);
     expect(
-      urls.filter((url) => /(LeafletMapView|signedInScreens|SignedInTree|CountryPickerViews)-/.test(url)),
+      urls.filter((url) =>
+        /(LeafletMapView|signedInScreens|SignedInTree|CountryPickerViews|virtualListViews)-|\/leaflet-[0-9a-f]+\.css/.test(
+          url,
+        ),
+      ),
     ).toEqual([]);
+  });
+
+  test('for a returning member, fetches neither the introduction, recovery, sign-up nor the alert host', async ({
+    page,
+  }) => {
+    await seedStorage(page, onboardingSeen);
+    const urls = await fetchedBeforeFirstText(page);
+    await expect(page.getByLabel('Email/Mobile Number')).toBeVisible();
+    expect(
+      urls.filter((url) =>
+        /(OnboardingCarousel|signedOutScreens|PlatformHostViews)-[0-9a-f]+\.js$/.test(url),
+      ),
+    ).toEqual([]);
+    // Each known by a text of its own: the introduction's first page, recovery's button, the
+    // alert dialog's role.
+    const code = urls
+      .map(exportedFile)
+      .filter((file): file is string => file !== null && file.endsWith('.js'))
+      .map((file) => readFileSync(file, 'utf8'))
+      .join('\n');
+    for (const text of ['You order a frame for that photo', 'Send Recovery Code', 'alertdialog']) {
+      expect(code.includes(text), `the first page's code holds "${text}"`).toBe(false);
+    }
+  });
+
+  test('an alert raised before its host has downloaded waits for it, then shows', async ({ page }) => {
+    await seedStorage(page, onboardingSeen);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/web/PlatformHostViews-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    release();
+    const dialog = page.getByRole('alertdialog', { name: 'Hi there' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText('Please enter your username and password')).toBeVisible();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toBeHidden();
+  });
+
+  test('the page preloads the login photo, and the card draws that very file, once fetched', async ({
+    page,
+  }) => {
+    await seedStorage(page, onboardingSeen);
+    const photoRequests: string[] = [];
+    page.on('request', (request) => {
+      if (/\/lockers\.[0-9a-f]+\.(webp|jpg)$/.test(request.url())) photoRequests.push(request.url());
+    });
+    await page.goto('/');
+    await expect(page.getByLabel('Email/Mobile Number')).toBeVisible();
+    await expect(page.getByTestId('login-background')).toBeVisible();
+    const photo = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/lockers\.[0-9a-f]+\.webp$/.test(entry.name))
+        .map((entry) => ({ initiator: (entry as PerformanceResourceTiming).initiatorType })),
+    );
+    expect(photo).toEqual([{ initiator: 'link' }]);
+    expect(photoRequests).toHaveLength(1);
   });
 
   test('signing in to Home downloads less than its budget and no icon font but the one drawn', async ({
@@ -152,6 +220,24 @@ test.describe('a part of the app that does not download', () => {
     await expect(
       page.getByRole('heading', { name: /^Great! We found \d+ lockers? close by$/ }),
     ).toBeVisible();
+  });
+
+  test("the map's style sheet: it comes with the map, and a failed one is fetched again on Retry", async ({
+    page,
+  }) => {
+    await seedStorage(page, onboardingSeen);
+    await page.route('**/_expo/static/css/leaflet-*.css', (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await checkZipCode(page, demo.zipWithLockers);
+    await expect(page.getByText('The map could not be loaded.')).toBeVisible();
+
+    await page.unroute('**/_expo/static/css/leaflet-*.css');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.locator('.leaflet-container')).toBeVisible();
+    // The library's own rules apply: its panes are laid over one another.
+    expect(await page.locator('.leaflet-map-pane').evaluate((pane) => getComputedStyle(pane).position)).toBe(
+      'absolute',
+    );
   });
 
   test('the map: the rest of the screen works, and Retry draws the map', async ({ page }) => {

@@ -1,7 +1,7 @@
 // Exports the web app to dist/ (or to the folder QUENBAY_DIST names). With --if-stale it does
 // nothing when that folder is newer than the sources.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -52,6 +52,19 @@ const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 
   },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
+
+// The page's head: the login photo preloaded, the map's style sheet left to the map.
+const { deferMapStyles, preloadLoginPhoto } = (await import('./pageHead.cjs')).default;
+const imagesFolder = path.join(root, outputDir, 'assets/src/ui/Images');
+const photo = readdirSync(imagesFolder).find((name) => /^lockers\.[0-9a-f]+\.webp$/.test(name));
+if (!photo) {
+  console.error('The export holds no login photo (assets/src/ui/Images/lockers.*.webp)');
+  process.exit(1);
+}
+writeFileSync(
+  output,
+  preloadLoginPhoto(deferMapStyles(readFileSync(output, 'utf8')), `/assets/src/ui/Images/${photo}`),
+);
 
 // The service worker lists the exported files, so it is written straight after the export.
 const { writeServiceWorker } = await import('./service-worker.mjs');

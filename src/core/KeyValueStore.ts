@@ -12,9 +12,14 @@ import { log } from './log';
 // Operations run one after another in the order issued, so a get after a set or remove of the
 // same key sees its effect even though set and remove return at once.
 let queue: Promise<unknown> = Promise.resolve();
+/** Operations issued and not yet finished. */
+let pending = 0;
 
 function enqueue<T>(operation: () => Promise<T>): Promise<T> {
-  const result = queue.then(operation);
+  pending += 1;
+  const result = queue.then(operation).finally(() => {
+    pending -= 1;
+  });
   queue = result.catch(() => undefined);
   return result;
 }
@@ -67,6 +72,21 @@ export const KeyValueStore = {
   /** Changes another window of the app makes to the key (the web's other tabs); answers how to stop. */
   watch(key: string, listener: (change: KeyChange) => void): () => void {
     return watchKey(key, listener);
+  },
+
+  /**
+   * The stored text (null when the key is absent) where the store can answer synchronously and
+   * no write is still on its way; undefined otherwise, and when the read fails. Lets a first
+   * screen be chosen in the first render; `get` stays the answer that counts.
+   */
+  peek(key: string): string | null | undefined {
+    if (pending > 0) return undefined;
+    try {
+      return keyValueBackend.getItemNow?.(key);
+    } catch (error) {
+      log.debug(`KeyValueStore: reading ${key} at once failed`, error);
+      return undefined;
+    }
   },
 
   /** Tells the other windows of the app a word under the key (heard through `watch`); keeps nothing. */

@@ -23,6 +23,12 @@ export class OnboardingManager {
     }
   }
 
+  /** The same answer at once where the store can give it without waiting; undefined otherwise. */
+  shouldShowOnboardingNow(): boolean | undefined {
+    const stored = KeyValueStore.peek(FLAG_KEY);
+    return stored === undefined ? undefined : stored === null;
+  }
+
   /** Stores the flag; returns at once, and a failed write is not reported. */
   markShown(): void {
     KeyValueStore.set(FLAG_KEY, JSON.stringify({ shown: true }));

@@ -114,6 +114,15 @@ export class SessionManager {
     }
   }
 
+  /**
+   * True when it is already known, without waiting, that nobody is signed in: no session in
+   * memory and none stored (only a store that answers at once can tell). False means "ask
+   * `isLoggedIn`".
+   */
+  isSignedOutNow(): boolean {
+    return !this.current && KeyValueStore.peek(ACCOUNT_KEY) === null;
+  }
+
   async isLoggedIn(): Promise<boolean> {
     if (this.current) return true;
     let session: SessionToken;

@@ -117,6 +117,42 @@ describe('start-up', () => {
   });
 });
 
+describe('start-up where the store answers at once (a browser)', () => {
+  beforeEach(() => {
+    store.answersNow = true;
+  });
+  afterEach(() => {
+    store.answersNow = false;
+    jest.restoreAllMocks();
+  });
+
+  it('draws the login route in the first render without a stored session, asking nothing', async () => {
+    const check = jest.spyOn(session, 'isLoggedIn').mockReturnValue(new Promise(() => undefined));
+    check.mockClear();
+    await renderRoot();
+    expect(screen.getByText('route:LoginView')).toBeTruthy();
+    expect(screen.queryByTestId('root-loading')).toBeNull();
+    expect(check).not.toHaveBeenCalled();
+    expect(mockMounts.LoginView).toBe(1);
+  });
+
+  it('still waits for the check when a session is stored, and then opens Home', async () => {
+    storeSession({ persist: true });
+    await renderRoot();
+    expect(await screen.findByText('route:HomeView')).toBeTruthy();
+    expect(screen.queryByText('route:LoginView')).toBeNull();
+    expect(mockMounts.LoginView).toBeUndefined();
+  });
+
+  it('follows LOGGED_IN and LOGGED_OUT after a first render that decided at once', async () => {
+    await renderRoot();
+    await act(async () => session.getListener().emit('LOGGED_IN'));
+    expect(await screen.findByText('route:HomeView')).toBeTruthy();
+    await act(async () => session.logOut());
+    expect(await screen.findByText('route:LoginView')).toBeTruthy();
+  });
+});
+
 describe('switching trees', () => {
   it('LOGGED_IN builds the signed-in tree at HomeView', async () => {
     await renderRoot();

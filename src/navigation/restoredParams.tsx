@@ -7,18 +7,13 @@ import {
 } from '@react-navigation/native';
 import { type ComponentType, useEffect, useState } from 'react';
 
-import { DashboardService } from '@/core/DashboardService';
 import { log } from '@/core/log';
-import type { Account } from '@/core/model/Account';
-import { Address } from '@/core/model/Address';
-import type { Locker } from '@/core/model/Locker';
 import { PropertyService } from '@/core/PropertyService';
-import { phoneOf } from '@/screens/details/useDetailsScreen';
 import { LoadingScreen } from '@/ui/LoadingView';
 
 import type { SignedInRoute, SignedOutRoute } from './routes';
 
-type Params = Readonly<Record<string, unknown>>;
+export type Params = Readonly<Record<string, unknown>>;
 
 /**
  * How a screen that is handed records gets them back when it is opened from its address (a
@@ -26,40 +21,22 @@ type Params = Readonly<Record<string, unknown>>;
  * there; `load` reads them again from the path's own parameters, or gives undefined when they
  * cannot be had, and the screen then gives way to the one below it.
  */
-interface Restorer {
+export interface Restorer {
   given(params: Params): boolean;
   load?(params: Params): Promise<Params | undefined>;
 }
 
-const has =
+export const has =
   (...names: string[]) =>
   (params: Params) =>
     names.every((name) => name in params);
 
-/**
- * Parameters built from the member's account, as the Details screen hands them over: without an
- * answer from the backend, from the account Home kept, with the time it was kept.
- */
-const fromAccount = (
-  names: string[],
-  build: (account: Account, params: Params) => Params | undefined,
-): Restorer => ({
-  given: has(...names),
-  load: async (params) => {
-    const { account, keptAt } = await DashboardService.getAccount();
-    const built = build(account, params);
-    return built && keptAt ? { ...built, keptAt: keptAt.getTime() } : built;
-  },
-});
-
-const lockersOf = (account: Account): Locker[] => [account.primaryLocker, account.secondaryLocker];
-const lockerById = (account: Account, id: unknown) =>
-  typeof id === 'string' ? lockersOf(account).find((locker) => locker.id === id) : undefined;
-
 /** Screens that only open from the screen before them, with what it handed over. */
-const fallBack: Restorer = { given: (params) => Object.keys(params).length > 0 };
+export const fallBack: Restorer = { given: (params) => Object.keys(params).length > 0 };
 
-const restorers: Partial<Record<SignedOutRoute | SignedInRoute, Restorer>> = {
+// The signed-in screens' restorers are in signedInRestorers.ts, which wraps those screens: a
+// browser downloads them with the signed-in tabs.
+const restorers: Partial<Record<SignedOutRoute, Restorer>> = {
   // Signed out: the sign-up and recovery steps carry what the member typed on earlier steps,
   // which never goes into an address; opened alone they give way to the login screen. The
   // locker search is the exception: its ZIP code is in the address and is searched again.
@@ -78,32 +55,7 @@ const restorers: Partial<Record<SignedOutRoute | SignedInRoute, Restorer>> = {
   Verification: fallBack,
   ForgotPasswordValidation: fallBack,
   NewPassword: fallBack,
-  // Signed in: the account editors read the member's account again.
-  NewUpdateBillingAddress: fromAccount(['address'], (account) => ({ address: account.billing })),
-  NewUpdateMailingAddress: fromAccount(['address'], (account) => ({ address: account.mailing })),
-  NewUpdatePaymentMethod: fromAccount(['creditCard'], (account) => {
-    const billing = account.billing ?? new Address();
-    return { creditCard: billing.creditCard, address: billing };
-  }),
-  UpdateEmail: fromAccount(['email'], (account) => ({ email: account.email })),
-  UpdatePhone: fromAccount(['phone'], (account) => ({ phone: phoneOf(account) })),
-  LockerList: fromAccount(['lockers'], (account) => ({ lockers: lockersOf(account) })),
-  LockerDetailView: fromAccount(['locker'], (account, { id }) => {
-    const locker = lockerById(account, id);
-    return locker ? { locker } : undefined;
-  }),
-  ChangeLocker: fromAccount(['selectedLocker'], (account, { id }) => {
-    const selectedLocker = lockerById(account, id);
-    return selectedLocker ? { selectedLocker } : undefined;
-  }),
-  // The chooser offers the member's two lockers, as the reserve screen hands them over.
-  SelectLockerView: fromAccount(['lockers'], (account) => ({ lockers: lockersOf(account) })),
 };
-
-/** Whether a route needs its records restored when opened from its address. */
-export function restorerFor(route: SignedOutRoute | SignedInRoute): Restorer | undefined {
-  return restorers[route];
-}
 
 /**
  * The screen of `route`, drawn once its records are there: at once when the screen before
@@ -113,8 +65,8 @@ export function restorerFor(route: SignedOutRoute | SignedInRoute): Restorer | u
 export function withRestoredParams<P extends object>(
   route: SignedOutRoute | SignedInRoute,
   Screen: ComponentType<P>,
+  restorer: Restorer | undefined = (restorers as Partial<Record<string, Restorer>>)[route],
 ): ComponentType<P> {
-  const restorer = restorers[route];
   if (!restorer) return Screen;
 
   function Restored(props: P) {

@@ -1,7 +1,10 @@
 import { createElement, useState } from 'react';
 
-import { screens as signInScreens } from '@/screens/signin';
+import { loginScreens } from '@/screens/signin/loginScreens';
+import type { recoveryScreens } from '@/screens/signin/recoveryScreens';
+import { afterStart } from '@/ui/afterStart';
 import { loadCountryPicker } from '@/ui/PhoneCountryPicker';
+import { loadVirtualLists } from '@/ui/virtualLists';
 
 import { lazyComponent } from './lazyParts';
 import { detailsRoutes, homeRoutes, shipRoutes, signedOutRoutes } from './routes';
@@ -9,11 +12,26 @@ import type { ScreenMap } from './screenMap';
 
 type Route = keyof ScreenMap;
 
-// In a browser the first screen downloads only the sign-in screens; the sign-up path and the
-// signed-in tabs download as parts of their own the first time one of their screens is drawn.
+// In a browser the first screen downloads only the login screen; password recovery, the sign-up
+// path and the signed-in tabs download as parts of their own the first time one of their screens
+// is drawn.
 
-/** Routes of the sign-up path: the signed-out routes that are not the sign-in screens'. */
-const signUpRoutes: readonly Route[] = signedOutRoutes.filter((route) => !(route in signInScreens));
+/** Routes of password recovery: every one of its screens, and no other. */
+const recoveryRoutes = [
+  'ForgotPasswordView',
+  'ForgotPasswordValidation',
+  'NewPassword',
+] as const satisfies readonly (keyof typeof recoveryScreens)[];
+/** A recovery screen left out of the list above fails the type check here. */
+type Nothing<T extends never> = T;
+export type UnlistedRecoveryRoutes = Nothing<
+  Exclude<keyof typeof recoveryScreens, (typeof recoveryRoutes)[number]>
+>;
+
+/** Routes of the sign-up path: the signed-out routes that are neither login nor recovery. */
+const signUpRoutes: readonly Route[] = signedOutRoutes.filter(
+  (route) => !(route in loginScreens) && !(recoveryRoutes as readonly string[]).includes(route),
+);
 
 /** Routes of the signed-in tabs (a route in two tabs once). */
 const signedInRoutes: readonly Route[] = [...new Set([...homeRoutes, ...shipRoutes, ...detailsRoutes])];
@@ -56,14 +74,30 @@ function lazyFamily(routes: readonly Route[], load: () => Promise<ScreenMap>): L
   };
 }
 
-// Both families have phone fields: the country list downloads with either, as a part of its own.
+// Password recovery and the sign-up path are one part; it downloads once the first screen is up,
+// so a tap on "Forgot username or password?" or "Check" finds its screen's code there already.
+// The virtualised lists too, which both the sign-up path and the signed-in tabs draw.
+const signedOutPart = () => import('./signedOutScreens');
+const recovery = lazyFamily(recoveryRoutes, () => signedOutPart().then((part) => part.recoveryScreens));
+afterStart(() => {
+  recovery.load().catch(() => undefined);
+  loadVirtualLists().catch(() => undefined);
+});
+// Both families below have phone fields: the country list downloads with either, as a part of
+// its own; the virtualised lists too, a part of their own as well: the first screen has none.
 const signUp = lazyFamily(signUpRoutes, () =>
-  Promise.all([import('@/screens/registration'), loadCountryPicker()]).then(([family]) => family.screens),
+  Promise.all([signedOutPart(), loadCountryPicker(), loadVirtualLists()]).then(
+    ([part]) => part.signUpScreens,
+  ),
 );
 const signedIn = lazyFamily(signedInRoutes, () =>
-  Promise.all([import('./signedInScreens'), loadCountryPicker()]).then(([family]) => family.signedInScreens),
+  Promise.all([import('./signedInScreens'), loadCountryPicker(), loadVirtualLists()]).then(
+    ([family]) => family.signedInScreens,
+  ),
 );
 
+/** The login screen in the first page, password recovery downloaded when first drawn. */
+export const signInScreens: ScreenMap = { ...loginScreens, ...recovery.screens };
 export const signUpScreens = signUp.screens;
 export const signedInScreens = signedIn.screens;
 /** Downloads the signed-in tabs' screens, so the first tab draws as soon as the tree does. */

@@ -1,25 +1,25 @@
 import { type ComponentType, createElement } from 'react';
 
 import type { screens as registrationScreens } from '@/screens/registration';
-import { screens as signin } from '@/screens/signin';
+import type { screens as signin } from '@/screens/signin';
 
 import { withRestoredParams } from './restoredParams';
 import type { SignedInRoute, SignedOutParamList, SignedOutRoute } from './routes';
-import { signedInScreens, signUpScreens } from './screenFamilies';
+import { signedInScreens, signInScreens, signUpScreens } from './screenFamilies';
 import { ScreenFaultBoundary } from './ScreenFaultBoundary';
 import type { ScreenMap, ScreensOf } from './screenMap';
 
 /** `Map` as given, when it holds a screen for each of `Wanted`'s routes; a type error otherwise. */
 type Checked<Map extends Wanted, Wanted> = Map;
 
-// In a browser the sign-up screens download apart, so their map is checked here by type alone:
-// every signed-out route has a screen, and each takes what its route carries.
+// In a browser the recovery and sign-up screens download apart, so their maps are checked here by
+// type alone: every signed-out route has a screen, and each takes what its route carries.
 export type SignedOutScreens = Checked<
   typeof signin & typeof registrationScreens,
   ScreensOf<SignedOutParamList>
 >;
 
-const registry: ScreenMap = { ...signin, ...signUpScreens, ...signedInScreens };
+const registry: ScreenMap = { ...signInScreens, ...signUpScreens, ...signedInScreens };
 
 const built = new Map<SignedOutRoute | SignedInRoute, ComponentType<object>>();
 

@@ -5,14 +5,15 @@ import { screens as ship } from '@/screens/ship';
 
 import type { DetailsStackParamList, HomeStackParamList, ShipStackParamList } from './routes';
 import type { ScreensOf } from './screenMap';
+import { restoringSignedIn } from './signedInRestorers';
 
 /**
  * The screens of the signed-in tabs, by route name: one for every route of the three stacks, each
- * taking what its route carries.
+ * taking what its route carries, and able to reopen from its address.
  */
-export const signedInScreens = {
+export const signedInScreens = restoringSignedIn({
   ...home,
   ...ship,
   ...details,
   ...lockers,
-} satisfies ScreensOf<HomeStackParamList> & ScreensOf<ShipStackParamList> & ScreensOf<DetailsStackParamList>;
+} satisfies ScreensOf<HomeStackParamList> & ScreensOf<ShipStackParamList> & ScreensOf<DetailsStackParamList>);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { NetworkStatusListener } from '@/api/NetworkStatusListener';
 import { log } from '@/core/log';
@@ -26,10 +26,17 @@ export interface RootState {
 
 /**
  * Asks once whether a usable session is stored and follows the session events afterwards.
- * The answer of the check decides, whatever the events said while it was running.
+ * The answer of the check decides, whatever the events said while it was running. Where the
+ * device's store answers at once (a browser) and holds no session, the first render already
+ * shows the signed-out screens and there is nothing to ask.
  */
 export function useRootState(): RootState {
-  const [state, setState] = useState<RootState>({ loading: true, isLoggedIn: false });
+  const [state, setState] = useState<RootState>(() =>
+    SessionManager.getInstance().isSignedOutNow()
+      ? { loading: false, isLoggedIn: false }
+      : { loading: true, isLoggedIn: false },
+  );
+  const decidedAtFirst = useRef(!state.loading);
 
   useEffect(() => {
     let mounted = true;
@@ -38,13 +45,15 @@ export function useRootState(): RootState {
       .getListener()
       .on('FORCE_LOGOUT', () => session.logOut());
 
-    session.isLoggedIn().then(
-      (isLoggedIn) => mounted && setState({ loading: false, isLoggedIn }),
-      (error: unknown) => {
-        log.debug('Session check failed', error);
-        if (mounted) setState({ loading: false, isLoggedIn: false });
-      },
-    );
+    if (!decidedAtFirst.current) {
+      session.isLoggedIn().then(
+        (isLoggedIn) => mounted && setState({ loading: false, isLoggedIn }),
+        (error: unknown) => {
+          log.debug('Session check failed', error);
+          if (mounted) setState({ loading: false, isLoggedIn: false });
+        },
+      );
+    }
 
     const offLoggedOut = session
       .getListener()

@@ -3,7 +3,6 @@
 import { type RefObject, useCallback, useMemo, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
-  FlatList,
   type StyleProp,
   StyleSheet,
   Text,
@@ -22,6 +21,7 @@ import { countryPickerTexts } from './countryPickerTexts';
 import { Dialog } from './Dialog';
 import { Tappable } from './Tappable';
 import { Theme } from './Theme';
+import { FlatList } from './virtualLists';
 
 export { type Country, knownCallingCodes, numberingPlans } from './countries';
 export { countryPickerTexts } from './countryPickerTexts';

@@ -3,6 +3,7 @@ import { type ComponentProps, use } from 'react';
 import type { NumberingPlans } from '@/core/phoneNumbers';
 
 import type * as CountryPickerViews from './CountryPickerViews';
+import { loadVirtualLists } from './virtualLists';
 
 export type { Country } from './countries';
 export { countryPickerTexts } from './countryPickerTexts';
@@ -19,8 +20,8 @@ let views: Views | undefined;
 let downloading: Promise<Views> | undefined;
 
 function download(): Promise<Views> {
-  downloading ??= import('./CountryPickerViews').then(
-    (loaded) => (views = loaded),
+  downloading ??= Promise.all([import('./CountryPickerViews'), loadVirtualLists()]).then(
+    ([loaded]) => (views = loaded),
     (error: unknown) => {
       downloading = undefined;
       throw error;

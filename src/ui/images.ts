@@ -1,11 +1,13 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { loginPhoto } from './loginPhoto';
+
 /** Large pictures: the brand logo and the login backgrounds. The key is spelled `citys`. */
 export const images = {
   logo: require('./Images/logo.png') as ImageSourcePropType,
   citys: {
     /** Locker units, the login screen's default background. */
-    default: require('./Images/lockers.jpg') as ImageSourcePropType,
+    default: loginPhoto,
     newYork: [
       require('./Images/new_york_1.jpg'),
       require('./Images/new_york_2.jpg'),

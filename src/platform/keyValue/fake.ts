@@ -1,10 +1,14 @@
 import type { KeyChange, KeyValueBackend, TellOthers, WatchKey } from './types';
 
-/** In-memory store; `failNext` makes the next operations of a kind reject. */
+/**
+ * In-memory store; `failReads` and `failWrites` make operations of a kind reject. With
+ * `answersNow` it also answers reads synchronously, as the browser's store does.
+ */
 export class FakeKeyValueBackend implements KeyValueBackend {
   readonly items = new Map<string, string>();
   failReads = false;
   failWrites = false;
+  answersNow = false;
 
   private readonly watchers = new Set<{ key: string; listener: (change: KeyChange) => void }>();
 
@@ -15,7 +19,14 @@ export class FakeKeyValueBackend implements KeyValueBackend {
     this.items.clear();
     this.failReads = false;
     this.failWrites = false;
+    this.answersNow = false;
     this.told.length = 0;
+  }
+
+  getItemNow(key: string) {
+    if (!this.answersNow) return undefined;
+    if (this.failReads) throw new Error('store unreadable');
+    return this.items.get(key) ?? null;
   }
 
   readonly watch: WatchKey = (key, listener) => {

@@ -7,6 +7,7 @@ function over(storage: () => Storage): KeyValueBackend {
     getItem: async (key) => storage().getItem(key),
     setItem: async (key, value) => storage().setItem(key, value),
     removeItem: async (key) => storage().removeItem(key),
+    getItemNow: (key) => storage().getItem(key),
   };
 }
 

@@ -12,6 +12,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/core/log';
 
+import { loadMapStyles } from './mapStyles.web';
 import type { MapHandle, MapPoint, MapViewProps } from './types';
 
 export type { MapHandle, MapMarker, MapPoint, MapRegion, MapViewProps } from './types';
@@ -23,7 +24,10 @@ export const mapLoadTexts = {
 } as const;
 
 // The map library and its styles are a part of their own, downloaded when a map is first drawn.
-const loadMap = () => import('./LeafletMapView.web').then((loaded) => ({ default: loaded.LeafletMapView }));
+const loadMap = () =>
+  Promise.all([import('./LeafletMapView.web'), loadMapStyles()]).then(([loaded]) => ({
+    default: loaded.LeafletMapView,
+  }));
 
 class MapLoadBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };

@@ -1,12 +1,6 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { useCallback, useEffect, useMemo } from 'react';
-import {
-  SectionList,
-  type SectionListData,
-  type SectionListRenderItem,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { type SectionListData, type SectionListRenderItem, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -31,6 +25,7 @@ import { StatusBarStyle } from '@/ui/StatusBarStyle';
 import { Tappable } from '@/ui/Tappable';
 import { Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
+import { SectionList } from '@/ui/virtualLists';
 
 import { AccountRow } from './AccountRow';
 import { DoorArea } from './DoorArea';

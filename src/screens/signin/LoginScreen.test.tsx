@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { OnboardingManager } from '@/core/OnboardingManager';
 import { SessionManager } from '@/core/SessionManager';
 import type { PromptAnswer } from '@/platform/biometrics/fake';
 import { isIOS } from '@/platform/os';
@@ -492,6 +493,26 @@ describe('the introduction', () => {
     fakes.keyValue.items.set('onboarding_shown', value);
     await showCard();
     expect(screen.queryByText(firstPage)).toBeNull();
+  });
+
+  it.each([
+    ['the card', '{"shown":true}', 'Remember me'],
+    ['the carousel', undefined, firstPage],
+  ])('where the store answers at once, the first draw is %s', async (_case, flag, text) => {
+    fakes.keyValue.answersNow = true;
+    if (flag === undefined) fakes.keyValue.items.delete('onboarding_shown');
+    else fakes.keyValue.items.set('onboarding_shown', flag);
+    // The answer that comes later never arrives: what shows was decided in the first render.
+    jest
+      .spyOn(OnboardingManager.getInstance(), 'shouldShowOnboarding')
+      .mockReturnValue(new Promise(() => undefined));
+    try {
+      await show();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByTestId('login-loading')).toBeNull();
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 
   it('an unreadable flag shows the carousel', async () => {

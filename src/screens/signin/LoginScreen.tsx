@@ -8,7 +8,7 @@ import { images } from '@/ui/images';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
 
 import { LoginCard } from './login/LoginCard';
-import { OnboardingCarousel } from './onboarding/OnboardingCarousel';
+import { Introduction } from './onboarding/Introduction';
 import { AuthState, useLoginScreen } from './useLoginScreen';
 
 /**
@@ -19,7 +19,7 @@ export function LoginScreen() {
   const screen = useLoginScreen();
 
   if (screen.loading) return <View style={styles.screen} testID="login-loading" />;
-  if (screen.shouldShowOnboarding) return <OnboardingCarousel onSkip={screen.onSkipOnboarding} />;
+  if (screen.shouldShowOnboarding) return <Introduction onSkip={screen.onSkipOnboarding} />;
 
   const signIn = screen.authState === AuthState.SIGN_IN;
   return (

@@ -1,15 +1,10 @@
 import type { FamilyScreens } from '@/navigation/screenMap';
 
-import { ForgotPasswordValidation } from './ForgotPasswordValidation';
-import { ForgotPasswordView } from './ForgotPasswordView';
-import { LoginScreen } from './LoginScreen';
-import { NewPassword } from './NewPassword';
+import { loginScreens } from './loginScreens';
+import { recoveryScreens } from './recoveryScreens';
 
-/** The screens of this family, by route name. */
-export const screens = {
-  LoginView: LoginScreen,
-  Login: LoginScreen,
-  ForgotPasswordView,
-  ForgotPasswordValidation,
-  NewPassword,
-} satisfies FamilyScreens;
+/**
+ * The screens of this family, by route name. A browser downloads the recovery screens apart
+ * (see `src/navigation/screenFamilies.web.ts`).
+ */
+export const screens = { ...loginScreens, ...recoveryScreens } satisfies FamilyScreens;

@@ -95,8 +95,11 @@ export function useLoginScreen() {
   const mounted = useMountedRef();
   const showedTouchIdFlow = useRef(false);
 
-  const [loading, setLoading] = useState(true);
-  const [shouldShowOnboarding, setShouldShowOnboarding] = useState(false);
+  // Where the device answers at once (a browser), the first render already knows whether the
+  // introduction is due; elsewhere the screen stays blank until the answer arrives.
+  const [introductionDue] = useState(() => OnboardingManager.getInstance().shouldShowOnboardingNow());
+  const [loading, setLoading] = useState(introductionDue === undefined);
+  const [shouldShowOnboarding, setShouldShowOnboarding] = useState(introductionDue === true);
   const [authState, setAuthState] = useState<AuthState>(AuthState.SIGN_IN);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -192,18 +195,24 @@ export function useLoginScreen() {
   }, [mounted]);
 
   useEffect(() => {
-    OnboardingManager.getInstance()
-      .shouldShowOnboarding()
-      .then((show) => {
-        if (!mounted.current) return;
-        setShouldShowOnboarding(show);
-        setLoading(false);
-        // The introduction has an address and a title of its own while it is shown.
-        if (show) navigation.setParams({ introduction: true });
-        else startBiometricSignIn();
-      });
+    const decide = (show: boolean) => {
+      // The introduction has an address and a title of its own while it is shown.
+      if (show) navigation.setParams({ introduction: true });
+      else startBiometricSignIn();
+    };
+    if (introductionDue !== undefined) decide(introductionDue);
+    else {
+      OnboardingManager.getInstance()
+        .shouldShowOnboarding()
+        .then((show) => {
+          if (!mounted.current) return;
+          setShouldShowOnboarding(show);
+          setLoading(false);
+          decide(show);
+        });
+    }
     loadCityPicture().catch((error: unknown) => log.debug('City picture lookup failed', messageOf(error)));
-  }, [startBiometricSignIn, loadCityPicture, mounted, navigation]);
+  }, [introductionDue, startBiometricSignIn, loadCityPicture, mounted, navigation]);
 
   const onSkipOnboarding = () => {
     setShouldShowOnboarding(false);

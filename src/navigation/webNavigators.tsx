@@ -1,0 +1,218 @@
+import {
+  createNavigatorFactory,
+  type DefaultNavigatorOptions,
+  type NavigationProp,
+  type ParamListBase,
+  type StackActionHelpers,
+  type StackNavigationState,
+  StackRouter,
+  type StackRouterOptions,
+  type TabActionHelpers,
+  type TabNavigationState,
+  TabRouter,
+  type TabRouterOptions,
+  type TypedNavigator,
+  useNavigationBuilder,
+  useTheme,
+} from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+// The browser's navigators draw no header, tab bar or animation (the screens draw their own
+// headers and footer bar), so their screens take no options and they send no events of their own.
+type WebStackOptions = object;
+
+type WebStackEventMap = Record<never, never>;
+
+type WebStackProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  StackNavigationState<ParamListBase>,
+  WebStackOptions,
+  WebStackEventMap,
+  unknown
+> &
+  StackRouterOptions;
+
+/**
+ * A stack for the browser, built from React Navigation's own router: the same routes, actions
+ * and linking as the native stack, every screen of the stack mounted, the focused one shown and
+ * the others hidden (as the native stack's web view does), without its header, animation and
+ * gesture code.
+ */
+function WebStackNavigator({
+  id,
+  initialRouteName,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+  UNSTABLE_routeNamesChangeBehavior,
+}: WebStackProps) {
+  const { state, descriptors, render } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    WebStackOptions,
+    WebStackEventMap
+  >(StackRouter, {
+    id,
+    initialRouteName,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+    UNSTABLE_routeNamesChangeBehavior,
+  });
+  const { colors } = useTheme();
+
+  return render(
+    <View style={styles.stack}>
+      {state.routes.map((route, index) => {
+        const focused = index === state.index;
+        return (
+          <View
+            key={route.key}
+            aria-hidden={!focused}
+            style={[styles.screen, { backgroundColor: colors.background }, !focused && styles.hidden]}
+          >
+            {descriptors[route.key]!.render()}
+          </View>
+        );
+      })}
+    </View>,
+  );
+}
+
+type WebStackTypeBag<ParamList extends ParamListBase> = {
+  ParamList: ParamList;
+  NavigatorID: string | undefined;
+  State: StackNavigationState<ParamList>;
+  ScreenOptions: WebStackOptions;
+  EventMap: WebStackEventMap;
+  NavigationList: {
+    [RouteName in keyof ParamList]: NavigationProp<
+      ParamList,
+      RouteName,
+      string | undefined,
+      StackNavigationState<ParamList>,
+      WebStackOptions,
+      WebStackEventMap
+    > &
+      StackActionHelpers<ParamList>;
+  };
+  Navigator: typeof WebStackNavigator;
+};
+
+/** A browser stack navigator (see `WebStackNavigator`), typed for `ParamList`. */
+export function createWebStackNavigator<const ParamList extends ParamListBase>(): TypedNavigator<
+  WebStackTypeBag<ParamList>
+> {
+  return createNavigatorFactory(WebStackNavigator)();
+}
+
+type WebTabsProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  TabNavigationState<ParamListBase>,
+  WebStackOptions,
+  WebStackEventMap,
+  unknown
+> &
+  TabRouterOptions;
+
+/**
+ * Tabs for the browser, on React Navigation's tab router (its back behaviour included): a tab is
+ * mounted the first time it is shown and stays mounted, hidden while another tab is shown, as the
+ * bottom-tab navigator does; no tab bar (the screens draw the footer bar).
+ */
+function WebTabNavigator({
+  id,
+  initialRouteName,
+  backBehavior,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+  UNSTABLE_routeNamesChangeBehavior,
+}: WebTabsProps) {
+  const { state, descriptors, render } = useNavigationBuilder<
+    TabNavigationState<ParamListBase>,
+    TabRouterOptions,
+    TabActionHelpers<ParamListBase>,
+    WebStackOptions,
+    WebStackEventMap
+  >(TabRouter, {
+    id,
+    initialRouteName,
+    backBehavior,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+    UNSTABLE_routeNamesChangeBehavior,
+  });
+  const { colors } = useTheme();
+  const focusedKey = state.routes[state.index]!.key;
+  const [visited, setVisited] = useState<readonly string[]>([focusedKey]);
+  if (!visited.includes(focusedKey)) setVisited([...visited, focusedKey]);
+
+  return render(
+    <View style={styles.stack}>
+      {state.routes.map((route) => {
+        const focused = route.key === focusedKey;
+        if (!focused && !visited.includes(route.key)) return null;
+        return (
+          <View
+            key={route.key}
+            aria-hidden={!focused}
+            style={[styles.screen, { backgroundColor: colors.background }, !focused && styles.hidden]}
+          >
+            {descriptors[route.key]!.render()}
+          </View>
+        );
+      })}
+    </View>,
+  );
+}
+
+type WebTabsTypeBag<ParamList extends ParamListBase> = {
+  ParamList: ParamList;
+  NavigatorID: string | undefined;
+  State: TabNavigationState<ParamList>;
+  ScreenOptions: WebStackOptions;
+  EventMap: WebStackEventMap;
+  NavigationList: {
+    [RouteName in keyof ParamList]: NavigationProp<
+      ParamList,
+      RouteName,
+      string | undefined,
+      TabNavigationState<ParamList>,
+      WebStackOptions,
+      WebStackEventMap
+    > &
+      TabActionHelpers<ParamList>;
+  };
+  Navigator: typeof WebTabNavigator;
+};
+
+/** A browser tab navigator (see `WebTabNavigator`), typed for `ParamList`. */
+export function createWebTabNavigator<const ParamList extends ParamListBase>(): TypedNavigator<
+  WebTabsTypeBag<ParamList>
+> {
+  return createNavigatorFactory(WebTabNavigator)();
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,9 @@
+import type { FamilyScreens } from '@/navigation/screenMap';
+
+import { LoginScreen } from './LoginScreen';
+
+/** The login screen, by the two route names it serves. */
+export const loginScreens = {
+  LoginView: LoginScreen,
+  Login: LoginScreen,
+} satisfies FamilyScreens;
