@@ -42,6 +42,47 @@ const nativeMapOnly = {
 };
 const nativeMapFiles = ['src/platform/maps/index.tsx', 'src/platform/maps/index.{ios,android,native}.tsx'];
 
+// Which system the app runs on is asked of src/platform/os.ts alone.
+const askOs = {
+  selector: "MemberExpression[object.name='Platform'][property.name=/^(OS|select)$/]",
+  message: 'Ask src/platform/os.ts (isIOS, isAndroid, isWeb, operatingSystem) instead.',
+};
+
+// Colours are written once, in the palette (src/ui/Colors.ts); everything else names them.
+const colourMessage = 'Take the colour from src/ui/Colors.ts (ColorRoles, or the palette Colors).';
+const colourLiterals = [
+  { selector: 'Literal[value=/^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i]', message: colourMessage },
+  { selector: 'Literal[value=/^(rgba?|hsla?)\\(/i]', message: colourMessage },
+  {
+    // A colour by its CSS name ('gray', 'white') where a style or prop takes a colour.
+    selector:
+      'Property[key.name=/(^c|C)olor$/] > Literal.value[value=/^[a-z]+$/i][value!=/^(transparent|inherit|currentcolor)$/i]',
+    message: colourMessage,
+  },
+];
+
+// Screens draw text, fields and tappable controls with src/ui, which carries the type scale, the
+// field's font and what readers are told; react-native's own components stay below it.
+const drawnWithUi = {
+  paths: [
+    {
+      name: 'react-native',
+      importNames: ['Text', 'TextInput', 'Pressable'],
+      allowTypeImports: true,
+      message:
+        'Draw with src/ui: Text (PlainText for the default font or a run inside a Text), TextField, Tappable (RadioTappable for a choice).',
+    },
+  ],
+};
+
+// The type scale of src/ui/Text.tsx sets the font; a screen never names one.
+const noFontFamily = [
+  {
+    selector: "Property[key.name='fontFamily'], MemberExpression[property.name='fontFamily']",
+    message: 'Pick a variant of the type scale (src/ui/Text.tsx) instead of a font.',
+  },
+];
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -102,14 +143,26 @@ module.exports = tseslint.config(
     ignores: ['src/platform/**'],
     rules: {
       'no-restricted-imports': ['error', platformOnly],
-      // Which system the app runs on is asked of src/platform/os.ts alone.
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "MemberExpression[object.name='Platform'][property.name=/^(OS|select)$/]",
-          message: 'Ask src/platform/os.ts (isIOS, isAndroid, isWeb, operatingSystem) instead.',
-        },
-      ],
+      'no-restricted-syntax': ['error', askOs, ...colourLiterals],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
+  },
+  {
+    // The palette is where colours are written; tests compare against written colours.
+    files: ['src/ui/Colors.ts', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-syntax': ['error', askOs] },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', drawnWithUi],
+      'no-restricted-syntax': ['error', askOs, ...colourLiterals, ...noFontFamily],
     },
   },
   {

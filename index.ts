@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { settings } from '@/core/settings';
 import { RootView } from '@/navigation/RootView';
+import { settings } from '@/platform/settings';
 
 // Expo's entry: it loads Expo's runtime (lazy chunks on the web need it) and registers "main",
 // which the development launcher and the web page start.

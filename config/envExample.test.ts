@@ -9,7 +9,10 @@ const read = (file: string) => readFileSync(path.join(root, file), 'utf8');
 const names = (text: string, pattern: RegExp) => new Set([...text.matchAll(pattern)].map((m) => m[1]));
 
 const readBySource = {
-  'src/core/settings.ts': names(read('src/core/settings.ts'), /process\.env\.(EXPO_PUBLIC_[A-Z0-9_]+)/g),
+  'src/platform/settings.ts': names(
+    read('src/platform/settings.ts'),
+    /process\.env\.(EXPO_PUBLIC_[A-Z0-9_]+)/g,
+  ),
   'app.config.ts': names(read('app.config.ts'), /process\.env\.([A-Z0-9_]+)/g),
   'server/src/config.ts': names(read('server/src/config.ts'), /'((?:QUENBAY_[A-Z0-9_]+)|HOST|PORT)'/g),
 };

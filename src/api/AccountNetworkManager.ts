@@ -1,3 +1,4 @@
+import { ServiceFaultError } from '@/base/ServiceFaultError';
 import type {
   AccountChanges,
   AddressChange,
@@ -12,7 +13,6 @@ import type {
   WireCard,
   WirePlan,
 } from '@/contract/account';
-import { ServiceFaultError } from '@/core/model/ServiceFaultError';
 
 import { request, type StatusRule } from './http';
 

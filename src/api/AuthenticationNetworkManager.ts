@@ -1,3 +1,5 @@
+import { ServiceFaultError } from '@/base/ServiceFaultError';
+import { TooManyAttemptsError } from '@/base/TooManyAttemptsError';
 import type { WirePlan } from '@/contract/account';
 import type {
   Registered,
@@ -8,8 +10,6 @@ import type {
   Verification,
   Verified,
 } from '@/contract/authentication';
-import { ServiceFaultError } from '@/core/model/ServiceFaultError';
-import { TooManyAttemptsError } from '@/core/model/TooManyAttemptsError';
 
 import { GENERIC_ERROR, request, type StatusRule } from './http';
 

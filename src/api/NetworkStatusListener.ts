@@ -1,4 +1,4 @@
-import { EventEmitter } from '@/core/EventEmitter';
+import { EventEmitter } from '@/base/EventEmitter';
 
 export type NetworkStatusEvent = 'FORCE_LOGOUT';
 

@@ -36,7 +36,7 @@ import type {
 } from '@/contract/packages';
 import type { PropertyActionAnswer, WirePlaceProperty, WireProperty } from '@/contract/properties';
 import type { AdFeed, LocationInfo, NewsletterSignedUp, WireAd } from '@/contract/sideServices';
-import { log } from '@/core/log';
+import { log } from '@/platform/log';
 
 /** Every answer the app reads, by the name an operation declares. */
 export interface Answers {

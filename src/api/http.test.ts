@@ -3,7 +3,7 @@ import '@/core/SessionManager';
 import { createServer } from 'node:net';
 
 import { isNoAnswer, NoAnswerError } from '@/core/model';
-import { settings } from '@/core/settings';
+import { settings } from '@/platform/settings';
 import { RecordingServer } from '@/testing/recordingServer';
 import { storedSession, storeSession } from '@/testing/session';
 
@@ -233,7 +233,7 @@ describe('the time-out setting', () => {
     if (value === undefined) delete process.env[variable];
     else process.env[variable] = value;
     jest.isolateModules(() => {
-      const fresh = jest.requireActual<typeof import('@/core/settings')>('@/core/settings');
+      const fresh = jest.requireActual<typeof import('@/platform/settings')>('@/platform/settings');
       expect(fresh.settings.get().requestTimeoutMs).toBe(expected);
     });
   });

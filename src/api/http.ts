@@ -1,8 +1,8 @@
-import { log } from '@/core/log';
-import { NoAnswerError } from '@/core/model/NoAnswerError';
-import { ServiceFaultError } from '@/core/model/ServiceFaultError';
+import { NoAnswerError } from '@/base/NoAnswerError';
+import { ServiceFaultError } from '@/base/ServiceFaultError';
 import type { SessionToken } from '@/core/model/SessionToken';
-import { settings } from '@/core/settings';
+import { log } from '@/platform/log';
+import { settings } from '@/platform/settings';
 
 import { type AnswerChecks, loadAnswerChecks } from './answerChecks';
 import type { AnswerName, Answers } from './answers';

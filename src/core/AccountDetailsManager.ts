@@ -1,7 +1,7 @@
 import { AccountNetworkManager } from '@/api/AccountNetworkManager';
+import { EventEmitter } from '@/base/EventEmitter';
 import type { PromoApplied } from '@/contract/account';
 
-import { EventEmitter } from './EventEmitter';
 import type { Address } from './model/Address';
 import type { CreditCard } from './model/CreditCard';
 import { present } from './model/fields';

@@ -1,4 +1,5 @@
 import { NetworkStatusListener } from '@/api/NetworkStatusListener';
+import { settings } from '@/platform/settings';
 import { accountJson } from '@/testing/fixtures';
 import { RecordingServer } from '@/testing/recordingServer';
 import { demo, ReferenceBackend } from '@/testing/referenceBackend';
@@ -7,7 +8,6 @@ import { storeSession } from '@/testing/session';
 import { DashboardService } from './DashboardService';
 import { KeptHome } from './KeptHome';
 import { SessionManager } from './SessionManager';
-import { settings } from './settings';
 
 describe('getInfo against the reference backend', () => {
   let backend: ReferenceBackend;

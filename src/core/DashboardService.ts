@@ -1,8 +1,8 @@
 import { DashboardNetworkManager } from '@/api/DashboardNetworkManager';
+import { isNoAnswer } from '@/base/NoAnswerError';
 
 import { type HomeData, KeptHome } from './KeptHome';
 import { Account } from './model/Account';
-import { isNoAnswer } from './model/NoAnswerError';
 import { SessionManager } from './SessionManager';
 
 export const DashboardService = {

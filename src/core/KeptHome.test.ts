@@ -1,5 +1,6 @@
 import { NetworkStatusListener } from '@/api/NetworkStatusListener';
 import { keptData } from '@/platform/keptData/fake';
+import { settings } from '@/platform/settings';
 import { accountJson, packageJson } from '@/testing/fixtures';
 import { RecordingServer } from '@/testing/recordingServer';
 import { storeSession } from '@/testing/session';
@@ -7,7 +8,6 @@ import { storeSession } from '@/testing/session';
 import { DashboardService } from './DashboardService';
 import { KEPT_HOME, KeptHome, sessionTag } from './KeptHome';
 import { SessionManager } from './SessionManager';
-import { settings } from './settings';
 
 let server: RecordingServer;
 

@@ -1,11 +1,11 @@
 import { DashboardNetworkManager } from '@/api/DashboardNetworkManager';
 import { ReservationNetworkManager } from '@/api/ReservationNetworkManager';
+import { isNoAnswer } from '@/base/NoAnswerError';
 import { keptData, pageKeptData } from '@/platform/keptData';
+import { log } from '@/platform/log';
 
-import { log } from './log';
 import { Account } from './model/Account';
 import { listOf } from './model/fields';
-import { isNoAnswer } from './model/NoAnswerError';
 import { Package } from './model/Package';
 import type { SessionToken } from './model/SessionToken';
 

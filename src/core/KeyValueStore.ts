@@ -6,8 +6,7 @@ import {
   tellOthers as tellOtherWindows,
   watchKey,
 } from '@/platform/keyValue';
-
-import { log } from './log';
+import { log } from '@/platform/log';
 
 // Operations run one after another in the order issued, so a get after a set or remove of the
 // same key sees its effect even though set and remove return at once.

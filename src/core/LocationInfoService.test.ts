@@ -1,4 +1,4 @@
-import { settings } from '@/core/settings';
+import { settings } from '@/platform/settings';
 import { RecordingServer } from '@/testing/recordingServer';
 
 import { LocationInfoService } from './LocationInfoService';

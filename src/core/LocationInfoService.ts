@@ -1,6 +1,5 @@
 import { type LocationInfo, LocationNetworkManager } from '@/api/LocationNetworkManager';
-
-import { log } from './log';
+import { log } from '@/platform/log';
 
 export const LocationInfoService = {
   /** The place at a position, or nothing when it cannot be learned; never fails. */

@@ -1,7 +1,7 @@
 import { LockerNetworkManager } from '@/api/LockerNetworkManager';
+import { EventEmitter } from '@/base/EventEmitter';
 import type { WireAccount } from '@/contract/account';
 
-import { EventEmitter } from './EventEmitter';
 import { listOf, present } from './model/fields';
 import { Locker } from './model/Locker';
 

@@ -1,12 +1,12 @@
 import '@/core/SessionManager';
 
 import { NetworkStatusListener } from '@/api/NetworkStatusListener';
+import { log } from '@/platform/log';
 import type { FakePush } from '@/platform/push/fake';
 import { installFakePlatform } from '@/testing/fakePlatform';
 import { RecordingServer } from '@/testing/recordingServer';
 import { storeSession } from '@/testing/session';
 
-import { log } from './log';
 import { getToken, NotificationManager } from './NotificationManager';
 
 let server: RecordingServer;

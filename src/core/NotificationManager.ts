@@ -1,7 +1,6 @@
 import { AccountNetworkManager } from '@/api/AccountNetworkManager';
+import { log } from '@/platform/log';
 import { push, type PushMessage } from '@/platform/push';
-
-import { log } from './log';
 
 function text(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

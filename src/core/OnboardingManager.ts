@@ -1,5 +1,6 @@
+import { log } from '@/platform/log';
+
 import { KeyValueStore } from './KeyValueStore';
-import { log } from './log';
 
 const FLAG_KEY = 'onboarding_shown';
 

@@ -1,5 +1,6 @@
+import { log } from '@/platform/log';
+
 import { KeyValueStore } from './KeyValueStore';
-import { log } from './log';
 
 /** Under this key the device keeps whether the member turned full brightness off. */
 export const PICKUP_CODE_BRIGHTNESS = 'pickup_code_brightness';

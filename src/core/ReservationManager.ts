@@ -1,7 +1,7 @@
 import { ReservationNetworkManager } from '@/api/ReservationNetworkManager';
+import { EventEmitter } from '@/base/EventEmitter';
 import type { ReservationCreated } from '@/contract/packages';
 
-import { EventEmitter } from './EventEmitter';
 import type { CompartmentSize } from './model/CompartmentSize';
 import { listOf } from './model/fields';
 import { Package } from './model/Package';

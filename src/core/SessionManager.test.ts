@@ -1,6 +1,7 @@
 import { request } from '@/api/http';
 import { NetworkStatusListener } from '@/api/NetworkStatusListener';
 import { keyValueBackend as store } from '@/platform/keyValue/fake';
+import { settings } from '@/platform/settings';
 import { eventually } from '@/testing/eventually';
 import { RecordingServer } from '@/testing/recordingServer';
 import { storedSession, storeSession } from '@/testing/session';
@@ -8,7 +9,6 @@ import { storedSession, storeSession } from '@/testing/session';
 import { KeyValueStore } from './KeyValueStore';
 import { SessionToken } from './model/SessionToken';
 import { SessionManager } from './SessionManager';
-import { settings } from './settings';
 
 const signInAnswer = {
   access_token: 'tok-1',

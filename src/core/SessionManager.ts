@@ -1,11 +1,11 @@
 import { AuthenticationNetworkManager, type RegistrationCard } from '@/api/AuthenticationNetworkManager';
 import { setSessionSource } from '@/api/http';
+import { EventEmitter } from '@/base/EventEmitter';
 import type { Registered, Verified } from '@/contract/authentication';
+import { log } from '@/platform/log';
 
-import { EventEmitter } from './EventEmitter';
 import { KeptHome } from './KeptHome';
 import { KeyValueStore } from './KeyValueStore';
-import { log } from './log';
 import { SessionToken } from './model/SessionToken';
 
 export type SessionEvent = 'LOGGED_IN' | 'LOGGED_OUT';

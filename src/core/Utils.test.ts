@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import { settings } from '@/core/settings';
 import { alerts } from '@/platform/alerts';
 import { isIOS } from '@/platform/os';
+import { settings } from '@/platform/settings';
 import { toast } from '@/platform/toast';
 import { installFakePlatform } from '@/testing/fakePlatform';
 

@@ -1,10 +1,9 @@
-import { settings } from '@/core/settings';
 import { device } from '@/platform/device';
 import { links } from '@/platform/links';
 import { location } from '@/platform/location';
+import { log } from '@/platform/log';
 import { androidApiLevel, isAndroid, isIOS } from '@/platform/os';
-
-import { log } from './log';
+import { settings } from '@/platform/settings';
 
 /** [latitude, longitude] in degrees. */
 export type LatLon = readonly [number, number];

@@ -1,3 +1,6 @@
+import { NoAnswerError } from '@/base/NoAnswerError';
+import { ServiceFaultError } from '@/base/ServiceFaultError';
+import { settings } from '@/platform/settings';
 import { lockerJson, propertyJson } from '@/testing/fixtures';
 
 import {
@@ -10,9 +13,6 @@ import {
 } from './displayTexts';
 import { Address } from './model/Address';
 import { Locker } from './model/Locker';
-import { NoAnswerError } from './model/NoAnswerError';
-import { ServiceFaultError } from './model/ServiceFaultError';
-import { settings } from './settings';
 
 afterEach(() => settings.reset());
 

@@ -1,8 +1,9 @@
+import { isNoAnswer } from '@/base/NoAnswerError';
+import { isServiceFault } from '@/base/ServiceFaultError';
+import { settings } from '@/platform/settings';
+
 import { Address } from './model/Address';
 import type { Locker } from './model/Locker';
-import { isNoAnswer } from './model/NoAnswerError';
-import { isServiceFault } from './model/ServiceFaultError';
-import { settings } from './settings';
 
 /** The red line a screen shows for a failure it does not explain. */
 export const SOMETHING_WRONG = 'Something is wrong. Please try again';

@@ -1,5 +1,6 @@
 import { createServer } from 'node:net';
 
+import { settings } from '@/platform/settings';
 import { storeSession } from '@/testing/session';
 
 import { AccountDetailsManager } from './AccountDetailsManager';
@@ -10,7 +11,6 @@ import { Address, CompartmentSize, CreditCard, NoAnswerError } from './model';
 import { PropertyService } from './PropertyService';
 import { ReservationManager } from './ReservationManager';
 import { SessionManager } from './SessionManager';
-import { settings } from './settings';
 
 /** A port on 127.0.0.1 that nothing listens on. */
 async function closedPort(): Promise<number> {

@@ -1,4 +1,5 @@
-import { NoAnswerError } from './model/NoAnswerError';
+import { NoAnswerError } from '@/base/NoAnswerError';
+
 import { registrationFailureMessage } from './registrationFailureMessage';
 
 it.each<[string, unknown, string]>([

@@ -1,6 +1,7 @@
+import { isNoAnswer } from '@/base/NoAnswerError';
+
 import { OFFLINE } from './displayTexts';
 import { isObject } from './model/fields';
-import { isNoAnswer } from './model/NoAnswerError';
 
 /** The opening of the message when a failed account creation names no title of its own. */
 export const REGISTRATION_FAILED = 'Something is wrong. Try again later.';

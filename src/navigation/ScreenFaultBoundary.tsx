@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 
 import { KeptHome } from '@/core/KeptHome';
-import { log } from '@/core/log';
+import { log } from '@/platform/log';
 import { LoadFailureView, screenFaultTexts } from '@/ui/LoadFailureView';
 
 import { isLoadFailure } from './lazyParts';

@@ -2,9 +2,6 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { textStyles } from '@/ui/Text';
-
-import { codeAfterSignIn } from './codeAfterSignIn';
 import {
   detailsRoutes,
   type DetailsStackParamList,
@@ -15,7 +12,10 @@ import {
   type ShipStackParamList,
   type SignedInParamList,
   type TabParamList,
-} from './routes';
+} from '@/routes/routes';
+import { textStyles } from '@/ui/Text';
+
+import { codeAfterSignIn } from './codeAfterSignIn';
 import { screenFor } from './screenRegistry';
 
 const Root = createNativeStackNavigator<SignedInParamList>();

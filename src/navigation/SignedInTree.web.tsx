@@ -1,13 +1,18 @@
+import { useState } from 'react';
+
 import {
   detailsRoutes,
   type DetailsStackParamList,
+  HOME_PICKUP_CODE,
   homeRoutes,
   type HomeStackParamList,
   shipRoutes,
   type ShipStackParamList,
   type SignedInParamList,
   type TabParamList,
-} from './routes';
+} from '@/routes/routes';
+
+import { codeAfterSignIn } from './codeAfterSignIn';
 import { screenFor } from './screenRegistry';
 import { createWebStackNavigator, createWebTabNavigator } from './webNavigators';
 
@@ -20,10 +25,17 @@ const ShipStack = createWebStackNavigator<ShipStackParamList>();
 const DetailsStack = createWebStackNavigator<DetailsStackParamList>();
 
 function HomeTab() {
+  // Signed in from the pickup code's address: Home opens with the code.
+  const [codeAsked] = useState(() => codeAfterSignIn.take());
   return (
     <HomeStack.Navigator>
       {homeRoutes.map((route) => (
-        <HomeStack.Screen key={route} name={route} component={screenFor(route)} />
+        <HomeStack.Screen
+          key={route}
+          name={route}
+          component={screenFor(route)}
+          initialParams={route === 'HomeView' && codeAsked ? { show: HOME_PICKUP_CODE } : undefined}
+        />
       ))}
     </HomeStack.Navigator>
   );

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { type SignedOutParamList, signedOutRoutes } from './routes';
+import { type SignedOutParamList, signedOutRoutes } from '@/routes/routes';
+
 import { screenFor } from './screenRegistry';
 
 const Stack = createNativeStackNavigator<SignedOutParamList>();

@@ -1,4 +1,5 @@
-import { type SignedOutParamList, signedOutRoutes } from './routes';
+import { type SignedOutParamList, signedOutRoutes } from '@/routes/routes';
+
 import { screenFor } from './screenRegistry';
 import { createWebStackNavigator } from './webNavigators';
 

@@ -1,4 +1,4 @@
-import { HOME_PICKUP_CODE } from './routes';
+import { HOME_PICKUP_CODE } from '@/routes/routes';
 
 // The pickup code's address opened while signed out (a bookmark, the web app's shortcut, the
 // icon's quick action after the session ended): the sign-in screen comes first, and Home opens

@@ -1,6 +1,6 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 
-import { log } from '@/core/log';
+import { log } from '@/platform/log';
 import { appShell } from '@/platform/serviceWorker';
 import { LoadFailureView } from '@/ui/LoadFailureView';
 import { LoadingScreen } from '@/ui/LoadingView';

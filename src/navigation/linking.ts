@@ -6,9 +6,10 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { HOME_PICKUP_CODE, type SignedInParamList, type SignedOutParamList } from '@/routes/routes';
+
 import { initialAppURL, subscribeAppURLs } from './appLinks';
 import { codeAfterSignIn, showsPickupCode } from './codeAfterSignIn';
-import { HOME_PICKUP_CODE, type SignedInParamList, type SignedOutParamList } from './routes';
 
 type RootParamList = SignedOutParamList & SignedInParamList;
 type Config = NonNullable<LinkingOptions<RootParamList>['config']>;

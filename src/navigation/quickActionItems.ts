@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
 import { type QuickAction, quickActions } from '@/platform/quickActions';
+import { HOME_PICKUP_CODE } from '@/routes/routes';
 
 import { DEEP_LINK_PREFIX } from './linking';
-import { HOME_PICKUP_CODE } from './routes';
 
 /** The icon's one quick action: Home with the pickup code shown. */
 export const PICKUP_CODE_ACTION: QuickAction = {

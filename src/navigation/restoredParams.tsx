@@ -7,11 +7,10 @@ import {
 } from '@react-navigation/native';
 import { type ComponentType, useEffect, useState } from 'react';
 
-import { log } from '@/core/log';
 import { PropertyService } from '@/core/PropertyService';
+import { log } from '@/platform/log';
+import type { SignedInRoute, SignedOutRoute } from '@/routes/routes';
 import { LoadingScreen } from '@/ui/LoadingView';
-
-import type { SignedInRoute, SignedOutRoute } from './routes';
 
 export type Params = Readonly<Record<string, unknown>>;
 

@@ -1,5 +1,7 @@
 import { createElement, useState } from 'react';
 
+import { detailsRoutes, homeRoutes, shipRoutes, signedOutRoutes } from '@/routes/routes';
+import type { ScreenMap } from '@/routes/screenMap';
 import { loginScreens } from '@/screens/signin/loginScreens';
 import type { recoveryScreens } from '@/screens/signin/recoveryScreens';
 import { afterStart } from '@/ui/afterStart';
@@ -7,8 +9,6 @@ import { loadCountryPicker } from '@/ui/PhoneCountryPicker';
 import { loadVirtualLists } from '@/ui/virtualLists';
 
 import { lazyComponent } from './lazyParts';
-import { detailsRoutes, homeRoutes, shipRoutes, signedOutRoutes } from './routes';
-import type { ScreenMap } from './screenMap';
 
 type Route = keyof ScreenMap;
 

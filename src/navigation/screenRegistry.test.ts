@@ -1,4 +1,5 @@
-import { detailsRoutes, homeRoutes, shipRoutes, signedOutRoutes } from './routes';
+import { detailsRoutes, homeRoutes, shipRoutes, signedOutRoutes } from '@/routes/routes';
+
 import { screenFor } from './screenRegistry';
 
 describe('screen registry', () => {

@@ -1,13 +1,13 @@
 import { type ComponentType, createElement } from 'react';
 
+import type { SignedInRoute, SignedOutParamList, SignedOutRoute } from '@/routes/routes';
+import type { ScreenMap, ScreensOf } from '@/routes/screenMap';
 import type { screens as registrationScreens } from '@/screens/registration';
 import type { screens as signin } from '@/screens/signin';
 
 import { withRestoredParams } from './restoredParams';
-import type { SignedInRoute, SignedOutParamList, SignedOutRoute } from './routes';
 import { signedInScreens, signInScreens, signUpScreens } from './screenFamilies';
 import { ScreenFaultBoundary } from './ScreenFaultBoundary';
-import type { ScreenMap, ScreensOf } from './screenMap';
 
 /** `Map` as given, when it holds a screen for each of `Wanted`'s routes; a type error otherwise. */
 type Checked<Map extends Wanted, Wanted> = Map;

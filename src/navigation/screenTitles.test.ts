@@ -1,6 +1,6 @@
-import { settings } from '@/core/settings';
+import { settings } from '@/platform/settings';
+import { detailsRoutes, homeRoutes, shipRoutes, signedOutRoutes } from '@/routes/routes';
 
-import { detailsRoutes, homeRoutes, shipRoutes, signedOutRoutes } from './routes';
 import { documentTitle, documentTitleFor, screenTitles } from './screenTitles';
 
 afterEach(() => settings.reset());

@@ -1,8 +1,7 @@
 import type { DocumentTitleOptions } from '@react-navigation/native';
 
-import { settings } from '@/core/settings';
-
-import type { SignedInParamList, SignedInRoute, SignedOutRoute, TabParamList } from './routes';
+import { settings } from '@/platform/settings';
+import type { SignedInParamList, SignedInRoute, SignedOutRoute, TabParamList } from '@/routes/routes';
 
 type NavigatorRoute = keyof SignedInParamList | keyof TabParamList;
 

@@ -4,10 +4,10 @@ import { DashboardService } from '@/core/DashboardService';
 import type { Account } from '@/core/model/Account';
 import { Address } from '@/core/model/Address';
 import type { Locker } from '@/core/model/Locker';
+import type { SignedInRoute } from '@/routes/routes';
 import { phoneOf } from '@/screens/details/useDetailsScreen';
 
 import { has, type Params, type Restorer, withRestoredParams } from './restoredParams';
-import type { SignedInRoute } from './routes';
 
 /**
  * Parameters built from the member's account, as the Details screen hands them over: without an

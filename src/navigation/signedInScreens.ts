@@ -1,10 +1,10 @@
+import type { DetailsStackParamList, HomeStackParamList, ShipStackParamList } from '@/routes/routes';
+import type { ScreensOf } from '@/routes/screenMap';
 import { screens as details } from '@/screens/details';
 import { screens as home } from '@/screens/home';
 import { screens as lockers } from '@/screens/lockers';
 import { screens as ship } from '@/screens/ship';
 
-import type { DetailsStackParamList, HomeStackParamList, ShipStackParamList } from './routes';
-import type { ScreensOf } from './screenMap';
 import { restoringSignedIn } from './signedInRestorers';
 
 /**

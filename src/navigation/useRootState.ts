@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { NetworkStatusListener } from '@/api/NetworkStatusListener';
-import { log } from '@/core/log';
 import { NotificationManager } from '@/core/NotificationManager';
 import { SessionManager } from '@/core/SessionManager';
+import { log } from '@/platform/log';
 import { appShell } from '@/platform/serviceWorker';
 
 let notificationsStarted = false;

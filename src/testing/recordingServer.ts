@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 
-import { settings } from '@/core/settings';
+import { settings } from '@/platform/settings';
 
 // Held answers wait in real time, also while a test fakes the timer functions.
 const setTimeoutReal = globalThis.setTimeout;

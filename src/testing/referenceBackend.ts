@@ -1,5 +1,5 @@
 import { SessionManager } from '@/core/SessionManager';
-import { settings } from '@/core/settings';
+import { settings } from '@/platform/settings';
 
 import { type BackendProcess, demo, type OutboxMessage, startBackendProcess } from './backendProcess';
 

@@ -56,4 +56,6 @@ export const ColorRoles = {
   rule: Colors.gray_b5,
   /** The brand's green: the chosen state and the brand's own buttons. */
   brand: '#5fab2c',
+  /** The brand's slate, the theme's secondary colour (the shade of `gray_47`, written in lower case). */
+  brandSlate: '#474e58',
 } as const;

@@ -42,3 +42,12 @@ export type TextProps = ComponentProps<typeof NativeText> & {
 export function Text({ variant = 'body', style, ...props }: TextProps) {
   return <NativeText {...props} style={[textStyles[variant], style]} />;
 }
+
+/**
+ * A text without an entry of the type scale. Inside a `Text` it is a run that keeps its parent's
+ * font, size and weight (one part of a title on a line of its own); on its own it draws in the
+ * platform's default font, as the sign-up steps and the introduction do.
+ */
+export function PlainText(props: ComponentProps<typeof NativeText>) {
+  return <NativeText {...props} />;
+}

@@ -5,6 +5,6 @@ import { ColorRoles } from './Colors';
 /** Brand values. The font is chosen once, when the app starts. */
 export const Theme = {
   primaryColor: ColorRoles.brand,
-  secondaryColor: '#474e58',
+  secondaryColor: ColorRoles.brandSlate,
   primaryFont: isIOS() ? 'System' : 'Helvetica',
 } as const;

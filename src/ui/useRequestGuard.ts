@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { log } from '@/core/log';
+import { log } from '@/platform/log';
 
 import { useMountedRef } from './useMountedRef';
 

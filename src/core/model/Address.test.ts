@@ -1,4 +1,4 @@
-import { settings } from '@/core/settings';
+import { settings } from '@/platform/settings';
 
 import { Address } from './Address';
 import { CreditCard } from './CreditCard';

@@ -1,4 +1,4 @@
-import { settings } from '@/core/settings';
+import { settings } from '@/platform/settings';
 
 import { Coordinate } from './Coordinate';
 import { CreditCard, type CreditCardFields } from './CreditCard';

@@ -1,6 +1,6 @@
 import type { AnalyticsPath, EventRecord, ScreenRecord, UserRecord } from '@/contract/analytics';
-import { log } from '@/core/log';
-import { settings } from '@/core/settings';
+import { log } from '@/platform/log';
+import { settings } from '@/platform/settings';
 
 import type { Analytics } from './types';
 

@@ -1,6 +1,6 @@
 import * as Brightness from 'expo-brightness';
 
-import { log } from '@/core/log';
+import { log } from '@/platform/log';
 import { isAndroid } from '@/platform/os';
 
 import type { ScreenBrightness } from './types';

@@ -2,7 +2,7 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { PixelRatio, Platform } from 'react-native';
 
-import { settings } from '@/core/settings';
+import { settings } from '@/platform/settings';
 
 import type { DeviceInfo } from './types';
 

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { settings } from '@/core/settings';
+import { settings } from '@/platform/settings';
 
 import type { DeviceInfo } from './types';
 

@@ -1,6 +1,6 @@
 // The side services of the reference backend accept what the app's analytics and document modules send.
-import { log } from '@/core/log';
 import { remoteAnalytics } from '@/platform/analytics/remote';
+import { log } from '@/platform/log';
 import { ReferenceBackend } from '@/testing/referenceBackend';
 
 import { remoteDocuments } from './remote';

@@ -1,5 +1,5 @@
-import { log } from '@/core/log';
-import { settings } from '@/core/settings';
+import { log } from '@/platform/log';
+import { settings } from '@/platform/settings';
 
 import type { Documents } from './types';
 

@@ -1,6 +1,6 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
-import { log } from '@/core/log';
+import { log } from '@/platform/log';
 
 import type { KeepAwake } from './types';
 

@@ -4,8 +4,8 @@ import * as L from 'leaflet';
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log } from '@/core/log';
-import { settings } from '@/core/settings';
+import { log } from '@/platform/log';
+import { settings } from '@/platform/settings';
 
 import { pictureUri } from './markerPicture';
 import { DEFAULT_MARKER_SIZE, pinAnchor, regionBounds } from './region';

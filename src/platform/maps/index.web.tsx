@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { log } from '@/core/log';
+import { log } from '@/platform/log';
 
 import { loadMapStyles } from './mapStyles.web';
 import type { MapHandle, MapPoint, MapViewProps } from './types';

@@ -1,6 +1,6 @@
 import * as ExpoQuickActions from 'expo-quick-actions';
 
-import { log } from '@/core/log';
+import { log } from '@/platform/log';
 import { isIOS } from '@/platform/os';
 
 import type { QuickAction, QuickActions } from './types';

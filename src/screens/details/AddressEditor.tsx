@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { Address } from '@/core/model/Address';
 import { present } from '@/core/model/fields';
-import { useDetailsParams } from '@/navigation/navigation';
+import { useDetailsParams } from '@/routes/navigation';
 import { FailureLine } from '@/ui/FailureLine';
 
 import { EditorField } from './EditorField';

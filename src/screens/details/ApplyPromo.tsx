@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { failureText } from '@/core/displayTexts';
-import { log } from '@/core/log';
-import { useDetailsNavigation } from '@/navigation/navigation';
+import { log } from '@/platform/log';
+import { useDetailsNavigation } from '@/routes/navigation';
 import { AuthButton } from '@/ui/AuthButton';
 import { ColorRoles, Colors, ReadableColors } from '@/ui/Colors';
 import { FailureLine } from '@/ui/FailureLine';
@@ -12,6 +12,7 @@ import { FooterTabBar } from '@/ui/FooterTabBar';
 import { NavigationHeader } from '@/ui/NavigationHeader';
 import { Screen } from '@/ui/Screen';
 import { Text, textStyles } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRequestGuard } from '@/ui/useRequestGuard';
 
@@ -96,7 +97,7 @@ export function ApplyPromo() {
       <Text variant="label" style={styles.label}>
         Promo Code
       </Text>
-      <TextInput
+      <TextField
         style={[textStyles.field, styles.field]}
         value={code ?? ''}
         onChangeText={setCode}

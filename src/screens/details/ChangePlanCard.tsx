@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { isWeb } from '@/platform/os';
 import { ColorRoles, Colors, ReadableColors } from '@/ui/Colors';
-import { keyHandlerFor } from '@/ui/Tappable';
+import { RadioTappable } from '@/ui/RadioTappable';
 import { Text, textStyles } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
 import { Theme } from '@/ui/Theme';
 
 import type { PlanCard } from './ChangePlanCatalogue';
@@ -29,21 +29,15 @@ export function ChangePlanCard({
   onSubmitCode,
 }: ChangePlanCardProps) {
   const choose = () => onSelect(card.plan);
-  // The cards are one set of choices: readers hear each as a radio button, checked or not, named
-  // by its texts. Browsers answer Enter on any pressable; Space is added as for tabs.
-  const spaceKey = isWeb() ? keyHandlerFor('tab', choose, false) : undefined;
-  const webKeys = (spaceKey ? { onKeyDown: spaceKey } : {}) as object;
   return (
     <View
       style={[styles.card, selected ? styles.cardSelected : styles.cardIdle]}
       testID={`plan-${card.plan}`}
     >
-      <Pressable
-        {...webKeys}
-        accessibilityRole="radio"
-        accessibilityState={{ checked: selected }}
-        // The browser toolkit reads only the aria form.
-        aria-checked={selected}
+      {/* The cards are one set of choices: readers hear each as a radio button, checked or not,
+          named by its texts. */}
+      <RadioTappable
+        checked={selected}
         style={({ pressed }) => [styles.tapArea, pressed && styles.pressed]}
         onPress={choose}
       >
@@ -69,9 +63,9 @@ export function ChangePlanCard({
             {card.period}
           </Text>
         </View>
-      </Pressable>
+      </RadioTappable>
       {selected && card.takesCode ? (
-        <TextInput
+        <TextField
           style={styles.codeField}
           value={code ?? ''}
           onChangeText={onChangeCode}

@@ -1,9 +1,9 @@
 import { Entypo } from '@expo/vector-icons';
-import { StyleSheet, Text as NativeText } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ColorRoles, Colors, ReadableColors } from '@/ui/Colors';
 import { Tappable } from '@/ui/Tappable';
-import { Text } from '@/ui/Text';
+import { PlainText, Text } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 
 interface DetailsRowProps {
@@ -30,12 +30,12 @@ export function DetailsRow({ title, value, trailing, highlighted, onPress, label
       label={label ?? [title, value, trailing].filter(Boolean).join(' ')}
     >
       {/* One text per side, so what readers hear is what the row shows. */}
-      <NativeText style={styles.texts} numberOfLines={1}>
+      <PlainText style={styles.texts} numberOfLines={1}>
         <Text variant="bodyLarge" style={[styles.title, highlighted && styles.highlighted]}>
           {title}
         </Text>
         {value ? <Text variant="bodyLarge" style={styles.value}>{` ${value}`}</Text> : null}
-      </NativeText>
+      </PlainText>
       {trailing ? <Text variant="body" style={styles.trailing}>{` ${trailing}`}</Text> : null}
       <Entypo name="chevron-small-right" size={24} color={ReadableColors.gray_6b} />
     </Tappable>

@@ -1,9 +1,9 @@
-import { ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DETAILS_NOT_LOADED, failureText } from '@/core/displayTexts';
 import { Address } from '@/core/model/Address';
-import { useDetailsNavigation } from '@/navigation/navigation';
+import { useDetailsNavigation } from '@/routes/navigation';
 import { ColorRoles } from '@/ui/Colors';
 import { FailureLine } from '@/ui/FailureLine';
 import { FooterTabBar } from '@/ui/FooterTabBar';
@@ -11,7 +11,7 @@ import { layout } from '@/ui/layout';
 import { LoadingScreen } from '@/ui/LoadingView';
 import { OfflineLine } from '@/ui/OfflineLine';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
-import { Text } from '@/ui/Text';
+import { PlainText, Text } from '@/ui/Text';
 
 import { DetailsRow, DetailsSection } from './DetailsRow';
 import { shownPhone } from './phoneParts';
@@ -35,9 +35,9 @@ export function DetailsView() {
       <ScrollView style={layout.fill} contentContainerStyle={{ paddingTop: insets.top + 16 }}>
         <View style={[layout.listColumn, styles.column]}>
           <Text variant="display" style={styles.title} accessibilityRole="header" aria-level={1}>
-            <NativeText>Membership</NativeText>
+            <PlainText>Membership</PlainText>
             {'\n'}
-            <NativeText>Details</NativeText>
+            <PlainText>Details</PlainText>
           </Text>
           <FailureLine
             message={screen.error !== undefined && failureText(screen.error, DETAILS_NOT_LOADED)}

@@ -2,7 +2,6 @@ import {
   type KeyboardTypeOptions,
   type StyleProp,
   StyleSheet,
-  TextInput,
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
@@ -10,6 +9,7 @@ import {
 import { ColorRoles, Colors } from '@/ui/Colors';
 import { fitToField } from '@/ui/inputMasks';
 import { textStyles } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
 
 interface EditorFieldProps {
   placeholder: string;
@@ -46,7 +46,7 @@ export function EditorField({
   style,
 }: EditorFieldProps) {
   return (
-    <TextInput
+    <TextField
       style={[styles.field, style]}
       placeholder={placeholder}
       placeholderTextColor={Colors.tapable_blue}

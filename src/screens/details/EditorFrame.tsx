@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useDetailsNavigation } from '@/navigation/navigation';
+import { useDetailsNavigation } from '@/routes/navigation';
 import { type FooterTab, FooterTabBar } from '@/ui/FooterTabBar';
 import { NavigationHeader } from '@/ui/NavigationHeader';
 import { OfflineLine } from '@/ui/OfflineLine';

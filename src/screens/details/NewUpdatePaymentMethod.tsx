@@ -5,7 +5,7 @@ import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { Address } from '@/core/model/Address';
 import { CreditCard } from '@/core/model/CreditCard';
 import { isObject } from '@/core/model/fields';
-import { useDetailsParams } from '@/navigation/navigation';
+import { useDetailsParams } from '@/routes/navigation';
 import { Colors, ReadableColors } from '@/ui/Colors';
 import { FailureLine } from '@/ui/FailureLine';
 import { Text } from '@/ui/Text';

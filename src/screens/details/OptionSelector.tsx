@@ -2,8 +2,8 @@ import { Entypo } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useDetailsNavigation, useDetailsParams } from '@/navigation/navigation';
-import type { OptionSelectorValues } from '@/navigation/routes';
+import { useDetailsNavigation, useDetailsParams } from '@/routes/navigation';
+import type { OptionSelectorValues } from '@/routes/routes';
 import { ColorRoles, Colors, ReadableColors } from '@/ui/Colors';
 import { Tappable } from '@/ui/Tappable';
 import { Text } from '@/ui/Text';

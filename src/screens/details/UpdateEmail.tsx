@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
-import { useDetailsParams } from '@/navigation/navigation';
+import { useDetailsParams } from '@/routes/navigation';
 import { FailureLine } from '@/ui/FailureLine';
 
 import { EditorField } from './EditorField';

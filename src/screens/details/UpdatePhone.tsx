@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
-import { useDetailsParams } from '@/navigation/navigation';
+import { useDetailsParams } from '@/routes/navigation';
 import { ColorRoles } from '@/ui/Colors';
 import { FailureLine } from '@/ui/FailureLine';
 import { CountryCodeField } from '@/ui/PhoneCountryPicker';

@@ -1,4 +1,4 @@
-import type { FamilyScreens } from '@/navigation/screenMap';
+import type { FamilyScreens } from '@/routes/screenMap';
 
 import { NewUpdateBillingAddress, NewUpdateMailingAddress } from './AddressEditor';
 import { ApplyPromo } from './ApplyPromo';

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { isNoAnswer } from '@/base/NoAnswerError';
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { DashboardService } from '@/core/DashboardService';
 import { OFFLINE } from '@/core/displayTexts';
-import { log } from '@/core/log';
 import type { Account } from '@/core/model/Account';
-import { isNoAnswer } from '@/core/model/NoAnswerError';
 import { Plan } from '@/core/model/plans';
+import { log } from '@/platform/log';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRequestGuard } from '@/ui/useRequestGuard';
 

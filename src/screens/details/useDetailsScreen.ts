@@ -3,13 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { DashboardService } from '@/core/DashboardService';
 import { LockerManager } from '@/core/LockerManager';
-import { log } from '@/core/log';
 import type { Account } from '@/core/model/Account';
 import { present } from '@/core/model/fields';
 import { SessionManager } from '@/core/SessionManager';
-import { settings } from '@/core/settings';
 import { alerts } from '@/platform/alerts';
 import { links } from '@/platform/links';
+import { log } from '@/platform/log';
+import { settings } from '@/platform/settings';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 /** The number the member is reached at: the mobile phone, else the home phone. */

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { failureText, SOMETHING_WRONG } from '@/core/displayTexts';
-import { log } from '@/core/log';
-import { useDetailsNavigation } from '@/navigation/navigation';
+import { log } from '@/platform/log';
+import { useDetailsNavigation } from '@/routes/navigation';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRequestGuard } from '@/ui/useRequestGuard';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { offlineLine as offlineText } from '@/core/displayTexts';
 import { KEPT_HOME, KeptHome, sessionTag } from '@/core/KeptHome';
-import { settings } from '@/core/settings';
 import { keptData } from '@/platform/keptData/fake';
+import { settings } from '@/platform/settings';
 import { eventually } from '@/testing/eventually';
 import { accountJson, packageJson } from '@/testing/fixtures';
 import { serveHome } from '@/testing/homeBackend';

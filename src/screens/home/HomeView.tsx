@@ -14,8 +14,8 @@ import {
 import type { Account } from '@/core/model/Account';
 import type { Package } from '@/core/model/Package';
 import { Utils } from '@/core/Utils';
-import { useHomeNavigation, useHomeParams } from '@/navigation/navigation';
-import { HOME_PICKUP_CODE } from '@/navigation/routes';
+import { useHomeNavigation, useHomeParams } from '@/routes/navigation';
+import { HOME_PICKUP_CODE } from '@/routes/routes';
 import { ColorRoles, Colors } from '@/ui/Colors';
 import { FooterTabBar } from '@/ui/FooterTabBar';
 import { IconButton } from '@/ui/IconButton';

@@ -3,12 +3,12 @@ import { AccessibilityInfo } from 'react-native';
 
 import { KEPT_HOME, sessionTag } from '@/core/KeptHome';
 import { PICKUP_CODE_BRIGHTNESS } from '@/core/PickupCodeSettings';
-import { settings } from '@/core/settings';
 import { appState } from '@/platform/appState/fake';
 import { brightness, FakeScreenBrightness } from '@/platform/brightness/fake';
 import { keepAwake } from '@/platform/keepAwake/fake';
 import { keptData } from '@/platform/keptData/fake';
 import { keyValueBackend } from '@/platform/keyValue/fake';
+import { settings } from '@/platform/settings';
 import { eventually, settleFor } from '@/testing/eventually';
 import { accountJson, lockerJson, packageJson, propertyJson } from '@/testing/fixtures';
 import { serveHome } from '@/testing/homeBackend';

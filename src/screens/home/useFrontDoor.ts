@@ -2,7 +2,6 @@ import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } fro
 
 import { ActionService } from '@/core/ActionService';
 import { failureText } from '@/core/displayTexts';
-import { log } from '@/core/log';
 import type { Account } from '@/core/model/Account';
 import { present } from '@/core/model/fields';
 import type { Locker } from '@/core/model/Locker';
@@ -10,6 +9,7 @@ import { alerts } from '@/platform/alerts';
 import { analytics } from '@/platform/analytics';
 import { haptics } from '@/platform/haptics';
 import { location, type Position, type PositionError, PositionErrorCode } from '@/platform/location';
+import { log } from '@/platform/log';
 import { androidApiLevel, isAndroid } from '@/platform/os';
 import { Colors } from '@/ui/Colors';
 import { useMountedRef } from '@/ui/useMountedRef';

@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { isNoAnswer } from '@/base/NoAnswerError';
 import { type Ad, AdService } from '@/core/AdService';
 import { DashboardService } from '@/core/DashboardService';
 import { CANCEL_FAILED, failureText } from '@/core/displayTexts';
-import { log } from '@/core/log';
 import type { Account } from '@/core/model/Account';
 import { present } from '@/core/model/fields';
-import { isNoAnswer } from '@/core/model/NoAnswerError';
 import type { Package } from '@/core/model/Package';
 import { NotificationManager } from '@/core/NotificationManager';
 import { ReservationManager } from '@/core/ReservationManager';
@@ -16,6 +15,7 @@ import { analytics } from '@/platform/analytics';
 import { device } from '@/platform/device';
 import { documents } from '@/platform/documents';
 import { links } from '@/platform/links';
+import { log } from '@/platform/log';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRequestGuard } from '@/ui/useRequestGuard';
 

@@ -2,8 +2,8 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Locker } from '@/core/model/Locker';
-import { useDetailsNavigation } from '@/navigation/navigation';
 import { type MapMarker, type MapRegion, MapView } from '@/platform/maps';
+import { useDetailsNavigation } from '@/routes/navigation';
 import { ColorRoles, Colors } from '@/ui/Colors';
 import { icons } from '@/ui/images';
 import { layout } from '@/ui/layout';

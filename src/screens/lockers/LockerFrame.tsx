@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { useDetailsNavigation } from '@/navigation/navigation';
+import { useDetailsNavigation } from '@/routes/navigation';
 import { FooterTabBar } from '@/ui/FooterTabBar';
 import { Screen } from '@/ui/Screen';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { lockerTitle } from '@/core/displayTexts';
-import { useDetailsNavigation } from '@/navigation/navigation';
+import { useDetailsNavigation } from '@/routes/navigation';
 import { layout } from '@/ui/layout';
 import { NavigationHeader } from '@/ui/NavigationHeader';
 

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { LockerManager } from '@/core/LockerManager';
-import { log } from '@/core/log';
 import type { Locker } from '@/core/model/Locker';
-import { useDetailsNavigation } from '@/navigation/navigation';
 import { alerts } from '@/platform/alerts';
+import { log } from '@/platform/log';
+import { useDetailsNavigation } from '@/routes/navigation';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRequestGuard } from '@/ui/useRequestGuard';
 

@@ -1,5 +1,5 @@
 import { Locker } from '@/core/model/Locker';
-import { useDetailsParams } from '@/navigation/navigation';
+import { useDetailsParams } from '@/routes/navigation';
 
 /**
  * The locker screens' parameters as records: an empty slot in the list is left out, and so is

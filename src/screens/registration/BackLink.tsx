@@ -1,10 +1,11 @@
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { Utils } from '@/core/Utils';
 import { isAndroid } from '@/platform/os';
 import { Colors } from '@/ui/Colors';
 import { icons } from '@/ui/images';
 import { Tappable } from '@/ui/Tappable';
+import { PlainText } from '@/ui/Text';
 
 interface BackLinkProps {
   /** The screen's navigation handle; a tap returns to the previous screen. */
@@ -31,7 +32,7 @@ export function BackLink({ navigation }: BackLinkProps) {
         accessibilityIgnoresInvertColors
         testID={android ? 'BackLinkAndroidIcon' : 'BackLinkIosIcon'}
       />
-      {android ? null : <Text style={styles.text}>Back</Text>}
+      {android ? null : <PlainText style={styles.text}>Back</PlainText>}
     </Tappable>
   );
 }

@@ -1,10 +1,11 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { Property } from '@/core/model';
 import { Utils } from '@/core/Utils';
 import { Colors, ReadableColors } from '@/ui/Colors';
 import { icons } from '@/ui/images';
 import { Tappable } from '@/ui/Tappable';
+import { PlainText } from '@/ui/Text';
 
 interface LockerOptionProps {
   locker: Property;
@@ -29,9 +30,9 @@ export function LockerOption({ locker, isSelected, onLockerPress }: LockerOption
       style={({ pressed }) => [styles.box, pressed && styles.pressed]}
     >
       <View style={styles.lines}>
-        <Text style={styles.name}>{name}</Text>
-        <Text style={styles.detail}>{address}</Text>
-        <Text style={styles.detail}>{city}</Text>
+        <PlainText style={styles.name}>{name}</PlainText>
+        <PlainText style={styles.detail}>{address}</PlainText>
+        <PlainText style={styles.detail}>{city}</PlainText>
       </View>
       {isSelected ? (
         <Image

@@ -1,4 +1,4 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
 import { Utils } from '@/core/Utils';
 import { AuthButton } from '@/ui/AuthButton';
@@ -6,6 +6,7 @@ import { Colors, ReadableColors } from '@/ui/Colors';
 import { icons } from '@/ui/images';
 import { MaskedTextInput } from '@/ui/MaskedTextInput';
 import { CountryPickerButton } from '@/ui/PhoneCountryPicker';
+import { PlainText } from '@/ui/Text';
 
 import { LockerOption } from './LockerOption';
 import { personalInfoTexts as texts } from './personalInfo';
@@ -91,14 +92,14 @@ export function PersonalInfoForm() {
           iconAccessibilityLabel={form.showPassword ? 'Hide password' : 'Show password'}
           {...shows(errors.passwordError)}
         />
-        <Text style={styles.note}>{texts.passwordNote}</Text>
+        <PlainText style={styles.note}>{texts.passwordNote}</PlainText>
       </View>
       <View style={styles.disability}>
-        <Text style={styles.disabilityTitle} accessibilityRole="header">
+        <PlainText style={styles.disabilityTitle} accessibilityRole="header">
           {texts.disabilityTitle}
-        </Text>
+        </PlainText>
         <View style={styles.switchRow}>
-          <Text style={styles.disabilityText}>{texts.disabilityText}</Text>
+          <PlainText style={styles.disabilityText}>{texts.disabilityText}</PlainText>
           <Switch
             value={form.disability}
             onValueChange={form.setDisability}

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Utils } from '@/core/Utils';
-import { isWeb } from '@/platform/os';
 import { ColorRoles, Colors } from '@/ui/Colors';
-import { keyHandlerFor } from '@/ui/Tappable';
+import { RadioTappable } from '@/ui/RadioTappable';
+import { PlainText } from '@/ui/Text';
 
 import { type PlanEntry, planName, planPriceUnit } from './plans';
 
@@ -21,18 +21,11 @@ export function PlanOption({ plan, selectedPlan, onSelected }: PlanOptionProps) 
   const price = `$${plan.planPrice}`;
   const unit = planPriceUnit(plan.planType);
   const textColour = selected ? styles.selectedText : styles.text;
-  // Browsers answer Enter on any pressable; Space is added, as radio buttons take it.
-  const spaceKey = isWeb() ? keyHandlerFor('tab', onSelected, false) : undefined;
-  const webKeys = (spaceKey ? { onKeyDown: spaceKey } : {}) as object;
   return (
-    <Pressable
-      {...webKeys}
-      // The cards are one set of choices: readers hear each as a radio button, checked or not.
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      // The browser toolkit reads only the aria form.
-      aria-checked={selected}
-      accessibilityLabel={`${name}, ${price} ${unit}`}
+    // The cards are one set of choices: readers hear each as a radio button, checked or not.
+    <RadioTappable
+      checked={selected}
+      label={`${name}, ${price} ${unit}`}
       onPress={onSelected}
       testID={`PlanOption${plan.planType}`}
       style={({ pressed }) => [
@@ -42,18 +35,18 @@ export function PlanOption({ plan, selectedPlan, onSelected }: PlanOptionProps) 
       ]}
     >
       <View style={styles.left}>
-        <Text style={[styles.name, textColour]}>{name}</Text>
+        <PlainText style={[styles.name, textColour]}>{name}</PlainText>
         {plan.planDescription.map((line) => (
-          <Text key={line} style={[styles.description, textColour]}>
+          <PlainText key={line} style={[styles.description, textColour]}>
             {line}
-          </Text>
+          </PlainText>
         ))}
       </View>
       <View style={styles.right}>
-        <Text style={[styles.price, textColour]}>{price}</Text>
-        <Text style={[styles.unit, textColour]}>{unit}</Text>
+        <PlainText style={[styles.price, textColour]}>{price}</PlainText>
+        <PlainText style={[styles.unit, textColour]}>{unit}</PlainText>
       </View>
-    </Pressable>
+    </RadioTappable>
   );
 }
 

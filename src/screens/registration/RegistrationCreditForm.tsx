@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useSignedOutNavigation } from '@/navigation/navigation';
+import { useSignedOutNavigation } from '@/routes/navigation';
 import { AuthButton } from '@/ui/AuthButton';
 import { Colors } from '@/ui/Colors';
 import { MaskedTextInput } from '@/ui/MaskedTextInput';

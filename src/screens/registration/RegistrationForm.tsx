@@ -1,4 +1,4 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
 import type { Property } from '@/core/model/Property';
 import { Utils } from '@/core/Utils';
@@ -8,6 +8,7 @@ import { ColorRoles, Colors, ReadableColors } from '@/ui/Colors';
 import { CountryCodeField } from '@/ui/PhoneCountryPicker';
 import { Heading, MessageLines, SignedOutField, SignedOutFrame, signedOutStyles } from '@/ui/SignedOutFrame';
 import { Tappable } from '@/ui/Tappable';
+import { PlainText } from '@/ui/Text';
 
 import { useRegistrationForm } from './shortForm/useRegistrationForm';
 
@@ -19,9 +20,9 @@ function LockerBlock({ property, onChange }: { property: Property; onChange: () 
   const { location } = property;
   return (
     <View style={styles.lockerBlock}>
-      <Text style={styles.lockerTitle} accessibilityRole="header">
+      <PlainText style={styles.lockerTitle} accessibilityRole="header">
         Primary Locker
-      </Text>
+      </PlainText>
       {location.isValid() ? (
         <>
           <MapView
@@ -31,15 +32,15 @@ function LockerBlock({ property, onChange }: { property: Property; onChange: () 
             accessibilityLabel={`Map around ${property.name ?? 'the locker'}`}
           />
           <View style={styles.nameRow}>
-            <Text style={styles.lockerName}>{property.name ?? ''}</Text>
+            <PlainText style={styles.lockerName}>{property.name ?? ''}</PlainText>
             <Tappable role="link" onPress={onChange} label="CHANGE" hitSlop={8}>
-              <Text style={styles.change}>CHANGE</Text>
+              <PlainText style={styles.change}>CHANGE</PlainText>
             </Tappable>
           </View>
-          <Text style={styles.addressLine}>{property.address ?? ''}</Text>
-          <Text style={styles.addressLine}>
+          <PlainText style={styles.addressLine}>{property.address ?? ''}</PlainText>
+          <PlainText style={styles.addressLine}>
             {`${property.city ?? ''}, ${property.stateProvince ?? ''}, ${property.postalCode ?? ''}`}
-          </Text>
+          </PlainText>
         </>
       ) : null}
     </View>
@@ -125,9 +126,9 @@ export function RegistrationForm() {
           textContentType="newPassword"
           autoComplete="new-password"
         />
-        <Text style={styles.note}>
+        <PlainText style={styles.note}>
           *Password must be at least 8 characters, have 1 number and 1 uppercase character.
-        </Text>
+        </PlainText>
         <View style={styles.switchRow}>
           <Switch
             value={screen.handicap}
@@ -135,11 +136,11 @@ export function RegistrationForm() {
             accessibilityLabel="Disability"
             accessibilityState={{ checked: screen.handicap }}
           />
-          <Text style={styles.switchLabel}>Disability</Text>
+          <PlainText style={styles.switchLabel}>Disability</PlainText>
         </View>
-        <Text style={styles.note}>
+        <PlainText style={styles.note}>
           *Packages for users with physical disabilities will be placed in lower compartments
-        </Text>
+        </PlainText>
       </View>
       <AuthButton
         title="Create Account"

@@ -1,17 +1,18 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Property } from '@/core/model';
 import type { RegisterData } from '@/core/model/registration';
 import { Utils } from '@/core/Utils';
-import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
 import { type MapHandle, type MapMarker, type MapRegion, MapView } from '@/platform/maps';
+import { useSignedOutNavigation, useSignedOutParams } from '@/routes/navigation';
 import { AuthButton } from '@/ui/AuthButton';
 import { ColorRoles, Colors, ReadableColors } from '@/ui/Colors';
 import { icons } from '@/ui/images';
 import { layout } from '@/ui/layout';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
+import { PlainText } from '@/ui/Text';
 import { FlatList } from '@/ui/virtualLists';
 
 import { BackLink } from './BackLink';
@@ -77,10 +78,10 @@ export function RegistrationSelectLocker() {
 
   const header = (
     <View>
-      <Text style={styles.heading} accessibilityRole="header">
+      <PlainText style={styles.heading} accessibilityRole="header">
         {lockersFoundHeading(lockers.length)}
-      </Text>
-      <Text style={styles.subheading}>Please select a locker</Text>
+      </PlainText>
+      <PlainText style={styles.subheading}>Please select a locker</PlainText>
       {initialRegion ? (
         <MapView
           ref={map}

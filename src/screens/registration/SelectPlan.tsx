@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FIRST_PLAN } from '@/core/model/plans';
 import type { SelectedPlanInfo } from '@/core/model/registration';
 import { Utils } from '@/core/Utils';
-import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
+import { useSignedOutNavigation, useSignedOutParams } from '@/routes/navigation';
 import { AuthButton } from '@/ui/AuthButton';
 import { ColorRoles, Colors } from '@/ui/Colors';
+import { TextField } from '@/ui/TextField';
 
 import { PlanOption } from './PlanOption';
 import { PLAN_TABLE } from './plans';
@@ -45,7 +46,7 @@ export function SelectPlan() {
         ))}
       </View>
       <View style={styles.promoBox}>
-        <TextInput
+        <TextField
           style={styles.promoInput}
           value={promoCode ?? ''}
           onChangeText={setPromoCode}

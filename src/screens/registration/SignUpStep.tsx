@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Utils } from '@/core/Utils';
 import { ColorRoles } from '@/ui/Colors';
 import { Screen } from '@/ui/Screen';
+import { PlainText } from '@/ui/Text';
 
 import { BackLink } from './BackLink';
 
@@ -31,9 +32,9 @@ export function SignUpStep({ navigation, heading, footer, children }: SignUpStep
       }
       footer={<View style={signUpStepStyles.footer}>{footer}</View>}
     >
-      <Text style={styles.heading} accessibilityRole="header">
+      <PlainText style={styles.heading} accessibilityRole="header">
         {heading}
-      </Text>
+      </PlainText>
       {children}
     </Screen>
   );

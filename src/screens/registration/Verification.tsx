@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Utils } from '@/core/Utils';
 import { AuthButton } from '@/ui/AuthButton';
@@ -6,6 +6,8 @@ import { ColorRoles, Colors, ReadableColors } from '@/ui/Colors';
 import { fitToField } from '@/ui/inputMasks';
 import { NavigationHeader } from '@/ui/NavigationHeader';
 import { Screen } from '@/ui/Screen';
+import { PlainText } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
 
 import { CODE_LENGTH, useVerification } from './useVerification';
 
@@ -26,20 +28,20 @@ export function Verification() {
         />
       }
     >
-      <Text style={styles.heading} accessibilityRole="header">
+      <PlainText style={styles.heading} accessibilityRole="header">
         {'Last step\nwe promise'}
-      </Text>
+      </PlainText>
       <View style={styles.messageLine}>
         {screen.errorMessage ? (
-          <Text style={styles.message} accessibilityRole="alert" accessibilityLiveRegion="polite">
+          <PlainText style={styles.message} accessibilityRole="alert" accessibilityLiveRegion="polite">
             {screen.errorMessage}
-          </Text>
+          </PlainText>
         ) : null}
       </View>
-      <Text style={styles.subheading}>
+      <PlainText style={styles.subheading}>
         We just need to verify your number. Enter the code we sent to your phone
-      </Text>
-      <TextInput
+      </PlainText>
+      <TextField
         style={styles.field}
         value={screen.code ?? ''}
         // Only digits are kept, and only then cut to six: a pasted "266 467" stays whole.

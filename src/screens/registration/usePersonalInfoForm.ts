@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { FIRST_PLAN } from '@/core/model/plans';
-import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
+import { useSignedOutNavigation, useSignedOutParams } from '@/routes/navigation';
 import type { Country } from '@/ui/PhoneCountryPicker';
 
 import {

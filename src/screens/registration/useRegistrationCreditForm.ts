@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
-import { log } from '@/core/log';
 import { registrationFailureMessage } from '@/core/registrationFailureMessage';
 import { SessionManager } from '@/core/SessionManager';
-import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
 import { alerts } from '@/platform/alerts';
+import { log } from '@/platform/log';
+import { useSignedOutNavigation, useSignedOutParams } from '@/routes/navigation';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRequestGuard } from '@/ui/useRequestGuard';
 

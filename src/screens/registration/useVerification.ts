@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 
 import { failureText } from '@/core/displayTexts';
-import { log } from '@/core/log';
 import { SessionManager } from '@/core/SessionManager';
-import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
+import { log } from '@/platform/log';
+import { useSignedOutNavigation, useSignedOutParams } from '@/routes/navigation';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRequestGuard } from '@/ui/useRequestGuard';
 

@@ -4,11 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DashboardService } from '@/core/DashboardService';
 import { lockerTitle } from '@/core/displayTexts';
-import { log } from '@/core/log';
 import type { Account } from '@/core/model/Account';
 import type { Locker } from '@/core/model/Locker';
 import { Utils } from '@/core/Utils';
-import { useShipNavigation, useShipParams } from '@/navigation/navigation';
+import { log } from '@/platform/log';
+import { useShipNavigation, useShipParams } from '@/routes/navigation';
 import { ColorRoles, Colors } from '@/ui/Colors';
 import { FooterTabBar } from '@/ui/FooterTabBar';
 import { layout } from '@/ui/layout';

@@ -1,20 +1,22 @@
 import { Entypo } from '@expo/vector-icons';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureText, lockerTitle, SOMETHING_WRONG } from '@/core/displayTexts';
 import type { CompartmentSize } from '@/core/model/CompartmentSize';
 import { Utils } from '@/core/Utils';
-import { isWeb } from '@/platform/os';
 import { AuthButton } from '@/ui/AuthButton';
 import { ColorRoles, Colors } from '@/ui/Colors';
 import { FooterTabBar } from '@/ui/FooterTabBar';
 import { layout } from '@/ui/layout';
 import { LoadingScreen } from '@/ui/LoadingView';
+import { RadioTappable } from '@/ui/RadioTappable';
+import { spacing } from '@/ui/spacing';
 import { StatusBarStyle } from '@/ui/StatusBarStyle';
 import { Tappable } from '@/ui/Tappable';
 import { textStyles } from '@/ui/Text';
 import { Text } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
 
 import { sizeLimits, sizeTitle } from './offeredSizes';
 import { useShipScreen } from './useShipScreen';
@@ -25,18 +27,6 @@ interface SizeRowProps {
   onChoose: (size: CompartmentSize) => void;
 }
 
-/** Space chooses a radio button in a browser; the toolkit itself answers only Enter there. */
-function spaceChooses(onChoose: () => void): object {
-  if (!isWeb()) return {};
-  return {
-    onKeyDown: (event: { key: string; repeat?: boolean; preventDefault(): void }) => {
-      if (event.repeat || (event.key !== ' ' && event.key !== 'Spacebar')) return;
-      event.preventDefault();
-      onChoose();
-    },
-  };
-}
-
 /** One offered size: its name and limits, and a round mark filled for the chosen one. */
 function SizeRow({ size, chosen, onChoose }: SizeRowProps) {
   const title = sizeTitle(size);
@@ -45,13 +35,10 @@ function SizeRow({ size, chosen, onChoose }: SizeRowProps) {
   return (
     <View>
       <View style={styles.line} />
-      <Pressable
-        {...spaceChooses(choose)}
+      <RadioTappable
+        checked={chosen}
         onPress={choose}
-        accessibilityRole="radio"
-        accessibilityState={{ checked: chosen }}
-        aria-checked={chosen}
-        accessibilityLabel={`${title}, ${limits}`}
+        label={`${title}, ${limits}`}
         style={({ pressed }) => [styles.sizeRow, pressed && styles.pressed]}
       >
         <View style={styles.sizeTexts}>
@@ -66,7 +53,7 @@ function SizeRow({ size, chosen, onChoose }: SizeRowProps) {
           style={[styles.mark, chosen ? styles.markChosen : styles.markOpen]}
           testID={chosen ? 'size-mark-chosen' : 'size-mark'}
         />
-      </Pressable>
+      </RadioTappable>
     </View>
   );
 }
@@ -158,7 +145,7 @@ export function ShipView() {
           >
             Destination Shipping Info
           </Text>
-          <TextInput
+          <TextField
             style={styles.field}
             value={screen.number ?? ''}
             onChangeText={screen.setNumber}
@@ -189,10 +176,10 @@ export function ShipView() {
 
 const styles = StyleSheet.create({
   content: {
-    paddingBottom: 32,
+    paddingBottom: spacing.xxl,
   },
   column: {
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.lg,
   },
   title: {
     color: ColorRoles.text,
@@ -203,7 +190,7 @@ const styles = StyleSheet.create({
     color: ColorRoles.textMuted,
   },
   error: {
-    marginTop: 12,
+    marginTop: spacing.sm,
     color: ColorRoles.error,
   },
   heading: {
@@ -231,7 +218,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     minHeight: 48,
-    paddingVertical: 8,
+    paddingVertical: spacing.xs,
   },
   lockerName: {
     flex: 1,
@@ -247,7 +234,7 @@ const styles = StyleSheet.create({
   },
   sizeTexts: {
     flex: 1,
-    paddingRight: 12,
+    paddingRight: spacing.sm,
   },
   sizeName: {
     color: ColorRoles.textMuted,
@@ -275,7 +262,7 @@ const styles = StyleSheet.create({
   field: {
     ...textStyles.field,
     minHeight: 48,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.sm,
     paddingVertical: 10,
     borderRadius: 4,
     backgroundColor: ColorRoles.fieldBackground,

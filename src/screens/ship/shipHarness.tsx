@@ -4,16 +4,16 @@ import '@/core/SessionManager';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { eventually } from '@/testing/eventually';
 import { PlatformHosts } from '@/ui/PlatformHosts';
+import { PlainText } from '@/ui/Text';
 
 import { SelectLockerView } from './SelectLockerView';
 import { ShipView } from './ShipView';
 
 function StubRoute({ route }: { route: { name: string } }) {
-  return <Text>{`route:${route.name}`}</Text>;
+  return <PlainText>{`route:${route.name}`}</PlainText>;
 }
 
 const Stack = createNativeStackNavigator();

@@ -3,12 +3,12 @@ import { Keyboard, type ScrollView } from 'react-native';
 
 import { DashboardService } from '@/core/DashboardService';
 import { LockerManager } from '@/core/LockerManager';
-import { log } from '@/core/log';
 import type { Account } from '@/core/model/Account';
 import type { CompartmentSize } from '@/core/model/CompartmentSize';
 import type { Locker } from '@/core/model/Locker';
 import { ReservationManager } from '@/core/ReservationManager';
-import { useShipNavigation, useShipParams } from '@/navigation/navigation';
+import { log } from '@/platform/log';
+import { useShipNavigation, useShipParams } from '@/routes/navigation';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRequestGuard } from '@/ui/useRequestGuard';
 

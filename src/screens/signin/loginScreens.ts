@@ -1,4 +1,4 @@
-import type { FamilyScreens } from '@/navigation/screenMap';
+import type { FamilyScreens } from '@/routes/screenMap';
 
 import { LoginScreen } from './LoginScreen';
 

@@ -9,18 +9,18 @@ import {
   unreachableText,
 } from '@/core/displayTexts';
 import { LocationInfoService } from '@/core/LocationInfoService';
-import { log } from '@/core/log';
 import { isNoAnswer, isServiceFault, isTooManyAttempts } from '@/core/model';
 import { OnboardingManager } from '@/core/OnboardingManager';
 import { PropertyService } from '@/core/PropertyService';
 import { SessionManager } from '@/core/SessionManager';
 import { type PermissionNotices, Utils } from '@/core/Utils';
-import { useSignedOutNavigation } from '@/navigation/navigation';
 import { alerts } from '@/platform/alerts';
 import { type BiometricKind, biometrics } from '@/platform/biometrics';
 import { credentials, type SavedCredentials } from '@/platform/credentials';
 import { location, PositionErrorCode, type PositionOptions } from '@/platform/location';
+import { log } from '@/platform/log';
 import { isAndroid } from '@/platform/os';
+import { useSignedOutNavigation } from '@/routes/navigation';
 import { Colors } from '@/ui/Colors';
 import { images } from '@/ui/images';
 import { useMountedRef } from '@/ui/useMountedRef';

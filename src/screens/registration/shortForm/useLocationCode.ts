@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
 import { failureText, SOMETHING_WRONG } from '@/core/displayTexts';
-import { log } from '@/core/log';
 import { PropertyService } from '@/core/PropertyService';
-import { useSignedOutNavigation } from '@/navigation/navigation';
+import { log } from '@/platform/log';
+import { useSignedOutNavigation } from '@/routes/navigation';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 export const locationCodeTexts = {

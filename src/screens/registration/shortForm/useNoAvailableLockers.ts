@@ -1,12 +1,12 @@
 import { useState } from 'react';
 
 import { failureText } from '@/core/displayTexts';
-import { log } from '@/core/log';
 import { NewsletterService } from '@/core/NewsletterService';
 import { Utils } from '@/core/Utils';
-import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
 import { alerts } from '@/platform/alerts';
 import { documents } from '@/platform/documents';
+import { log } from '@/platform/log';
+import { useSignedOutNavigation, useSignedOutParams } from '@/routes/navigation';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRequestGuard } from '@/ui/useRequestGuard';
 

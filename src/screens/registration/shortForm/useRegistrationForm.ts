@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ScrollView, TextInput } from 'react-native';
 
-import { log } from '@/core/log';
 import { isObject } from '@/core/model/fields';
 import { Plan } from '@/core/model/plans';
 import { Property } from '@/core/model/Property';
 import { registrationFailureMessage } from '@/core/registrationFailureMessage';
 import { SessionManager } from '@/core/SessionManager';
-import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
+import { log } from '@/platform/log';
+import { useSignedOutNavigation, useSignedOutParams } from '@/routes/navigation';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRequestGuard } from '@/ui/useRequestGuard';
 

@@ -8,7 +8,6 @@ import {
   ScrollView,
   StatusBar,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -19,6 +18,7 @@ import { Utils } from '@/core/Utils';
 import { Colors, ReadableColors } from '@/ui/Colors';
 import { images } from '@/ui/images';
 import { Tappable } from '@/ui/Tappable';
+import { PlainText } from '@/ui/Text';
 import { Theme } from '@/ui/Theme';
 
 import { onboardingImages } from './onboardingImages';
@@ -114,7 +114,7 @@ export function OnboardingCarousel({ onSkip }: OnboardingCarouselProps) {
           hitSlop={12}
           style={({ pressed }) => [styles.skip, pressed && styles.pressed]}
         >
-          <Text style={styles.skipText}>Skip</Text>
+          <PlainText style={styles.skipText}>Skip</PlainText>
         </Tappable>
       </View>
       <ScrollView
@@ -155,7 +155,7 @@ export function OnboardingCarousel({ onSkip }: OnboardingCarouselProps) {
                   accessibilityLabel={item.label}
                 />
               </View>
-              <Text style={styles.text}>{item.text}</Text>
+              <PlainText style={styles.text}>{item.text}</PlainText>
             </View>
           );
         })}

@@ -3,7 +3,7 @@ import { createServer, type Server, type ServerResponse } from 'node:http';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { settings } from '@/core/settings';
+import { settings } from '@/platform/settings';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { ForgotPasswordValidation } from '../ForgotPasswordValidation';

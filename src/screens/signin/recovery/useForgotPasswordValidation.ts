@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
-import { log } from '@/core/log';
-import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
+import { log } from '@/platform/log';
+import { useSignedOutNavigation, useSignedOutParams } from '@/routes/navigation';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRequestGuard } from '@/ui/useRequestGuard';
 

@@ -2,9 +2,9 @@ import { useState } from 'react';
 
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { SOMETHING_WRONG } from '@/core/displayTexts';
-import { log } from '@/core/log';
 import { Utils } from '@/core/Utils';
-import { useSignedOutNavigation } from '@/navigation/navigation';
+import { log } from '@/platform/log';
+import { useSignedOutNavigation } from '@/routes/navigation';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRequestGuard } from '@/ui/useRequestGuard';
 

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { AccountDetailsManager } from '@/core/AccountDetailsManager';
 import { passwordTexts, SOMETHING_WRONG } from '@/core/displayTexts';
 import { firstFailure, type FormCheck } from '@/core/formChecks';
-import { log } from '@/core/log';
 import { Utils } from '@/core/Utils';
-import { useSignedOutNavigation, useSignedOutParams } from '@/navigation/navigation';
+import { log } from '@/platform/log';
+import { useSignedOutNavigation, useSignedOutParams } from '@/routes/navigation';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useRequestGuard } from '@/ui/useRequestGuard';
 
