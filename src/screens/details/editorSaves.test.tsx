@@ -112,9 +112,10 @@ describe.each(editors.filter(([route]) => route !== 'ChangePassword'))(
     it('says so, and a save without an answer says the member is offline and keeps what was typed', async () => {
       storeSession();
       recorder().route('PUT', '/v1/account', HANG_UP);
-      const keptAt = new Date(2027, 0, 3, 14, 5).getTime();
+      // Kept earlier today, so the line gives the time alone.
+      const keptAt = new Date().setHours(0, 5, 0, 0);
       await showEditor(Editor, route, { ...params, keptAt });
-      expect(screen.getByText('Offline · updated 14:05')).toBeTruthy();
+      expect(screen.getByText('Offline · updated 00:05')).toBeTruthy();
       await fill(entries);
       const typed = field(lastField).props.value as string;
       await fireEvent.press(save());
@@ -122,7 +123,7 @@ describe.each(editors.filter(([route]) => route !== 'ChangePassword'))(
         expect(screen.getByText('You are offline. Check your connection and try again.')).toBeTruthy(),
       );
       expect(field(lastField).props.value).toBe(typed);
-      expect(screen.getByText('Offline · updated 14:05')).toBeTruthy();
+      expect(screen.getByText('Offline · updated 00:05')).toBeTruthy();
     });
   },
 );
