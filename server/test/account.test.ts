@@ -1,4 +1,7 @@
-import { DEMO, type Json, OTHER, startServer, type TestServer } from './helpers';
+import type { PromoApplied, WireAccount } from '../../src/contract/account';
+import type { WireLocker } from '../../src/contract/packages';
+import type { UserRow } from '../src/rows';
+import { DEMO, OTHER, type Refusal, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 let token: string;
@@ -11,12 +14,14 @@ beforeEach(async () => {
   token = await server.login();
 });
 
-const account = async (t = token) => (await server.call('GET', '/v1/account', { token: t })).body;
-const update = (body: unknown, t = token) => server.call('PUT', '/v1/account', { token: t, body });
+const account = async (t = token) =>
+  (await server.call<WireAccount>('GET', '/v1/account', { token: t })).body;
+const update = <T = WireAccount>(body: unknown, t = token) =>
+  server.call<T>('PUT', '/v1/account', { token: t, body });
 
 describe('GET /v1/account', () => {
   it('answers the full record the app reads', async () => {
-    const answer = await server.call('GET', '/v1/account', { token });
+    const answer = await server.call<WireAccount>('GET', '/v1/account', { token });
     expect(answer.status).toBe(200);
     expect(answer.body).toMatchObject({
       status: 1,
@@ -49,7 +54,7 @@ describe('GET /v1/account', () => {
         property: { actions: ['open_door'] },
       },
     });
-    expect(Object.keys(answer.body.membership)).toEqual([
+    expect(Object.keys(answer.body.membership!)).toEqual([
       'externalID',
       'paymentSource',
       'status',
@@ -63,13 +68,13 @@ describe('GET /v1/account', () => {
       'renewalData',
       'balance',
     ]);
-    expect(answer.body.billing.creditCard).not.toHaveProperty('cvc');
+    expect(answer.body.billing!.creditCard).not.toHaveProperty('cvc');
   });
 
   it('carries the QR code as bare Base64 of a PNG', async () => {
     const { usernameQR } = await account();
     expect(usernameQR).toMatch(/^[A-Za-z0-9+/]+=*$/);
-    expect(Buffer.from(usernameQR, 'base64').subarray(0, 8)).toEqual(
+    expect(Buffer.from(usernameQR!, 'base64').subarray(0, 8)).toEqual(
       Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     );
     const other = await account(await server.login(OTHER.email, OTHER.password));
@@ -77,7 +82,7 @@ describe('GET /v1/account', () => {
   });
 
   it('names the shipping state under the older field name and lists sizes with mixed keys in stored order', async () => {
-    const answer = await server.call('GET', '/v1/account', { token });
+    const answer = await server.call<WireAccount>('GET', '/v1/account', { token });
     expect(answer.body.homeShippingAddress).toMatchObject({
       address: '410 West 31st Street',
       stateOrProvince: 'NY',
@@ -88,14 +93,14 @@ describe('GET /v1/account', () => {
     const sizes = /"primaryLocker":\{.*?"compartmentSizes":(\{.*?\}\})/.exec(answer.text)![1];
     const keys = [...sizes.matchAll(/"([^"]+)":\{"length"/g)].map((match) => match[1]);
     expect(keys).toEqual(['es', '2', 'el', '10', 'x', '3', 'xl', 'e']);
-    expect(answer.body.primaryLocker.compartmentSizes['10']).toEqual({
+    expect(answer.body.primaryLocker!.compartmentSizes!['10']).toEqual({
       length: 16,
       width: 12,
       height: 8,
       name: 'Medium',
       code: 'm',
     });
-    expect(Object.values(answer.body.primaryLocker.compartmentSizes).map((size: Json) => size.code)).toEqual(
+    expect(Object.values(answer.body.primaryLocker!.compartmentSizes!).map((size) => size.code)).toEqual(
       expect.arrayContaining(['es', 'el', 'x', 'xl', 'e']),
     );
   });
@@ -256,7 +261,7 @@ describe('PUT /v1/account', () => {
     ['an over-long token', { token: 'x'.repeat(5000) }],
     ['a list as body', [{ token: null }]],
   ])('refuses %s with 400', async (_label, body) => {
-    const answer = await update(body);
+    const answer = await update<Refusal>(body);
     expect(answer.status).toBe(400);
     expect(answer.body.message).toEqual(expect.any(String));
   });
@@ -266,14 +271,14 @@ describe('PUT /v1/account', () => {
     const answer = await update({ billing: { creditCard: card }, postalCode: card.postalCode });
     expect(answer.status).toBe(200);
     for (const shown of [answer.body, await account()]) {
-      expect(shown.billing.creditCard).toEqual({
+      expect(shown.billing!.creditCard).toEqual({
         number: '0005',
         month: '11',
         year: '2031',
         postalCode: '10013',
       });
     }
-    const row = server.app.ctx.db.prepare("SELECT * FROM users WHERE id = 'usr_demo'").get() as Json;
+    const row = server.app.ctx.db.prepare("SELECT * FROM users WHERE id = 'usr_demo'").get() as UserRow;
     const values = Object.values(row).map(String);
     expect(values.filter((value) => value.includes('378282246310005') || value === '1234')).toEqual([]);
   });
@@ -299,7 +304,7 @@ describe('PUT /v1/account', () => {
 
 describe('PUT /v1/account/changePlan', () => {
   const changePlan = (body: unknown, t = token) =>
-    server.call('PUT', '/v1/account/changePlan', { token: t, body });
+    server.call<WireAccount>('PUT', '/v1/account/changePlan', { token: t, body });
 
   it.each([
     ['Premier', null],
@@ -310,14 +315,14 @@ describe('PUT /v1/account/changePlan', () => {
   ])('changes to %s with code %j', async (plan, code) => {
     const answer = await changePlan({ plan, code });
     expect(answer.status).toBe(200);
-    expect((await account()).membership.plan).toBe(plan);
+    expect((await account()).membership!.plan).toBe(plan);
   });
 
   it('accepts a promo code only once per member', async () => {
     expect((await changePlan({ plan: 'Premier', code: 'WELCOME10' })).status).toBe(200);
     const again = await changePlan({ plan: 'Premium', code: 'WELCOME10' });
     expect(again.status).toBe(400);
-    expect((await account()).membership.plan).toBe('Premier');
+    expect((await account()).membership!.plan).toBe('Premier');
   });
 
   it.each<[string, unknown, string?]>([
@@ -327,26 +332,26 @@ describe('PUT /v1/account/changePlan', () => {
     ['a numeric code', { plan: 'Premier', code: 10 }],
   ])('refuses %s', async (_label, body) => {
     expect((await changePlan(body)).status).toBe(400);
-    expect((await account()).membership.plan).toBe('Premium');
+    expect((await account()).membership!.plan).toBe('Premium');
   });
 
   it('refuses a paid plan to a member without a card', async () => {
     const other = await server.login(OTHER.email, OTHER.password);
     const answer = await changePlan({ plan: 'Premium', code: null }, other);
     expect(answer.status).toBe(400);
-    expect((await account(other)).membership.plan).toBe('Pay-Per-Package');
+    expect((await account(other)).membership!.plan).toBe('Pay-Per-Package');
   });
 });
 
 describe('POST /v1/applyPromo', () => {
-  const apply = (code: unknown, t = token) =>
-    server.call('POST', '/v1/applyPromo', { token: t, body: { code } });
+  const apply = <T = PromoApplied>(code: unknown, t = token) =>
+    server.call<T>('POST', '/v1/applyPromo', { token: t, body: { code } });
 
   it('applies a known code once per member, and again for another member', async () => {
     const first = await apply('WELCOME10');
     expect(first.status).toBe(200);
     expect(first.body).toEqual({ message: expect.any(String), code: 'WELCOME10', discount: '10%' });
-    const second = await apply('welcome10');
+    const second = await apply<Refusal>('welcome10');
     expect(second.status).toBe(400);
     expect(second.body.message).toMatch(/already been used/);
     expect((await apply('WELCOME10', await server.login(OTHER.email, OTHER.password))).status).toBe(200);
@@ -357,7 +362,7 @@ describe('POST /v1/applyPromo', () => {
     ['an empty code', '', /enter a promo code/],
     ['a number', 10, /code must be string/],
   ])('refuses %s with a message', async (_label, code, message) => {
-    const answer = await apply(code);
+    const answer = await apply<Refusal>(code);
     expect(answer.status).toBe(400);
     expect(answer.body.message).toMatch(message);
   });
@@ -365,9 +370,9 @@ describe('POST /v1/applyPromo', () => {
 
 describe('GET /v1/lockers', () => {
   it('lists the lockers of active properties, nearest to the primary locker first', async () => {
-    const answer = await server.call('GET', '/v1/lockers', { token });
+    const answer = await server.call<WireLocker[]>('GET', '/v1/lockers', { token });
     expect(answer.status).toBe(200);
-    const ids = answer.body.map((locker: Json) => locker.id);
+    const ids = answer.body.map((locker) => locker.id);
     expect(ids[0]).toBe('lkr_chelsea_1');
     expect(ids).toEqual(
       expect.arrayContaining(['lkr_penn_plaza_1', 'lkr_garment_row_1', 'lkr_dumbo_1', 'lkr_arts_district_1']),
@@ -378,7 +383,7 @@ describe('GET /v1/lockers', () => {
         propertyID: expect.any(String),
         property: { status: 1, location: expect.any(Array) },
       });
-      expect(Object.keys(locker.compartmentSizes).length).toBeGreaterThan(0);
+      expect(Object.keys(locker.compartmentSizes!).length).toBeGreaterThan(0);
     }
   });
 });

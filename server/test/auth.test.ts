@@ -1,4 +1,6 @@
-import { DEMO, OTHER, startServer, type TestServer } from './helpers';
+import type { WireAccount } from '../../src/contract/account';
+import type { SignInAnswer } from '../../src/contract/authentication';
+import { DEMO, OTHER, type Refusal, startServer, type TestServer } from './helpers';
 
 describe('POST /v1/authenticate', () => {
   let server: TestServer;
@@ -17,7 +19,7 @@ describe('POST /v1/authenticate', () => {
     ['e-mail with spaces around it', ` ${DEMO.email} `],
   ])('signs in by %s and answers a bearer token that opens the account', async (_label, username) => {
     const before = Math.floor(Date.now() / 1000);
-    const answer = await server.call('POST', '/v1/authenticate', {
+    const answer = await server.call<SignInAnswer>('POST', '/v1/authenticate', {
       body: { username, password: DEMO.password },
     });
     expect(answer.status).toBe(200);
@@ -30,7 +32,7 @@ describe('POST /v1/authenticate', () => {
     // expires_in is an absolute time, not a duration.
     expect(answer.body.expires_in).toBeGreaterThanOrEqual(before + 3600);
     expect(answer.body.expires_in).toBeLessThanOrEqual(before + 3602);
-    const account = await server.call('GET', '/v1/account', { token: answer.body.access_token });
+    const account = await server.call<WireAccount>('GET', '/v1/account', { token: answer.body.access_token });
     expect(account.status).toBe(200);
     expect(account.body.email).toBe(DEMO.email);
   });
@@ -62,7 +64,7 @@ describe('POST /v1/authenticate', () => {
     ['an extra field', { username: DEMO.email, password: DEMO.password, remember: true }],
     ['an over-long username', { username: `${'a'.repeat(300)}@quenbay.test`, password: DEMO.password }],
   ])('refuses %s with 400', async (_label, body) => {
-    const answer = await server.call('POST', '/v1/authenticate', { body });
+    const answer = await server.call<Refusal>('POST', '/v1/authenticate', { body });
     expect(answer.status).toBe(400);
     expect(answer.body.message).toEqual(expect.any(String));
   });

@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { DEMO, type Json, startServer, type TestServer } from './helpers';
+import type { WirePackage } from '../../src/contract/packages';
+import { DEMO, startServer, type TestServer } from './helpers';
 
 describe('development helpers', () => {
   let server: TestServer;
@@ -36,8 +37,8 @@ describe('development helpers', () => {
     await server.call('PUT', '/v1/account', { token, body: { newPassword: 'Changed2027' } });
     await server.reset();
     const fresh = await server.login(DEMO.email, DEMO.password);
-    const list = (await server.call('GET', '/v1/account/reservations', { token: fresh })).body;
-    expect(list.map((p: Json) => p.id)).toContain('pkg_demo_reserved_1');
+    const list = (await server.call<WirePackage[]>('GET', '/v1/account/reservations', { token: fresh })).body;
+    expect(list.map((p) => p.id)).toContain('pkg_demo_reserved_1');
     expect(await server.outbox(DEMO.email)).toEqual([]);
     expect((await server.call('GET', '/v1/account', { token })).status).toBe(401);
   });

@@ -1,5 +1,6 @@
+import type { WirePackage } from '../../src/contract/packages';
 import { type BackendProcess, demo, startBackendProcess } from '../../src/testing/backendProcess';
-import { DEMO, type Json, OTHER, startServer, type TestServer } from './helpers';
+import { DEMO, OTHER, type Refusal, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -9,12 +10,12 @@ afterAll(() => server.close());
 beforeEach(() => server.reset());
 
 const DAY = 24 * 3600 * 1000;
-const create = (body: unknown) => server.call('POST', '/dev/packages', { body });
+const create = <T = { created: number }>(body: unknown) => server.call<T>('POST', '/dev/packages', { body });
 const listOf = async (member = DEMO) => {
   const token = await server.login(member.email, member.password);
-  const answer = await server.call('GET', '/v1/account/reservations', { token });
+  const answer = await server.call<WirePackage[]>('GET', '/v1/account/reservations', { token });
   expect(answer.status).toBe(200);
-  return answer.body as Json[];
+  return answer.body;
 };
 
 describe('POST /dev/packages', () => {
@@ -40,7 +41,7 @@ describe('POST /dev/packages', () => {
         locker: { externalID: 'qnby00005' },
         user: { id: 'usr_demo' },
       });
-      const expires = Date.parse(p.expirationDate);
+      const expires = Date.parse(p.expirationDate!);
       expect(expires).toBeGreaterThan(before + 2 * DAY);
       expect(expires).toBeLessThan(before + 5 * DAY);
     }
@@ -84,7 +85,7 @@ describe('POST /dev/packages', () => {
     ['an empty username', { username: '', count: 3 }],
     ['an extra field', { username: DEMO.email, count: 3, status: 7 }],
   ])('refuses %s with 400 and creates nothing', async (_label, body) => {
-    const answer = await create(body);
+    const answer = await create<Refusal>(body);
     expect(answer.status).toBe(400);
     expect(answer.body.message).toEqual(expect.any(String));
     expect(await listOf()).toHaveLength(5);
@@ -115,7 +116,7 @@ describe('createPackages of the backend process', () => {
     const list = await fetch(`${backend.url}/v1/account/reservations`, {
       headers: { authorization: `Bearer ${accessToken}` },
     });
-    expect(((await list.json()) as Json[]).filter((p) => p.status === 5)).toHaveLength(12);
+    expect(((await list.json()) as WirePackage[]).filter((p) => p.status === 5)).toHaveLength(12);
   });
 
   it('fails loudly for an unknown member', async () => {

@@ -3,6 +3,8 @@ import type { Writable } from 'node:stream';
 
 import type { FastifyInstance } from 'fastify';
 
+import type { EventRecord, StoredDocument } from '../../src/contract/analytics';
+import type { SignInAnswer } from '../../src/contract/authentication';
 import { buildServer } from '../src/app';
 import { type ConfigOverrides, defaultSeed, testConfig } from '../src/config';
 
@@ -17,16 +19,51 @@ export const OTHER = {
   password: defaultSeed.otherPassword,
 };
 
-/** A value parsed from a JSON answer; its shape is what each test asserts. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Json = any;
-
-export interface Answer {
+/**
+ * An answer as a test reads it. The caller names the body's type, from the wire contract where
+ * the answer is one of its types; the body is what the server sent, not checked against it.
+ */
+export interface Answer<T = unknown> {
   status: number;
   headers: Headers;
   text: string;
   /** Parsed JSON body, or undefined when the body is empty or not JSON. */
-  body: Json;
+  body: T;
+}
+
+/** A refusal's body: the sentence, and for a refused field check the reasons. */
+export interface Refusal {
+  message?: string;
+  details?: string[];
+}
+
+/** The document store's answer to a write: the new document's id. */
+export interface StoredId {
+  id: string;
+}
+
+/** A document of the store, as the development server lists it. */
+export interface StoredRecord {
+  id: string;
+  collection: string;
+  created: string;
+  data: StoredDocument;
+}
+
+/** An analytics record, as the development server lists it. */
+export interface AnalyticsRecord {
+  kind: string;
+  name: string;
+  params: EventRecord['params'];
+  created: string;
+}
+
+/** A message the development outbox holds. */
+export interface OutboxMessage {
+  to: string;
+  kind: string;
+  code: string;
+  created: string;
 }
 
 export interface CallOptions {
@@ -41,12 +78,17 @@ export interface CallOptions {
 export interface TestServer {
   app: FastifyInstance;
   base: string;
-  call: (method: string, path: string, options?: CallOptions) => Promise<Answer>;
+  call: <T = unknown>(method: string, path: string, options?: CallOptions) => Promise<Answer<T>>;
   /** Like call, from a connection bound to another loopback address (127.0.0.2, 127.0.0.3, ...). */
-  callFrom: (localAddress: string, method: string, path: string, options?: CallOptions) => Promise<Answer>;
+  callFrom: <T = unknown>(
+    localAddress: string,
+    method: string,
+    path: string,
+    options?: CallOptions,
+  ) => Promise<Answer<T>>;
   login: (username?: string, password?: string) => Promise<string>;
   reset: () => Promise<void>;
-  outbox: (to: string) => Promise<{ to: string; kind: string; code: string; created: string }[]>;
+  outbox: (to: string) => Promise<OutboxMessage[]>;
   /** Moves the server's clock forward. */
   advance: (seconds: number) => void;
   close: () => Promise<void>;
@@ -65,7 +107,11 @@ export async function startServer(
   const address = app.server.address();
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
 
-  const call = async (method: string, path: string, opts: CallOptions = {}): Promise<Answer> => {
+  const call = async <T = unknown>(
+    method: string,
+    path: string,
+    opts: CallOptions = {},
+  ): Promise<Answer<T>> => {
     const headers: Record<string, string> = { accept: 'application/json', ...opts.headers };
     if (opts.token) headers.authorization = `Bearer ${opts.token}`;
     let body: string | undefined;
@@ -81,11 +127,16 @@ export async function startServer(
     } catch {
       parsed = undefined;
     }
-    return { status: response.status, headers: response.headers, text, body: parsed };
+    return { status: response.status, headers: response.headers, text, body: parsed as T };
   };
 
-  const callFrom = (localAddress: string, method: string, path: string, opts: CallOptions = {}) =>
-    new Promise<Answer>((resolve, reject) => {
+  const callFrom = <T = unknown>(
+    localAddress: string,
+    method: string,
+    path: string,
+    opts: CallOptions = {},
+  ) =>
+    new Promise<Answer<T>>((resolve, reject) => {
       const headers: Record<string, string> = { accept: 'application/json', ...opts.headers };
       if (opts.token) headers.authorization = `Bearer ${opts.token}`;
       const body = opts.raw ?? (opts.body === undefined ? undefined : JSON.stringify(opts.body));
@@ -116,7 +167,7 @@ export async function startServer(
             } catch {
               parsed = undefined;
             }
-            resolve({ status: incoming.statusCode ?? 0, headers: answerHeaders, text, body: parsed });
+            resolve({ status: incoming.statusCode ?? 0, headers: answerHeaders, text, body: parsed as T });
           });
         },
       );
@@ -130,16 +181,16 @@ export async function startServer(
     call,
     callFrom,
     async login(username = DEMO.email, password = DEMO.password) {
-      const answer = await call('POST', '/v1/authenticate', { body: { username, password } });
+      const answer = await call<SignInAnswer>('POST', '/v1/authenticate', { body: { username, password } });
       if (answer.status !== 200) throw new Error(`sign-in of ${username} failed with ${answer.status}`);
-      return answer.body.access_token as string;
+      return answer.body.access_token;
     },
     async reset() {
       const answer = await call('POST', '/dev/reset');
       if (answer.status !== 200) throw new Error(`reset failed with ${answer.status}`);
     },
     async outbox(to: string) {
-      return (await call('GET', `/dev/outbox?to=${encodeURIComponent(to)}`)).body;
+      return (await call<OutboxMessage[]>('GET', `/dev/outbox?to=${encodeURIComponent(to)}`)).body;
     },
     advance(seconds: number) {
       offsetMs += seconds * 1000;

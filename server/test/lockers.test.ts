@@ -1,4 +1,6 @@
-import { type Json, startServer, type TestServer } from './helpers';
+import type { WireAccount } from '../../src/contract/account';
+import type { WireLocker } from '../../src/contract/packages';
+import { type Refusal, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 let token: string;
@@ -11,9 +13,9 @@ beforeEach(async () => {
   token = await server.login();
 });
 
-const account = async () => (await server.call('GET', '/v1/account', { token })).body;
-const update = (body: unknown) => server.call('PUT', '/v1/account', { token, body });
-const offered = async (): Promise<Json[]> => (await server.call('GET', '/v1/lockers', { token })).body;
+const account = async () => (await server.call<WireAccount>('GET', '/v1/account', { token })).body;
+const update = <T = WireAccount>(body: unknown) => server.call<T>('PUT', '/v1/account', { token, body });
+const offered = async () => (await server.call<WireLocker[]>('GET', '/v1/lockers', { token })).body;
 
 /** Adds a locker the service does not offer: switched off, or at a property that is closed. */
 function addHiddenLocker(id: string, status: number, propertyId: string) {
@@ -38,13 +40,13 @@ describe('the lockers a member chooses from', () => {
         stateProvince: expect.any(String),
         postalCode: expect.any(String),
       });
-      const [latitude, longitude] = property.location as number[];
-      expect(property.location).toHaveLength(2);
+      const [latitude, longitude] = property!.location as number[];
+      expect(property!.location).toHaveLength(2);
       expect(latitude).not.toBe(0);
       expect(longitude).not.toBe(0);
     }
     // Far apart: at least one lies in another city.
-    expect(new Set(lockers.map((locker) => locker.property.city)).size).toBeGreaterThan(1);
+    expect(new Set(lockers.map((locker) => locker.property!.city)).size).toBeGreaterThan(1);
   });
 
   it('can each go into either slot', async () => {
@@ -93,7 +95,7 @@ describe('a locker that is not offered', () => {
     ['the id in another case', 'secondaryLockerID', 'LKR_GARMENT_ROW_1'],
   ])('is refused: %s as %s', async (_label, slot, id) => {
     const before = await account();
-    const answer = await update({ [slot]: id });
+    const answer = await update<Refusal>({ [slot]: id });
     expect(answer.status).toBe(400);
     expect(answer.body.message).toEqual(expect.any(String));
     const after = await account();

@@ -4,6 +4,9 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import type { WireAccount } from '../../src/contract/account';
+import type { SignInAnswer } from '../../src/contract/authentication';
+import type { WirePackage } from '../../src/contract/packages';
 import { DEMO, startServer, type TestServer } from './helpers';
 
 // Requests that overlap: each case runs a fixed number of rounds, each round firing its
@@ -27,14 +30,12 @@ describe('sign-ins that overlap a new password', () => {
     const answers = await Promise.all(
       Array.from({ length: SIGN_INS_PER_ROUND }, async (_, i) => {
         await pause(i);
-        return server.call('POST', '/v1/authenticate', {
+        return server.call<SignInAnswer>('POST', '/v1/authenticate', {
           body: { username: DEMO.email, password: DEMO.password },
         });
       }),
     );
-    return answers
-      .filter((answer) => answer.status === 200)
-      .map((answer) => answer.body.access_token as string);
+    return answers.filter((answer) => answer.status === 200).map((answer) => answer.body.access_token);
   }
 
   async function stillOpen(tokens: string[]): Promise<number> {
@@ -82,7 +83,9 @@ describe('sign-ins that overlap a new password', () => {
     const [change, signIn] = await Promise.all([
       server.call('PUT', '/v1/account', { token: own, body: { newPassword: 'Harbour2027' } }),
       pause(1).then(() =>
-        server.call('POST', '/v1/authenticate', { body: { username: DEMO.email, password: DEMO.password } }),
+        server.call<SignInAnswer>('POST', '/v1/authenticate', {
+          body: { username: DEMO.email, password: DEMO.password },
+        }),
       ),
     ]);
     expect(change.status).toBe(200);
@@ -116,9 +119,9 @@ describe('an account change that overlaps another', () => {
         pause(3).then(() => server.call('PUT', '/v1/account', { token, body: { mailing: { city } } })),
       ]);
       expect([change.status, edit.status]).toEqual([200, 200]);
-      const account = await server.call('GET', '/v1/account', { token });
-      if (account.body.mailing.city !== city) lost += 1;
-      if ('mailing' in alongside && account.body.mailing.address2 !== 'Apt 9') lost += 1;
+      const account = await server.call<WireAccount>('GET', '/v1/account', { token });
+      if (account.body.mailing!.city !== city) lost += 1;
+      if ('mailing' in alongside && account.body.mailing!.address2 !== 'Apt 9') lost += 1;
     }
     expect(lost).toBe(0);
   });
@@ -152,13 +155,8 @@ describe('the package list of a member who changes', () => {
       });
       expect(change.status).toBe(200);
       await Promise.all(reads);
-      const after = await server.call('GET', '/v1/account/reservations', { token });
-      const users = new Set(
-        after.body.map(
-          (item: { user: { email: string; primaryLockerID: string } }) =>
-            `${item.user.email} ${item.user.primaryLockerID}`,
-        ),
-      );
+      const after = await server.call<WirePackage[]>('GET', '/v1/account/reservations', { token });
+      const users = new Set(after.body.map((item) => `${item.user!.email} ${item.user!.primaryLockerID}`));
       if (users.size !== 1 || !users.has(`${email} ${locker}`)) stale += 1;
     }
     expect(stale).toBe(0);

@@ -1,6 +1,7 @@
 import http from 'node:http';
 import zlib from 'node:zlib';
 
+import type { WirePackage } from '../../src/contract/packages';
 import { toJson } from '../src/orderedJson';
 import type { PackageRow, UserRow } from '../src/views';
 import { DEMO, startServer, type TestServer } from './helpers';
@@ -127,7 +128,7 @@ describe('the package list', () => {
   it("never answers one member's list to another", async () => {
     const other = await server.login('riley@quenbay.test', 'Lockers2026');
     await list();
-    const theirs = await server.call('GET', '/v1/account/reservations', { token: other });
-    expect(theirs.body.map((item: { id: string }) => item.id)).toEqual(['pkg_other_received_1']);
+    const theirs = await server.call<WirePackage[]>('GET', '/v1/account/reservations', { token: other });
+    expect(theirs.body.map((item) => item.id)).toEqual(['pkg_other_received_1']);
   });
 });

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import type { RegistrationRefusal } from '../../src/contract/authentication';
 import { MIGRATIONS, openDatabase } from '../src/db';
 import { registration, startServer, type TestServer } from './helpers';
 
@@ -103,7 +104,7 @@ describe('a data file from before numbers were unique', () => {
     const server = await startServer({ dbPath: file });
     try {
       expect(server.app.ctx.views.user('usr_first')).toBeDefined();
-      const taken = await server.call('POST', '/v1/register', {
+      const taken = await server.call<RegistrationRefusal>('POST', '/v1/register', {
         body: registration({ mobilePhone: '6465550955', phoneNumber: null }),
       });
       expect(taken.body.details).toContain('This mobile number is already registered');

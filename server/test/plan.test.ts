@@ -1,3 +1,4 @@
+import type { PromoApplied, WireAccount } from '../../src/contract/account';
 import { OTHER, startServer, type TestServer } from './helpers';
 
 // The plan screen's catalogue and the promo code, as the member's app meets them.
@@ -13,11 +14,11 @@ beforeEach(async () => {
 });
 
 const membership = async (t = token) =>
-  (await server.call('GET', '/v1/account', { token: t })).body.membership;
+  (await server.call<WireAccount>('GET', '/v1/account', { token: t })).body.membership!;
 const changePlan = (plan: string, code: string | null, t = token) =>
-  server.call('PUT', '/v1/account/changePlan', { token: t, body: { plan, code } });
+  server.call<WireAccount>('PUT', '/v1/account/changePlan', { token: t, body: { plan, code } });
 const applyPromo = (code: string, t = token) =>
-  server.call('POST', '/v1/applyPromo', { token: t, body: { code } });
+  server.call<PromoApplied>('POST', '/v1/applyPromo', { token: t, body: { code } });
 
 describe('the plans of the catalogue', () => {
   it.each([

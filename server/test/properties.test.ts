@@ -1,4 +1,5 @@
-import { type Json, OTHER, startServer, type TestServer } from './helpers';
+import type { PropertyActionAnswer, WireProperty } from '../../src/contract/properties';
+import { OTHER, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 let token: string;
@@ -8,7 +9,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const search = (body: unknown) => server.call('PUT', '/v1/properties', { body });
+const search = (body: unknown) => server.call<WireProperty[]>('PUT', '/v1/properties', { body });
 
 describe('PUT /v1/properties', () => {
   it('finds the active properties of a ZIP code, with the fields the app reads', async () => {
@@ -32,7 +33,7 @@ describe('PUT /v1/properties', () => {
         actions: expect.any(Array),
       });
     }
-    expect(answer.body.map((p: Json) => p.id)).not.toContain('prp_west_yard_closed');
+    expect(answer.body.map((p) => p.id)).not.toContain('prp_west_yard_closed');
   });
 
   it.each([
@@ -72,7 +73,7 @@ describe('PUT /v1/properties', () => {
 
 describe('POST /v1/properties/:id/action', () => {
   const act = (id: string, action: unknown, t = token) =>
-    server.call('POST', `/v1/properties/${id}/action`, { token: t, body: { action } });
+    server.call<PropertyActionAnswer>('POST', `/v1/properties/${id}/action`, { token: t, body: { action } });
 
   it.each([
     ['the primary locker', 'prp_chelsea_commons'],

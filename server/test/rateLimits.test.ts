@@ -1,3 +1,4 @@
+import type { WireAccount } from '../../src/contract/account';
 import { DEMO, registration, startServer, type TestServer } from './helpers';
 
 // Tight budgets so that each is spent within a test; every other limit keeps its default.
@@ -113,7 +114,9 @@ describe('budgets against flooding and guessing', () => {
     const refused = await change('12125550111');
     expectRefused(refused);
     // Nothing was stored by the refused change.
-    expect((await server.call('GET', '/v1/account', { token })).body.mobilePhone).toBe(DEMO.phone);
+    expect((await server.call<WireAccount>('GET', '/v1/account', { token })).body.mobilePhone).toBe(
+      DEMO.phone,
+    );
     server.advance(3601);
     expect((await change('12125550111')).status).toBe(200);
   });

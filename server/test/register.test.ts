@@ -1,3 +1,5 @@
+import type { WireAccount } from '../../src/contract/account';
+import type { Registered, RegistrationRefusal } from '../../src/contract/authentication';
 import { DEMO, registration, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -15,7 +17,7 @@ async function latestCode(to: string): Promise<string> {
 
 describe('POST /v1/register', () => {
   it('creates an unverified account from the full sign-up path, keeping only the last four card digits', async () => {
-    const answer = await server.call('POST', '/v1/register', {
+    const answer = await server.call<Registered>('POST', '/v1/register', {
       body: registration({ promoCode: 'WELCOME10' }),
     });
     expect(answer.status).toBe(200);
@@ -31,7 +33,7 @@ describe('POST /v1/register', () => {
       primaryLocker: { propertyID: 'prp_garment_row', property: { id: 'prp_garment_row' } },
       secondaryLocker: { id: expect.any(String), property: expect.any(Object) },
     });
-    expect(answer.body.billing.creditCard).not.toHaveProperty('cvc');
+    expect(answer.body.billing!.creditCard).not.toHaveProperty('cvc');
     expect(answer.text).not.toContain('4111111111111111');
     // The promo code given at sign-up is used up.
     const token = await server.login('alex.rivera@quenbay.test', 'Parcel2026');
@@ -40,7 +42,7 @@ describe('POST /v1/register', () => {
   });
 
   it('creates an account from the short form, without card, postal code or promo code', async () => {
-    const answer = await server.call('POST', '/v1/register', {
+    const answer = await server.call<Registered>('POST', '/v1/register', {
       body: registration({
         plan: 'Pay-Per-Package',
         card: null,
@@ -75,7 +77,7 @@ describe('POST /v1/register', () => {
     expect((await verify(code)).status).toBe(200);
     expect((await verify(code)).status).toBe(400);
     const token = await server.login('alex.rivera@quenbay.test', 'Parcel2026');
-    expect((await server.call('GET', '/v1/account', { token })).body.mobileVerified).toBe(true);
+    expect((await server.call<WireAccount>('GET', '/v1/account', { token })).body.mobileVerified).toBe(true);
   });
 
   it('gives a verified new member, signed in, the account with an empty package list', async () => {
@@ -141,7 +143,7 @@ describe('POST /v1/register', () => {
   it('lets an unverified member sign in', async () => {
     await server.call('POST', '/v1/register', { body: registration() });
     const token = await server.login('12125550177', 'Parcel2026');
-    expect((await server.call('GET', '/v1/account', { token })).body.mobileVerified).toBe(false);
+    expect((await server.call<WireAccount>('GET', '/v1/account', { token })).body.mobileVerified).toBe(false);
   });
 
   it.each([
@@ -255,7 +257,7 @@ describe('POST /v1/register', () => {
       `INSERT INTO properties (id, status, name, address, city, state_province, postal_code, country_code, latitude, longitude)
        VALUES ('prp_empty', 1, 'Empty Site', '1 Main Street', 'New York', 'NY', '10001', 'US', 40.75, -73.99)`,
     ).run();
-    const answer = await server.call('POST', '/v1/register', {
+    const answer = await server.call<RegistrationRefusal>('POST', '/v1/register', {
       body: registration({ primaryPropertyID: 'prp_empty' }),
     });
     expect(answer.status).toBe(400);
@@ -263,7 +265,7 @@ describe('POST /v1/register', () => {
   });
 
   it('lists every problem of a registration at once', async () => {
-    const answer = await server.call('POST', '/v1/register', {
+    const answer = await server.call<RegistrationRefusal>('POST', '/v1/register', {
       body: registration({ email: 'bad', password: 'short', primaryPropertyID: 'prp_nowhere' }),
     });
     expect(answer.status).toBe(400);
@@ -280,7 +282,7 @@ describe('POST /v1/register', () => {
     const broken = await server.call('POST', '/v1/register', { raw: '{"firstname": ' });
     expect(broken.status).toBe(400);
     expect(broken.body).toEqual({ title: expect.any(String), details: [expect.any(String)] });
-    const huge = await server.call('POST', '/v1/register', {
+    const huge = await server.call<RegistrationRefusal>('POST', '/v1/register', {
       body: registration({ firstname: 'A'.repeat(40_000) }),
     });
     expect(huge.status).toBe(413);

@@ -1,4 +1,6 @@
-import { type Json, OTHER, startServer, type TestServer } from './helpers';
+import type { WireAccount } from '../../src/contract/account';
+import type { ReservationCreated, WirePackage, WirePlaceLocker } from '../../src/contract/packages';
+import { OTHER, type Refusal, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 let token: string;
@@ -12,11 +14,11 @@ beforeEach(async () => {
 });
 
 const list = async (t = token) =>
-  (await server.call('GET', '/v1/account/reservations', { token: t })).body as Json[];
+  (await server.call<WirePackage[]>('GET', '/v1/account/reservations', { token: t })).body;
 const cancel = (id: string, t = token, body: unknown = {}) =>
   server.call('DELETE', `/v1/account/reservations/${id}`, { token: t, body });
-const reserve = (overrides: Record<string, unknown> = {}, t = token) =>
-  server.call('POST', '/v1/packages', {
+const reserve = <T = ReservationCreated>(overrides: Record<string, unknown> = {}, t = token) =>
+  server.call<T>('POST', '/v1/packages', {
     token: t,
     body: {
       type: 1,
@@ -44,7 +46,7 @@ describe('GET /v1/account/reservations', () => {
         id: expect.any(String),
         pin: expect.stringMatching(/^\d{6}$/),
         delivered: expect.any(Boolean),
-        lockerID: p.locker.id,
+        lockerID: p.locker!.id,
         parcel: {
           length: expect.any(Number),
           width: expect.any(Number),
@@ -66,7 +68,7 @@ describe('GET /v1/account/reservations', () => {
       });
     }
     const delivered = packages.find((p) => p.type === 1 && p.status === 7);
-    expect(delivered.delivered).toBe(true);
+    expect(delivered!.delivered).toBe(true);
   });
 
   it("never lists another member's packages", async () => {
@@ -152,7 +154,7 @@ describe('POST /v1/packages', () => {
     ['a negative parcel size', { parcel: { code: 'm', length: -1 } }],
     ['an extra field', { pin: '000000' }],
   ])('refuses %s with 400', async (_label, overrides) => {
-    const answer = await reserve(overrides);
+    const answer = await reserve<Refusal>(overrides);
     expect(answer.status).toBe(400);
     expect(answer.body.message).toEqual(expect.any(String));
   });
@@ -189,11 +191,11 @@ describe('POST /v1/packages', () => {
 
 describe("the demo member's lockers", () => {
   const excluded = ['es', 'el', 'x', 'xl', 'e'];
-  const codes = (locker: Json) =>
-    Object.values(locker.compartmentSizes as Record<string, Json>).map((size) => size.code);
+  const codes = (locker: WirePlaceLocker | undefined) =>
+    Object.values(locker!.compartmentSizes!).map((size) => size.code);
 
   it('each offer several sizes a drop-off may use; the secondary one also lists excluded codes, one in capitals', async () => {
-    const account = (await server.call('GET', '/v1/account', { token })).body;
+    const account = (await server.call<WireAccount>('GET', '/v1/account', { token })).body;
     for (const locker of [account.primaryLocker, account.secondaryLocker]) {
       const usable = codes(locker).filter((code) => !excluded.includes(String(code).toLowerCase()));
       expect(usable.length).toBeGreaterThanOrEqual(2);

@@ -1,6 +1,8 @@
 import net from 'node:net';
 
-import { type Json, startServer, type TestServer } from './helpers';
+import type { StoredDocument } from '../../src/contract/analytics';
+import type { RegistrationRefusal } from '../../src/contract/authentication';
+import { type Refusal, startServer, type StoredId, type StoredRecord, type TestServer } from './helpers';
 
 let server: TestServer;
 let token: string;
@@ -29,7 +31,11 @@ const bodyRoutes: [string, string, boolean][] = [
 
 describe.each(bodyRoutes)('%s %s', (method, url, authorised) => {
   const send = (raw: string, contentType = 'application/json') =>
-    server.call(method, url, { raw, contentType, token: authorised ? token : undefined });
+    server.call<Refusal & RegistrationRefusal>(method, url, {
+      raw,
+      contentType,
+      token: authorised ? token : undefined,
+    });
 
   it.each([
     ['broken JSON', '{"email": '],
@@ -53,7 +59,7 @@ describe.each(bodyRoutes)('%s %s', (method, url, authorised) => {
     expect(answer.status).toBe(400);
     // Sign-up answers all its refusals as { title, details }.
     const message =
-      method === 'POST' && url === '/v1/register' ? answer.body.details[0] : answer.body.message;
+      method === 'POST' && url === '/v1/register' ? answer.body.details![0] : answer.body.message;
     expect(message).toMatch(/nested too deeply/);
   });
 
@@ -88,17 +94,17 @@ describe('member routes', () => {
 });
 
 /** An object nested `levels` deep (the outermost object is level 1) with a leaf at the bottom. */
-function nested(levels: number): Json {
-  let value: Json = { leaf: 'bottom' };
+function nested(levels: number): StoredDocument {
+  let value: StoredDocument = { leaf: 'bottom' };
   for (let level = 1; level < levels; level += 1) value = { next: value };
   return value;
 }
 
 describe('nesting depth', () => {
   const documents = async () => {
-    const answer = await server.call('GET', '/dev/documents?collection=events');
+    const answer = await server.call<StoredRecord[]>('GET', '/dev/documents?collection=events');
     expect(answer.status).toBe(200);
-    return answer.body as Json[];
+    return answer.body;
   };
 
   it('stores nothing of a refused deep body, and the collection stays readable', async () => {
@@ -122,9 +128,9 @@ describe('nesting depth', () => {
   });
 
   it('reads back a stored 32-level document whole', async () => {
-    const stored = await server.call('POST', '/store/v1/events', { body: nested(32) });
+    const stored = await server.call<StoredId>('POST', '/store/v1/events', { body: nested(32) });
     const found = (await documents()).find((document) => document.id === stored.body.id);
-    expect(found.data).toEqual(nested(32));
+    expect(found!.data).toEqual(nested(32));
   });
 
   it('does not count brackets inside strings, including after an escaped quote', async () => {
@@ -142,7 +148,7 @@ describe('nesting depth', () => {
   it('is checked on member routes too, after the sign-in check', async () => {
     const raw = JSON.stringify({ mailing: nested(40) });
     expect((await server.call('PUT', '/v1/account', { raw })).status).toBe(401);
-    const answer = await server.call('PUT', '/v1/account', { raw, token });
+    const answer = await server.call<Refusal>('PUT', '/v1/account', { raw, token });
     expect(answer.status).toBe(400);
     expect(answer.body.message).toMatch(/nested too deeply/);
   });

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
 
+import type { WireAccount } from '../../src/contract/account';
 import { DEMO, registration, startServer, type TestServer } from './helpers';
 
 const CARD = '4000056655665556';
@@ -81,7 +82,9 @@ describe('the data file', () => {
     const second = await startServer({ dbPath });
     try {
       // Not seeded again: the changed address survives and the token is still good.
-      expect((await second.call('GET', '/v1/account', { token })).body.email).toBe('dana.q@quenbay.test');
+      expect((await second.call<WireAccount>('GET', '/v1/account', { token })).body.email).toBe(
+        'dana.q@quenbay.test',
+      );
     } finally {
       await second.close();
     }

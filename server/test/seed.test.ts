@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { DEMO, type Json, OTHER, startServer, type TestServer } from './helpers';
+import type { WireAccount } from '../../src/contract/account';
+import type { WirePackage } from '../../src/contract/packages';
+import { DEMO, OTHER, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 let token: string;
@@ -11,10 +13,10 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const get = async (url: string, t = token) => {
-  const answer = await server.call('GET', url, { token: t });
+const get = async <T>(url: string, t = token) => {
+  const answer = await server.call<T>('GET', url, { token: t });
   expect(answer.status).toBe(200);
-  return answer.body as Json;
+  return answer.body;
 };
 
 /** Great-circle distance in metres. */
@@ -32,33 +34,33 @@ const FAR_POINT = [40.7686, -73.9972];
 
 describe("the demo member's Home at the seed", () => {
   it('has pending packages, one at the qnby00014 locker, and two completed ones', async () => {
-    const packages: Json[] = await get('/v1/account/reservations');
+    const packages = await get<WirePackage[]>('/v1/account/reservations');
     const pending = packages.filter((p) => p.status !== 7);
     const completed = packages.filter((p) => p.status === 7);
     expect(pending.length).toBeGreaterThanOrEqual(2);
-    expect(pending.map((p) => p.locker.externalID)).toContain('qnby00014');
+    expect(pending.map((p) => p.locker!.externalID)).toContain('qnby00014');
     expect(completed).toHaveLength(2);
   });
 
   it('gives every seeded package an expiration date', async () => {
     const other = await server.login(OTHER.email, OTHER.password);
-    const packages: Json[] = [
-      ...(await get('/v1/account/reservations')),
-      ...(await get('/v1/account/reservations', other)),
+    const packages = [
+      ...(await get<WirePackage[]>('/v1/account/reservations')),
+      ...(await get<WirePackage[]>('/v1/account/reservations', other)),
     ];
     expect(packages).toHaveLength(6);
-    for (const p of packages) expect(Number.isNaN(Date.parse(p.expirationDate))).toBe(false);
+    for (const p of packages) expect(Number.isNaN(Date.parse(p.expirationDate!))).toBe(false);
   });
 
   it('has both lockers at properties that open the front door, where the README says', async () => {
-    const account = await get('/v1/account');
+    const account = await get<WireAccount>('/v1/account');
     expect(account.email).toBe(DEMO.email);
-    expect(account.primaryLocker.property).toMatchObject({
+    expect(account.primaryLocker!.property).toMatchObject({
       name: 'Chelsea Commons',
       location: CHELSEA,
       actions: ['open_door'],
     });
-    expect(account.secondaryLocker.property).toMatchObject({
+    expect(account.secondaryLocker!.property).toMatchObject({
       name: 'Penn Plaza Lofts',
       location: PENN_PLAZA,
       actions: ['open_door'],

@@ -1,6 +1,13 @@
 import http from 'node:http';
 
-import { type Json, startServer, type TestServer } from './helpers';
+import type { AdFeed, LocationInfo } from '../../src/contract/sideServices';
+import {
+  type AnalyticsRecord,
+  startServer,
+  type StoredId,
+  type StoredRecord,
+  type TestServer,
+} from './helpers';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
@@ -12,26 +19,26 @@ afterAll(() => server.close());
 
 describe('GET /display_a5.json', () => {
   it('lists three ads whose pictures and pages this server serves', async () => {
-    const answer = await server.call('GET', '/display_a5.json');
+    const answer = await server.call<AdFeed>('GET', '/display_a5.json');
     expect(answer.status).toBe(200);
     expect(answer.body.show_ads).toBe(true);
     expect(answer.body.ads).toHaveLength(3);
-    for (const ad of answer.body.ads) {
+    for (const ad of answer.body.ads!) {
       expect(ad).toEqual({
         id: expect.any(Number),
         title: expect.any(String),
         image_url: expect.any(String),
         content_url: expect.any(String),
       });
-      expect(ad.image_url.startsWith(`${server.base}/`)).toBe(true);
-      const picture = await fetch(ad.image_url);
+      expect(ad.image_url!.startsWith(`${server.base}/`)).toBe(true);
+      const picture = await fetch(ad.image_url!);
       expect(picture.status).toBe(200);
       expect(picture.headers.get('content-type')).toBe('image/png');
       const bytes = Buffer.from(await picture.arrayBuffer());
       expect(bytes.subarray(0, 8)).toEqual(PNG_SIGNATURE);
       // IHDR: 300 × 250
       expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([300, 250]);
-      expect((await fetch(ad.content_url)).status).toBe(200);
+      expect((await fetch(ad.content_url!)).status).toBe(200);
     }
   });
 
@@ -55,13 +62,13 @@ describe('GET /display_a5.json', () => {
         )
         .on('error', reject);
     });
-    expect(JSON.parse(text).ads[0].image_url).toBe('http://localhost:19006/ads/1.png');
+    expect((JSON.parse(text) as AdFeed).ads![0].image_url).toBe('http://localhost:19006/ads/1.png');
   });
 
   it('says not to show ads when the setting is off', async () => {
     const quiet = await startServer({ showAds: false });
     try {
-      expect((await quiet.call('GET', '/display_a5.json')).body.show_ads).toBe(false);
+      expect((await quiet.call<AdFeed>('GET', '/display_a5.json')).body.show_ads).toBe(false);
     } finally {
       await quiet.close();
     }
@@ -83,7 +90,7 @@ describe('GET /data/reverse-geocode-client', () => {
     // Shortest round-trip decimals can run to 17 significant digits.
     [0.30000000000000004, -73.00000000000001, ''],
   ])('names the city at %d, %d as %j', async (latitude, longitude, city) => {
-    const answer = await server.call(
+    const answer = await server.call<LocationInfo>(
       'GET',
       `/data/reverse-geocode-client?latitude=${latitude}&longitude=${longitude}&localityLanguage=en`,
     );
@@ -136,12 +143,12 @@ describe('document store', () => {
       },
     ],
   ])('adds a document to %s under a generated id', async (collection, document) => {
-    const first = await server.call('POST', `/store/v1/${collection}`, { body: document });
-    const second = await server.call('POST', `/store/v1/${collection}`, { body: document });
+    const first = await server.call<StoredId>('POST', `/store/v1/${collection}`, { body: document });
+    const second = await server.call<StoredId>('POST', `/store/v1/${collection}`, { body: document });
     expect(first.status).toBe(200);
     expect(first.body).toEqual({ id: expect.any(String) });
     expect(second.body.id).not.toBe(first.body.id);
-    const stored = (await server.call('GET', `/dev/documents?collection=${collection}`)).body;
+    const stored = (await server.call<StoredRecord[]>('GET', `/dev/documents?collection=${collection}`)).body;
     expect(stored).toEqual(
       expect.arrayContaining([
         { id: first.body.id, collection, created: expect.any(String), data: document },
@@ -177,8 +184,8 @@ describe('analytics', () => {
     expect(
       (await server.call('POST', '/analytics/v1/event', { body: { name: 'open_door_pressed' } })).status,
     ).toBe(204);
-    const recorded = (await server.call('GET', '/dev/analytics')).body;
-    expect(recorded.map((row: Json) => [row.kind, row.name, row.params])).toEqual(
+    const recorded = (await server.call<AnalyticsRecord[]>('GET', '/dev/analytics')).body;
+    expect(recorded.map((row) => [row.kind, row.name, row.params])).toEqual(
       expect.arrayContaining([
         ['screen', 'home', null],
         ['user', '100001', null],
