@@ -1,4 +1,4 @@
-import type { PromoApplied, WireAccount } from '../../src/contract/account';
+import type { AccountChanges, PromoApplied, WireAccount } from '../../src/contract/account';
 import type { WireLocker } from '../../src/contract/packages';
 import type { UserRow } from '../src/rows';
 import { DEMO, OTHER, type Refusal, startServer, type TestServer } from './helpers';
@@ -123,7 +123,7 @@ describe('PUT /v1/account', () => {
     creditCard: {},
   };
 
-  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+  it.each<[string, AccountChanges, WireAccount]>([
     [
       'the mailing address',
       { mailing: newAddress },

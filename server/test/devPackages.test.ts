@@ -1,3 +1,4 @@
+import type { SignInAnswer } from '../../src/contract/authentication';
 import type { WirePackage } from '../../src/contract/packages';
 import { type BackendProcess, demo, startBackendProcess } from '../../src/testing/backendProcess';
 import { DEMO, OTHER, type Refusal, startServer, type TestServer } from './helpers';
@@ -112,7 +113,7 @@ describe('createPackages of the backend process', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ username: demo.email, password: demo.password }),
     });
-    const { access_token: accessToken } = (await signIn.json()) as { access_token: string };
+    const { access_token: accessToken } = (await signIn.json()) as SignInAnswer;
     const list = await fetch(`${backend.url}/v1/account/reservations`, {
       headers: { authorization: `Bearer ${accessToken}` },
     });

@@ -4,7 +4,7 @@ import type { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 
 import type { EventRecord, StoredDocument } from '../../src/contract/analytics';
-import type { SignInAnswer } from '../../src/contract/authentication';
+import type { Registration, SignInAnswer } from '../../src/contract/authentication';
 import { buildServer } from '../src/app';
 import { type ConfigOverrides, defaultSeed, testConfig } from '../src/config';
 
@@ -201,7 +201,7 @@ export async function startServer(
 }
 
 /** A registration body as the full sign-up path sends it. */
-export function registration(overrides: Record<string, unknown> = {}) {
+export function registration(overrides: Partial<Registration> = {}): Registration {
   return {
     firstname: 'Alex',
     lastname: 'Rivera',

@@ -1,5 +1,6 @@
 import type { WireAccount } from '../../src/contract/account';
 import type { Registered, RegistrationRefusal } from '../../src/contract/authentication';
+import type { UserRow } from '../src/rows';
 import { DEMO, registration, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -112,7 +113,7 @@ describe('POST /v1/register', () => {
     });
     const row = server.app.ctx.db
       .prepare('SELECT * FROM users WHERE email = ?')
-      .get('alex.rivera@quenbay.test') as Record<string, unknown>;
+      .get('alex.rivera@quenbay.test') as UserRow;
     const stored = JSON.stringify(row);
     expect(stored).not.toMatch(/424242424242|4242 4242 4242/);
     expect(Object.values(row)).not.toContain('987');

@@ -1,5 +1,10 @@
 import type { WireAccount } from '../../src/contract/account';
-import type { ReservationCreated, WirePackage, WirePlaceLocker } from '../../src/contract/packages';
+import type {
+  ReservationCreated,
+  ReservationRequest,
+  WirePackage,
+  WirePlaceLocker,
+} from '../../src/contract/packages';
 import { OTHER, type Refusal, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -126,7 +131,7 @@ describe('POST /v1/packages', () => {
     expect((await list()).map((p) => p.id)).toContain(answer.body.id);
   });
 
-  it.each<[string, Record<string, unknown>]>([
+  it.each<[string, Partial<ReservationRequest>]>([
     [
       'a sending reservation at the secondary locker',
       { type: 2, lockerID: 'lkr_penn_plaza_1', parcel: { code: 's' } },
