@@ -33,8 +33,11 @@ const promoRule: StatusRule<PromoApplied> = ({ status, body }) => {
   throw new Error(typeof message === 'string' && message.length > 0 ? message : PROMO_FALLBACK);
 };
 
-/** An authorised change of the member's account on the forced-log-out list. */
-function updateAccount(body: AccountChanges): Promise<WireAccount> {
+/**
+ * An authorised change of the member's account on the forced-log-out list; the locker group
+ * changes the member's lockers through it too.
+ */
+export function updateAccount(body: AccountChanges): Promise<WireAccount> {
   return request({
     method: 'PUT',
     path: '/v1/account',

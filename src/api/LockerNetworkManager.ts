@@ -1,18 +1,8 @@
-import type { AccountChanges, WireAccount } from '@/contract/account';
+import type { WireAccount } from '@/contract/account';
 import type { WireLocker } from '@/contract/packages';
 
+import { updateAccount } from './AccountNetworkManager';
 import { request } from './http';
-
-function updateAccount(body: AccountChanges): Promise<WireAccount> {
-  return request({
-    method: 'PUT',
-    path: '/v1/account',
-    body,
-    auth: true,
-    forceLogout: true,
-    answer: 'accountChange',
-  });
-}
 
 export const LockerNetworkManager = {
   /** Every locker the member may choose; a 401 here is an ordinary failure. */

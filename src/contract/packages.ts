@@ -1,7 +1,7 @@
 // Packages and compartment reservations as they travel: paths and request bodies.
 
 import type { PackageType } from './packageCodes';
-import type { WirePlaceProperty } from './properties';
+import type { WirePlace, WirePlaceProperty } from './properties';
 
 /** A compartment size as it is sent with a reservation. */
 export interface WireParcel {
@@ -58,16 +58,7 @@ export interface WireLocker {
 export type WirePlaceLocker = Partial<WireLocker>;
 
 /** Where a package lies: the property's address, as a package shows it. */
-export interface WirePackageAddress {
-  name?: string;
-  address?: string;
-  address2?: string;
-  city?: string;
-  stateProvince?: string;
-  postalCode?: string;
-  countryCode?: string;
-  location?: [number, number];
-}
+export type WirePackageAddress = WirePlace;
 
 /** The member a package belongs to, as a package names them. */
 export interface WirePackageUser {

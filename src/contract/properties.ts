@@ -14,15 +14,8 @@ export interface PropertyAction {
 /** The properties group's paths. */
 export type PropertiesPath = '/v1/properties' | `/v1/properties/${string}/action`;
 
-/**
- * A property as the backend answers with it, in the order it writes the fields. `id` is what a
- * member acts on (registration names it, the door opens by it); the rest is shown or read with a
- * fallback. In a locker's `property` even `id` may be missing (a locker of no known property).
- */
-export interface WireProperty {
-  id: string;
-  /** 1 means active. */
-  status?: number;
+/** A place as a property or a package names it: its name, its address and where it lies. */
+export interface WirePlace {
   name?: string;
   address?: string;
   address2?: string;
@@ -32,6 +25,17 @@ export interface WireProperty {
   countryCode?: string;
   /** Latitude, then longitude. */
   location?: [number, number];
+}
+
+/**
+ * A property as the backend answers with it (id, status, the place, then the rest). `id` is what a
+ * member acts on (registration names it, the door opens by it); the rest is shown or read with a
+ * fallback. In a locker's `property` even `id` may be missing (a locker of no known property).
+ */
+export interface WireProperty extends WirePlace {
+  id: string;
+  /** 1 means active. */
+  status?: number;
   showPlan?: boolean;
   settings?: unknown;
   actions?: string[];

@@ -1,11 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
 
 import {
   detailsRoutes,
   type DetailsStackParamList,
-  HOME_PICKUP_CODE,
   homeRoutes,
   type HomeStackParamList,
   shipRoutes,
@@ -15,7 +13,7 @@ import {
 } from '@/routes/routes';
 import { textStyles } from '@/ui/Text';
 
-import { codeAfterSignIn } from './codeAfterSignIn';
+import { useHomeInitialParams } from './codeAfterSignIn';
 import { screenFor } from './screenRegistry';
 
 const Root = createNativeStackNavigator<SignedInParamList>();
@@ -29,7 +27,7 @@ const stackOptions = { headerShown: false } as const;
 
 function HomeTab() {
   // Signed in from the pickup code's address: Home opens with the code.
-  const [codeAsked] = useState(() => codeAfterSignIn.take());
+  const initialParams = useHomeInitialParams();
   return (
     <HomeStack.Navigator screenOptions={stackOptions}>
       {homeRoutes.map((route) => (
@@ -37,7 +35,7 @@ function HomeTab() {
           key={route}
           name={route}
           component={screenFor(route)}
-          initialParams={route === 'HomeView' && codeAsked ? { show: HOME_PICKUP_CODE } : undefined}
+          initialParams={initialParams(route)}
         />
       ))}
     </HomeStack.Navigator>

@@ -1,9 +1,6 @@
-import { useState } from 'react';
-
 import {
   detailsRoutes,
   type DetailsStackParamList,
-  HOME_PICKUP_CODE,
   homeRoutes,
   type HomeStackParamList,
   shipRoutes,
@@ -12,7 +9,7 @@ import {
   type TabParamList,
 } from '@/routes/routes';
 
-import { codeAfterSignIn } from './codeAfterSignIn';
+import { useHomeInitialParams } from './codeAfterSignIn';
 import { screenFor } from './screenRegistry';
 import { createWebStackNavigator, createWebTabNavigator } from './webNavigators';
 
@@ -26,7 +23,7 @@ const DetailsStack = createWebStackNavigator<DetailsStackParamList>();
 
 function HomeTab() {
   // Signed in from the pickup code's address: Home opens with the code.
-  const [codeAsked] = useState(() => codeAfterSignIn.take());
+  const initialParams = useHomeInitialParams();
   return (
     <HomeStack.Navigator>
       {homeRoutes.map((route) => (
@@ -34,7 +31,7 @@ function HomeTab() {
           key={route}
           name={route}
           component={screenFor(route)}
-          initialParams={route === 'HomeView' && codeAsked ? { show: HOME_PICKUP_CODE } : undefined}
+          initialParams={initialParams(route)}
         />
       ))}
     </HomeStack.Navigator>

@@ -1,4 +1,6 @@
-import { HOME_PICKUP_CODE } from '@/routes/routes';
+import { useState } from 'react';
+
+import { HOME_PICKUP_CODE, type HomeStackParamList } from '@/routes/routes';
 
 // The pickup code's address opened while signed out (a bookmark, the web app's shortcut, the
 // icon's quick action after the session ended): the sign-in screen comes first, and Home opens
@@ -33,3 +35,14 @@ export const codeAfterSignIn = {
     return was;
   },
 };
+
+/**
+ * The first parameters of each Home route, for the signed-in tree as it is built: `HomeView`
+ * opens with the code when the code was asked for while signed out.
+ */
+export function useHomeInitialParams(): (
+  route: keyof HomeStackParamList,
+) => { show: typeof HOME_PICKUP_CODE } | undefined {
+  const [codeAsked] = useState(() => codeAfterSignIn.take());
+  return (route) => (route === 'HomeView' && codeAsked ? { show: HOME_PICKUP_CODE } : undefined);
+}

@@ -15,7 +15,7 @@ import {
   useNavigationBuilder,
   useTheme,
 } from '@react-navigation/native';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 // The browser's navigators draw no header, tab bar or animation (the screens draw their own
@@ -33,6 +33,38 @@ type WebStackProps = DefaultNavigatorOptions<
   unknown
 > &
   StackRouterOptions;
+
+/**
+ * The screens of a browser navigator, one above the other: the focused one shown, the others
+ * kept mounted but hidden (from assistive technology too).
+ */
+function ScreenLayers({
+  routes,
+  focusedKey,
+  descriptors,
+}: {
+  routes: readonly { key: string }[];
+  focusedKey: string;
+  descriptors: Record<string, { render(): ReactNode }>;
+}) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.stack}>
+      {routes.map((route) => {
+        const focused = route.key === focusedKey;
+        return (
+          <View
+            key={route.key}
+            aria-hidden={!focused}
+            style={[styles.screen, { backgroundColor: colors.background }, !focused && styles.hidden]}
+          >
+            {descriptors[route.key]!.render()}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
 
 /**
  * A stack for the browser, built from React Navigation's own router: the same routes, actions
@@ -68,24 +100,8 @@ function WebStackNavigator({
     UNSTABLE_router,
     UNSTABLE_routeNamesChangeBehavior,
   });
-  const { colors } = useTheme();
-
-  return render(
-    <View style={styles.stack}>
-      {state.routes.map((route, index) => {
-        const focused = index === state.index;
-        return (
-          <View
-            key={route.key}
-            aria-hidden={!focused}
-            style={[styles.screen, { backgroundColor: colors.background }, !focused && styles.hidden]}
-          >
-            {descriptors[route.key]!.render()}
-          </View>
-        );
-      })}
-    </View>,
-  );
+  const focusedKey = state.routes[state.index]!.key;
+  return render(<ScreenLayers routes={state.routes} focusedKey={focusedKey} descriptors={descriptors} />);
 }
 
 type WebStackTypeBag<ParamList extends ParamListBase> = {
@@ -160,28 +176,12 @@ function WebTabNavigator({
     UNSTABLE_router,
     UNSTABLE_routeNamesChangeBehavior,
   });
-  const { colors } = useTheme();
   const focusedKey = state.routes[state.index]!.key;
   const [visited, setVisited] = useState<readonly string[]>([focusedKey]);
   if (!visited.includes(focusedKey)) setVisited([...visited, focusedKey]);
+  const shown = state.routes.filter((route) => visited.includes(route.key));
 
-  return render(
-    <View style={styles.stack}>
-      {state.routes.map((route) => {
-        const focused = route.key === focusedKey;
-        if (!focused && !visited.includes(route.key)) return null;
-        return (
-          <View
-            key={route.key}
-            aria-hidden={!focused}
-            style={[styles.screen, { backgroundColor: colors.background }, !focused && styles.hidden]}
-          >
-            {descriptors[route.key]!.render()}
-          </View>
-        );
-      })}
-    </View>,
-  );
+  return render(<ScreenLayers routes={shown} focusedKey={focusedKey} descriptors={descriptors} />);
 }
 
 type WebTabsTypeBag<ParamList extends ParamListBase> = {
