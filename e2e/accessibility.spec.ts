@@ -218,3 +218,48 @@ test('a part of the app that did not download, with its Retry', async ({ page })
   await settled(page);
   await expectNoViolations(page, namedPairs);
 });
+
+/** The pairs the Account screen's description names, on top of those above. */
+const detailsPairs: AllowedPair[] = [
+  ...namedPairs,
+  {
+    foreground: ColorRoles.brand,
+    background: '#ffffff',
+    reason: "details: the plan's name in the theme's primary colour",
+  },
+];
+
+test.describe('views shown when an answer does not arrive', () => {
+  const lose = (route: { abort(code: string): Promise<void> }) => route.abort('internetdisconnected');
+
+  test.beforeEach(async ({ page }) => {
+    await seedStorage(page, onboardingSeen);
+    await page.goto('/');
+  });
+
+  test('Account and an editor with the account Home kept, under the offline line', async ({ page }) => {
+    await submitLoginCard(page);
+    await expect(page.getByText('Pin: 482913')).toBeVisible();
+    await page.route('**/v1/account', lose);
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await expect(page.getByText(/^Offline · updated \d\d:\d\d$/)).toBeVisible();
+    await settled(page);
+    await expectNoViolations(page, detailsPairs);
+
+    await page.getByRole('button', { name: `Email ${demo.email}` }).click();
+    await expect(page).toHaveTitle('Change e-mail · Quenbay');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('You are offline. Check your connection and try again.')).toBeVisible();
+    await settled(page);
+    await expectNoViolations(page, detailsPairs);
+  });
+
+  test('Home with its packages and without the account', async ({ page }) => {
+    await page.route('**/v1/account', (route) => route.fulfill({ status: 500, body: '' }));
+    await submitLoginCard(page);
+    await expect(page.getByText("We couldn't load your account. Tap Refresh to try again.")).toBeVisible();
+    await expect(page.getByText('Pin: 482913')).toBeVisible();
+    await settled(page);
+    await expectNoViolations(page, homePairs);
+  });
+});
