@@ -129,26 +129,55 @@ test.describe('the first screen', () => {
     await expect(dialog).toBeHidden();
   });
 
-  test('the page preloads the login photo, and the card draws that very file, once fetched', async ({
-    page,
-  }) => {
-    await seedStorage(page, onboardingSeen);
-    const photoRequests: string[] = [];
-    page.on('request', (request) => {
-      if (/\/lockers\.[0-9a-f]+\.(webp|jpg)$/.test(request.url())) photoRequests.push(request.url());
+  for (const visit of [
+    {
+      name: 'a returning visitor: the login card',
+      seen: true,
+      text: 'Email/Mobile Number',
+      preloaded: [/\/logo\.[0-9a-f]+\.webp$/, /\/lockers\.[0-9a-f]+\.webp$/],
+    },
+    {
+      name: 'a new visitor: the introduction',
+      seen: false,
+      text: 'You order a frame for that photo',
+      preloaded: [
+        /\/OnboardingCarousel-[0-9a-f]+\.js$/,
+        /\/buying\.[0-9a-f]+\.webp$/,
+        /\/logo\.[0-9a-f]+\.webp$/,
+      ],
+    },
+  ]) {
+    test(`the page preloads what the first screen draws, fetched once: ${visit.name}`, async ({ page }) => {
+      if (visit.seen) await seedStorage(page, onboardingSeen);
+      const requests: string[] = [];
+      page.on('request', (request) => requests.push(request.url()));
+      await page.goto('/');
+      await expect(page.getByText(visit.text).first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      const initiators = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => [entry.name, (entry as PerformanceResourceTiming).initiatorType]),
+      );
+      for (const file of visit.preloaded) {
+        expect(
+          initiators.filter(([name]) => file.test(name)).map(([, initiator]) => initiator),
+          `${file}`,
+        ).toEqual(['link']);
+        expect(
+          requests.filter((url) => file.test(url)),
+          `${file}`,
+        ).toHaveLength(1);
+      }
+      // The other visit's first screen is not fetched ahead.
+      const others = visit.seen ? [/\/OnboardingCarousel-/, /\/buying\./] : [/\/lockers\./];
+      for (const file of others)
+        expect(
+          requests.filter((url) => file.test(url)),
+          `${file}`,
+        ).toEqual([]);
     });
-    await page.goto('/');
-    await expect(page.getByLabel('Email/Mobile Number')).toBeVisible();
-    await expect(page.getByTestId('login-background')).toBeVisible();
-    const photo = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => /\/lockers\.[0-9a-f]+\.webp$/.test(entry.name))
-        .map((entry) => ({ initiator: (entry as PerformanceResourceTiming).initiatorType })),
-    );
-    expect(photo).toEqual([{ initiator: 'link' }]);
-    expect(photoRequests).toHaveLength(1);
-  });
+  }
 
   test('signing in to Home downloads less than its budget and no icon font but the one drawn', async ({
     page,

@@ -53,18 +53,24 @@ const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 
-// The page's head: the login photo preloaded, the map's style sheet left to the map.
-const { deferMapStyles, preloadLoginPhoto } = (await import('./pageHead.cjs')).default;
-const imagesFolder = path.join(root, outputDir, 'assets/src/ui/Images');
-const photo = readdirSync(imagesFolder).find((name) => /^lockers\.[0-9a-f]+\.webp$/.test(name));
-if (!photo) {
-  console.error('The export holds no login photo (assets/src/ui/Images/lockers.*.webp)');
-  process.exit(1);
+// The page's head: what the first screen draws preloaded, the map's style sheet left to the map.
+const { deferMapStyles, preloadFirstScreen } = (await import('./pageHead.cjs')).default;
+/** The exported file in `folder` whose name matches `pattern`, as the page addresses it. */
+function exported(folder, pattern) {
+  const name = readdirSync(path.join(root, outputDir, folder)).find((each) => pattern.test(each));
+  if (!name) {
+    console.error(`The export holds no ${folder}/${pattern.source}`);
+    process.exit(1);
+  }
+  return `/${folder}/${name}`;
 }
-writeFileSync(
-  output,
-  preloadLoginPhoto(deferMapStyles(readFileSync(output, 'utf8')), `/assets/src/ui/Images/${photo}`),
-);
+const firstScreen = {
+  logo: exported('assets/src/ui/Images', /^logo\.[0-9a-f]+\.webp$/),
+  loginPhoto: exported('assets/src/ui/Images', /^lockers\.[0-9a-f]+\.webp$/),
+  introductionPart: exported('_expo/static/js/web', /^OnboardingCarousel-[0-9a-f]+\.js$/),
+  introductionPicture: exported('assets/src/ui/Images/onboarding', /^buying\.[0-9a-f]+\.webp$/),
+};
+writeFileSync(output, preloadFirstScreen(deferMapStyles(readFileSync(output, 'utf8')), firstScreen));
 
 // The service worker lists the exported files, so it is written straight after the export.
 const { writeServiceWorker } = await import('./service-worker.mjs');

@@ -1,6 +1,6 @@
 // @ts-check
-// What the exported page's head loads, set after the export: the login photo preloaded beside
-// the first script, and the map's style sheet out of the head (the map loads it with its code).
+// What the exported page's head loads, set after the export: what the first screen draws
+// preloaded beside the first script, and the map's style sheet out of the head (the map loads it with its code).
 
 /** Style sheets of parts downloaded later: their names begin with one of these. */
 const DEFERRED_STYLES = ['leaflet-'];
@@ -26,12 +26,50 @@ function deferMapStyles(html) {
   return metas ? page.replace('</head>', `${metas}</head>`) : page;
 }
 
-/** The page with a high-priority preload of the login photo at `href`, first in the head's end. */
-/** @param {string} html @param {string} href */
-function preloadLoginPhoto(html, href) {
-  const type = href.endsWith('.webp') ? ' type="image/webp"' : '';
-  const link = `<link rel="preload" as="image" href="${href}"${type} fetchpriority="high" />`;
-  return html.replace('</head>', `${link}</head>`);
+/**
+ * Where the browser keeps what the first render decides by: the session (in the tab's store too,
+ * for a member not remembered) and the introduction's flag.
+ */
+const STORED_SESSION_KEY = '$account';
+const INTRODUCTION_SHOWN_KEY = 'onboarding_shown';
+
+/**
+ * What the first screen draws, by visit: a new visitor's introduction (its part of code, its first
+ * picture and the logo) or a returning member's login card (the logo and the photo behind it).
+ */
+/**
+ * @typedef {object} FirstScreenFiles
+ * @property {string} logo
+ * @property {string} loginPhoto
+ * @property {string} introductionPart
+ * @property {string} introductionPicture
+ */
+
+/**
+ * The page with a small script at the head's end that preloads, beside the first script, what the
+ * first screen will draw: it reads the same browser store as the app's first render. A signed-in
+ * member (Home, drawn from the network) and a store that cannot be read preload nothing.
+ */
+/** @param {string} html @param {FirstScreenFiles} files */
+function preloadFirstScreen(html, files) {
+  const quoted = (/** @type {string} */ text) => JSON.stringify(text).replace(/</g, '\\u003c');
+  const script =
+    '(function(){var s;try{s=window.localStorage;' +
+    `if(s.getItem(${quoted(STORED_SESSION_KEY)})!==null||` +
+    `window.sessionStorage.getItem(${quoted(STORED_SESSION_KEY)})!==null)return}catch(e){return}` +
+    'function p(h,a,f){var l=document.createElement("link");l.rel="preload";l.as=a;l.href=h;' +
+    'if(f)l.setAttribute("fetchpriority","high");document.head.appendChild(l)}' +
+    `if(s.getItem(${quoted(INTRODUCTION_SHOWN_KEY)})===null){` +
+    `p(${quoted(files.introductionPart)},"script");p(${quoted(files.introductionPicture)},"image",1);` +
+    `p(${quoted(files.logo)},"image")}` +
+    `else{p(${quoted(files.logo)},"image",1);p(${quoted(files.loginPhoto)},"image")}})()`;
+  return html.replace('</head>', `<script>${script}</script></head>`);
 }
 
-module.exports = { MAP_STYLES_META, deferMapStyles, preloadLoginPhoto };
+module.exports = {
+  INTRODUCTION_SHOWN_KEY,
+  MAP_STYLES_META,
+  STORED_SESSION_KEY,
+  deferMapStyles,
+  preloadFirstScreen,
+};

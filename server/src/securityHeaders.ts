@@ -2,6 +2,7 @@ import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 
 import type { Config } from './config';
+import { pageScriptSources } from './pageScripts';
 import { requestPath } from './requestPath';
 
 /** Answers of these paths are the member's own (sessions, accounts, codes, positions): never stored. */
@@ -9,15 +10,17 @@ const PRIVATE_PREFIXES = ['/v1/', '/dev/', '/store/', '/analytics/', '/data/'];
 
 /**
  * The page's rules for what it may load, written for what the web app really does: its scripts
- * (also the lazily loaded chunks and the service worker) and styles come from this origin;
+ * (also the lazily loaded chunks and the service worker) and styles come from this origin, and
+ * the one inline script the exported page holds runs by its hash, no other;
  * react-native-web and the map set styles inline; pictures are this origin's, the QR code's
  * `data:` address and the map tiles; nothing may frame the app (unless a setting lets pages of
  * its own origin do so, as the browser-engine tests' phone-sized frame needs).
  */
-export function contentSecurityPolicy(config: Config): Record<string, string[]> {
+export function contentSecurityPolicy(config: Config): Record<string, (string | (() => string))[]> {
+  const pageScripts = config.webRoot ? pageScriptSources(config.webRoot) : () => [];
   return {
     'default-src': ["'self'"],
-    'script-src': ["'self'"],
+    'script-src': ["'self'", () => pageScripts().join(' ')],
     'worker-src': ["'self'"],
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:', ...config.webOrigins.images],

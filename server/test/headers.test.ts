@@ -1,4 +1,7 @@
+import fs from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 
 import { startServer, type TestServer } from './helpers';
 
@@ -101,4 +104,42 @@ describe('private answers by route', () => {
       expect(answer.headers.get('cache-control')).toBe('no-store');
     },
   );
+});
+
+describe("the page's own inline script", () => {
+  let server: TestServer;
+  let webRoot: string;
+  const page = (script: string) =>
+    fs.writeFileSync(
+      path.join(webRoot, 'index.html'),
+      `<!doctype html><head><script>${script}</script></head><body>` +
+        '<script src="/_expo/static/js/web/index-1.js" defer></script></body>',
+    );
+  const scriptRule = async () => {
+    const policy = (await server.call('GET', '/')).headers.get('content-security-policy') ?? '';
+    const rule = policy.split(';').find((part) => part.trim().startsWith('script-src '));
+    return rule?.trim().split(/\s+/).slice(1);
+  };
+
+  beforeAll(async () => {
+    webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'quenbay-page-script-'));
+    page('window.ran=1');
+    server = await startServer({ webRoot });
+  });
+  afterAll(async () => {
+    await server.close();
+    fs.rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  it('may run by its hash, and only it: a script with an address still needs this origin', async () => {
+    // sha256 of "window.ran=1", base64.
+    expect(await scriptRule()).toEqual(["'self'", "'sha256-W5c8OPLHgFlPgq7BTg6SQ+yHnf/JXyKhSXoHDia2930='"]);
+  });
+
+  it('follows a new export of the page while the server runs', async () => {
+    page('window.ran=2');
+    // The file's time may not move within the same millisecond; its size or a later stamp does.
+    fs.utimesSync(path.join(webRoot, 'index.html'), new Date(), new Date(Date.now() + 5000));
+    expect(await scriptRule()).toEqual(["'self'", "'sha256-afnBcKAAX09Ke0uznogSiyCiC2jn56UqC8j7Vz7PPOk='"]);
+  });
 });

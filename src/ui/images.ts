@@ -1,10 +1,11 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { loginPhoto } from './loginPhoto';
+import { logo } from './logo';
 
 /** Large pictures: the brand logo and the login backgrounds. The key is spelled `citys`. */
 export const images = {
-  logo: require('./Images/logo.png') as ImageSourcePropType,
+  logo,
   citys: {
     /** Locker units, the login screen's default background. */
     default: loginPhoto,
