@@ -92,6 +92,28 @@ describe('OnboardingCarousel', () => {
     });
   });
 
+  describe("the later pages' pictures", () => {
+    const picture = (label: string) => screen.getByLabelText(label, { includeHiddenElements: true });
+    const later = ['On the way to work', 'A parcel waiting in a locker'];
+
+    it.each([
+      ['the first picture has loaded', 'load'],
+      ['the first picture has failed', 'error'],
+    ])('wait for the first one, and come once %s', async (_, event) => {
+      await render(<OnboardingCarousel onSkip={() => undefined} />);
+      expect(picture('Ordering on a phone').props.source).toBeDefined();
+      for (const label of later) expect(picture(label).props.source).toBeUndefined();
+      await act(() => fireEvent(picture('Ordering on a phone'), event, { nativeEvent: {} }));
+      for (const label of later) expect(picture(label).props.source).toBeDefined();
+    });
+
+    it('come at once when the pages turn before the first one has loaded', async () => {
+      await render(<OnboardingCarousel onSkip={() => undefined} />);
+      await act(() => jest.advanceTimersByTime(ONBOARDING_INTERVAL_MS));
+      for (const label of later) expect(picture(label).props.source).toBeDefined();
+    });
+  });
+
   it('the dots follow a swipe, and the next turn goes on from the page swiped to', async () => {
     const { width } = Dimensions.get('window');
     const swipeTo = (x: number, event: 'scroll' | 'momentumScrollEnd' = 'scroll') =>

@@ -61,6 +61,10 @@ export function OnboardingCarousel({ onSkip }: OnboardingCarouselProps) {
   const [focused, setFocused] = useState(false);
   const [hovered, setHovered] = useState(false);
   const paused = focused || hovered;
+  // The later pages' pictures wait for the first one, so that it downloads alone on a slow
+  // connection; a member who moves on before it has come gets them at once.
+  const [firstPictureDone, setFirstPictureDone] = useState(false);
+  const laterPictures = firstPictureDone || page > 0;
   const scroller = useRef<ScrollView>(null);
   const disc = Math.min(width * 0.7, height * 0.42, 320);
 
@@ -149,7 +153,9 @@ export function OnboardingCarousel({ onSkip }: OnboardingCarouselProps) {
             >
               <View style={[styles.disc, { width: disc, height: disc, borderRadius: disc / 2 }]}>
                 <Image
-                  source={item.image}
+                  source={index === 0 || laterPictures ? item.image : undefined}
+                  onLoad={index === 0 ? () => setFirstPictureDone(true) : undefined}
+                  onError={index === 0 ? () => setFirstPictureDone(true) : undefined}
                   style={{ width: disc * 0.78, height: disc * 0.78 }}
                   resizeMode="contain"
                   accessibilityRole="image"
