@@ -3,8 +3,9 @@
 // against a blank Expo + React Navigation app exported with the same flags; how long that first
 // text takes from a cold cache, and on a CPU slowed down 4 times (the first paint of the login
 // card and the long tasks, from a Chromium trace); what signing in to Home downloads; the chunk
-// list; and Lighthouse's scores of the first page, ours and the blank app's. Not a test: it
-// prints figures.
+// list; and Lighthouse's scores of the first page, ours and the blank app's (mobile and desktop
+// presets simulated, as Lighthouse scores by default, and the mobile preset's limits applied to
+// the browser while the page really loads). Not a test: it prints figures.
 //
 //   npm run bench:web                    (QUENBAY_DIST names the export folder, default dist)
 //   BENCH_RUNS=7 npm run bench:web        (cold starts per app; the median is printed)
@@ -191,7 +192,11 @@ interface LighthouseFigures {
   tbt: number;
 }
 
-function lighthouse(url: string, desktop: boolean): LighthouseFigures {
+/**
+ * One Lighthouse run. `applied`: the mobile preset's network and CPU limits applied to the browser
+ * while the page loads (Lighthouse's "devtools" method), rather than simulated from a fast load.
+ */
+function lighthouse(url: string, desktop: boolean, applied = false): LighthouseFigures {
   const args = [
     url,
     '--quiet',
@@ -199,6 +204,7 @@ function lighthouse(url: string, desktop: boolean): LighthouseFigures {
     '--only-categories=performance',
     `--chrome-flags=--headless=new --disable-gpu${asRoot ? ' --no-sandbox' : ''}`,
     ...(desktop ? ['--preset=desktop'] : []),
+    ...(applied ? ['--throttling-method=devtools'] : []),
   ];
   const run = () =>
     spawnSync(path.join(root, 'node_modules/.bin/lighthouse'), args, {
@@ -336,11 +342,16 @@ async function main() {
 
     if (withLighthouse) {
       console.log(`\nLighthouse 12 on / (performance), median of ${lighthouseRuns} by score, interleaved`);
-      for (const desktop of [false, true]) {
+      const presets = [
+        { label: 'mobile ', desktop: false, applied: false },
+        { label: 'desktop', desktop: true, applied: false },
+        { label: 'mobile, limits applied', desktop: false, applied: true },
+      ];
+      for (const { label, desktop, applied } of presets) {
         const runsOf = { ours: [] as LighthouseFigures[], blank: [] as LighthouseFigures[] };
         for (let i = 0; i < lighthouseRuns; i += 1) {
-          runsOf.blank.push(lighthouse(blank.url + '/', desktop));
-          runsOf.ours.push(lighthouse(ours.url + '/', desktop));
+          runsOf.blank.push(lighthouse(blank.url + '/', desktop, applied));
+          runsOf.ours.push(lighthouse(ours.url + '/', desktop, applied));
         }
         for (const [name, all] of [
           ['ours ', runsOf.ours],
@@ -348,7 +359,7 @@ async function main() {
         ] as const) {
           const figures = [...all].sort((a, b) => a.score - b.score)[Math.floor(all.length / 2)]!;
           console.log(
-            `  ${desktop ? 'desktop' : 'mobile '} ${name}  score ${figures.score} (all: ${all
+            `  ${label} ${name}  score ${figures.score} (all: ${all
               .map((each) => each.score)
               .join(', ')})  FCP ${figures.fcp.toFixed(2)} s  LCP ${figures.lcp.toFixed(
               2,
