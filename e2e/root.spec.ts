@@ -17,6 +17,29 @@ test.describe('start-up', () => {
     await expect(page.getByText('Remember me')).toBeVisible();
   });
 
+  // The login card draws in the app's first pass: no earlier content, whose redraw would hold
+  // the card back by a pass and a task of its own.
+  test('the first content the app puts into the page is the login card', async ({ page }) => {
+    await seedStorage(page, onboardingSeen);
+    await page.addInitScript(() => {
+      const seen = window as unknown as { __firstContent?: string };
+      const observer = new MutationObserver(() => {
+        const root = document.getElementById('root');
+        if (!root || root.childElementCount === 0) return;
+        seen.__firstContent = root.innerText;
+        observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await page.waitForFunction(
+      () => (window as unknown as { __firstContent?: string }).__firstContent !== undefined,
+    );
+    expect(
+      await page.evaluate(() => (window as unknown as { __firstContent: string }).__firstContent),
+    ).toContain('Email/Mobile Number');
+  });
+
   // The token is one the backend issued: Home asks for the packages at once, and a token the
   // backend does not know signs the member out.
   test('a stored persistent, unexpired session opens the signed-in tree', async ({ page, backend }) => {

@@ -110,6 +110,19 @@ test.describe('the first screen', () => {
     }
   });
 
+  // Chromium compiles a script that opens with this comment while it downloads (see
+  // scripts/compileHint.cjs); the page's later parts keep the usual compiling on first call.
+  test('sends the entry script, and only that one, opening with the compile hint', async ({ page }) => {
+    const scripts = (await fetchedBeforeFirstText(page)).filter((url) => url.endsWith('.js'));
+    const opening = async (url: string) => (await (await page.request.get(url)).text()).split('\n')[0];
+    const entry = scripts.filter((url) => /\/index-[0-9a-f]+\.js$/.test(url));
+    expect(entry).toHaveLength(1);
+    expect(await opening(entry[0]!)).toBe('//# allFunctionsCalledOnLoad');
+    for (const url of scripts.filter((each) => !entry.includes(each))) {
+      expect(await opening(url), url).not.toContain('allFunctionsCalledOnLoad');
+    }
+  });
+
   test('an alert raised before its host has downloaded waits for it, then shows', async ({ page }) => {
     await seedStorage(page, onboardingSeen);
     let release: () => void = () => undefined;

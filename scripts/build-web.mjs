@@ -72,6 +72,10 @@ const firstScreen = {
 };
 writeFileSync(output, preloadFirstScreen(deferMapStyles(readFileSync(output, 'utf8')), firstScreen));
 
+// The entry script, marked for compiling while it downloads (see compileHint.cjs).
+const { hintEntryScript } = (await import('./compileHint.cjs')).default;
+hintEntryScript(path.join(root, outputDir));
+
 // The service worker lists the exported files, so it is written straight after the export.
 const { writeServiceWorker } = await import('./service-worker.mjs');
 await writeServiceWorker(path.join(root, outputDir));

@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useMemo, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Colors } from '@/ui/Colors';
 import { PlatformHosts } from '@/ui/PlatformHosts';
@@ -10,6 +9,7 @@ import { GestureRoot } from './GestureRoot';
 import { PartBoundary } from './lazyParts';
 import { linkingFor } from './linking';
 import { useQuickActionItems } from './quickActionItems';
+import { SafeAreaRoot } from './SafeAreaRoot';
 import { documentTitle } from './screenTitles';
 import { SignedInTree } from './SignedInEntry';
 import { SignedOutStack } from './SignedOutStack';
@@ -26,7 +26,7 @@ export function RootView() {
 
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaRoot>
         {loading ? (
           <View style={styles.blank} testID="root-loading" />
         ) : (
@@ -42,7 +42,7 @@ export function RootView() {
           </PartBoundary>
         )}
         <PlatformHosts />
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     </GestureRoot>
   );
 }

@@ -1,6 +1,14 @@
+import { getStateFromPath as libraryParse } from '@react-navigation/native';
+
 import { Address } from '@/core/model/Address';
 
 import { linkingFor } from './linking';
+
+// The library's parse, watched: the root address is answered without it.
+jest.mock('@react-navigation/native', () => {
+  const actual = jest.requireActual<typeof import('@react-navigation/native')>('@react-navigation/native');
+  return { ...actual, getStateFromPath: jest.fn(actual.getStateFromPath) };
+});
 
 const signedIn = linkingFor(true);
 const signedOut = linkingFor(false);
@@ -93,6 +101,24 @@ describe('addresses', () => {
     ['an unknown address', signedIn, '/nowhere'],
   ])('%s opens the first screen of the shown tree', (_case, linking, path) => {
     expect(stateFor(linking, path)).toBeUndefined();
+  });
+
+  describe.each([
+    ['signed in', signedIn],
+    ['signed out', signedOut],
+  ])('the site root, %s', (_case, linking) => {
+    it.each(['/', '', '//', '/?ref=mail', '/#top'])(
+      '%j opens the first screen of the shown tree, without the parse',
+      (path) => {
+        jest.mocked(libraryParse).mockClear();
+        expect(stateFor(linking, path)).toBeUndefined();
+        expect(libraryParse).not.toHaveBeenCalled();
+      },
+    );
+
+    it("is no screen's address in the library's own parse either", () => {
+      expect(libraryParse('/', linking.config)).toBeUndefined();
+    });
   });
 
   it('hands nothing from a query string to a screen', () => {

@@ -188,6 +188,10 @@ export function linkingFor(signedIn: boolean): LinkingOptions<RootParamList> {
     getInitialURL: initialAppURL,
     subscribe: subscribeAppURLs,
     getStateFromPath(path, options) {
+      // The site's root names no screen (see the test): the shown tree opens at its first screen.
+      // Answered without the parse, whose first call builds the patterns of every screen of both
+      // trees, before the first screen of a visit can draw.
+      if (bare(path) === '') return undefined;
       // The introduction is the login screen's, which shows it while it has not been seen; the
       // sign-in card's second route has no address of its own, and its old one opens the card.
       const wanted = [INTRODUCTION_PATH, signedOutScreens.Login].includes(bare(path))
