@@ -19,7 +19,7 @@ const dist = path.join(__dirname, '..', process.env.QUENBAY_DIST || 'dist');
 
 /**
  * Code (scripts, styles, the page) the browser may fetch before the first screen's text shows,
- * gzip -9 of the files. Measured at 178 KB for the introduction (175 KB for the login card)
+ * gzip -9 of the files. Measured at 181 KB for the introduction (179 KB for the login card)
  * against 182 KB for a blank Expo app with one React Navigation stack (`npm run bench:web`); a
  * little headroom above that.
  */

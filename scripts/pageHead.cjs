@@ -1,6 +1,7 @@
 // @ts-check
 // What the exported page's head loads, set after the export: what the first screen draws
-// preloaded beside the first script, and the map's style sheet out of the head (the map loads it with its code).
+// preloaded beside the first script, and the map's style sheet out of the head (the map loads it
+// with its code).
 
 /** Style sheets of parts downloaded later: their names begin with one of these. */
 const DEFERRED_STYLES = ['leaflet-'];
