@@ -29,7 +29,9 @@ function deferMapStyles(html) {
 
 /**
  * Where the browser keeps what the first render decides by: the session (in the tab's store too,
- * for a member not remembered) and the introduction's flag.
+ * for a member not remembered) and the introduction's flag. The same keys as the session and
+ * onboarding managers' (`src/core`); the browser test of the preloads fails when the flag's
+ * key parts from the app's.
  */
 const STORED_SESSION_KEY = '$account';
 const INTRODUCTION_SHOWN_KEY = 'onboarding_shown';
@@ -67,10 +69,4 @@ function preloadFirstScreen(html, files) {
   return html.replace('</head>', `<script>${script}</script></head>`);
 }
 
-module.exports = {
-  INTRODUCTION_SHOWN_KEY,
-  MAP_STYLES_META,
-  STORED_SESSION_KEY,
-  deferMapStyles,
-  preloadFirstScreen,
-};
+module.exports = { MAP_STYLES_META, deferMapStyles, preloadFirstScreen };

@@ -2,8 +2,8 @@ import { log } from '@/platform/log';
 
 import { KeyValueStore } from './KeyValueStore';
 
-/** Where the flag is stored (the page's head reads it too, before any script has run). */
-export const FLAG_KEY = 'onboarding_shown';
+/** Where the flag is stored; the web page's head reads it too (`scripts/pageHead.cjs`). */
+const FLAG_KEY = 'onboarding_shown';
 
 /** Remembers on the device whether the introduction has been shown. */
 export class OnboardingManager {

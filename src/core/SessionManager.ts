@@ -10,8 +10,8 @@ import { SessionToken } from './model/SessionToken';
 
 export type SessionEvent = 'LOGGED_IN' | 'LOGGED_OUT';
 
-/** Where the session is stored (the page's head reads it too, before any script has run). */
-export const ACCOUNT_KEY = '$account';
+/** Where the session is stored; the web page's head reads it too (`scripts/pageHead.cjs`). */
+const ACCOUNT_KEY = '$account';
 /** Told the other windows by a member's Logout, so that every one of them signs out too. */
 const SIGNED_OUT_KEY = '$signedOut';
 

@@ -2,6 +2,7 @@ import {
   createNavigatorFactory,
   type DefaultNavigatorOptions,
   type NavigationProp,
+  type NavigationState,
   type ParamListBase,
   type StackActionHelpers,
   type StackNavigationState,
@@ -72,42 +73,28 @@ function ScreenLayers({
  * the others hidden (as the native stack's web view does), without its header, animation and
  * gesture code.
  */
-function WebStackNavigator({
-  id,
-  initialRouteName,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-  UNSTABLE_routeNamesChangeBehavior,
-}: WebStackProps) {
+function WebStackNavigator(props: WebStackProps) {
   const { state, descriptors, render } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     WebStackOptions,
     WebStackEventMap
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-    UNSTABLE_routeNamesChangeBehavior,
-  });
+  >(StackRouter, props);
   const focusedKey = state.routes[state.index]!.key;
   return render(<ScreenLayers routes={state.routes} focusedKey={focusedKey} descriptors={descriptors} />);
 }
 
-type WebStackTypeBag<ParamList extends ParamListBase> = {
+/** What React Navigation's typed factory needs to know of a browser navigator. */
+type WebTypeBag<
+  ParamList extends ParamListBase,
+  State extends NavigationState<ParamList>,
+  Helpers,
+  Navigator,
+> = {
   ParamList: ParamList;
   NavigatorID: string | undefined;
-  State: StackNavigationState<ParamList>;
+  State: State;
   ScreenOptions: WebStackOptions;
   EventMap: WebStackEventMap;
   NavigationList: {
@@ -115,18 +102,23 @@ type WebStackTypeBag<ParamList extends ParamListBase> = {
       ParamList,
       RouteName,
       string | undefined,
-      StackNavigationState<ParamList>,
+      State,
       WebStackOptions,
       WebStackEventMap
     > &
-      StackActionHelpers<ParamList>;
+      Helpers;
   };
-  Navigator: typeof WebStackNavigator;
+  Navigator: Navigator;
 };
 
 /** A browser stack navigator (see `WebStackNavigator`), typed for `ParamList`. */
 export function createWebStackNavigator<const ParamList extends ParamListBase>(): TypedNavigator<
-  WebStackTypeBag<ParamList>
+  WebTypeBag<
+    ParamList,
+    StackNavigationState<ParamList>,
+    StackActionHelpers<ParamList>,
+    typeof WebStackNavigator
+  >
 > {
   return createNavigatorFactory(WebStackNavigator)();
 }
@@ -146,36 +138,14 @@ type WebTabsProps = DefaultNavigatorOptions<
  * mounted the first time it is shown and stays mounted, hidden while another tab is shown, as the
  * bottom-tab navigator does; no tab bar (the screens draw the footer bar).
  */
-function WebTabNavigator({
-  id,
-  initialRouteName,
-  backBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-  UNSTABLE_routeNamesChangeBehavior,
-}: WebTabsProps) {
+function WebTabNavigator(props: WebTabsProps) {
   const { state, descriptors, render } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
     TabRouterOptions,
     TabActionHelpers<ParamListBase>,
     WebStackOptions,
     WebStackEventMap
-  >(TabRouter, {
-    id,
-    initialRouteName,
-    backBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-    UNSTABLE_routeNamesChangeBehavior,
-  });
+  >(TabRouter, props);
   const focusedKey = state.routes[state.index]!.key;
   const [visited, setVisited] = useState<readonly string[]>([focusedKey]);
   if (!visited.includes(focusedKey)) setVisited([...visited, focusedKey]);
@@ -184,29 +154,9 @@ function WebTabNavigator({
   return render(<ScreenLayers routes={shown} focusedKey={focusedKey} descriptors={descriptors} />);
 }
 
-type WebTabsTypeBag<ParamList extends ParamListBase> = {
-  ParamList: ParamList;
-  NavigatorID: string | undefined;
-  State: TabNavigationState<ParamList>;
-  ScreenOptions: WebStackOptions;
-  EventMap: WebStackEventMap;
-  NavigationList: {
-    [RouteName in keyof ParamList]: NavigationProp<
-      ParamList,
-      RouteName,
-      string | undefined,
-      TabNavigationState<ParamList>,
-      WebStackOptions,
-      WebStackEventMap
-    > &
-      TabActionHelpers<ParamList>;
-  };
-  Navigator: typeof WebTabNavigator;
-};
-
 /** A browser tab navigator (see `WebTabNavigator`), typed for `ParamList`. */
 export function createWebTabNavigator<const ParamList extends ParamListBase>(): TypedNavigator<
-  WebTabsTypeBag<ParamList>
+  WebTypeBag<ParamList, TabNavigationState<ParamList>, TabActionHelpers<ParamList>, typeof WebTabNavigator>
 > {
   return createNavigatorFactory(WebTabNavigator)();
 }
